@@ -1,0 +1,21 @@
+// `npm start`: the sample backend and the app's dev server side by side.
+import { spawn } from 'node:child_process';
+
+const apiPort = process.env.API_PORT ?? '3100';
+const appPort = process.env.APP_PORT ?? '5173';
+const children = [
+  spawn('node', ['sample-backend/server.mjs', '--port', apiPort], { stdio: 'inherit' }),
+  spawn('npx', ['vite', '--port', appPort, '--strictPort'], {
+    stdio: ['inherit', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      VITE_API_HOST: process.env.VITE_API_HOST ?? `http://127.0.0.1:${apiPort}`,
+      VITE_H5_HOST: process.env.VITE_H5_HOST ?? `http://127.0.0.1:${apiPort}`,
+    },
+  }),
+];
+setTimeout(() => console.log(`\n澄禾集市 is running: open http://127.0.0.1:${appPort}/ (a 375x812 window suits it)\n`), 1500);
+const stop = () => children.forEach((c) => c.kill('SIGTERM'));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+children.forEach((c) => c.on('exit', (code) => { stop(); process.exitCode = code ?? 0; }));

@@ -1,0 +1,117 @@
+// The one access point to the preferences store and keeper of the identifying request header values.
+import { Preferences } from '@capacitor/preferences';
+import { Device } from '@capacitor/device';
+import { App as CapApp } from '@capacitor/app';
+import { config } from '../config';
+import { App } from '../app/app';
+import pkg from '../../package.json';
+
+export interface CommonHeader {
+  appId?: string;
+  version?: string;
+  platform?: string;
+  deviceNo?: string;
+  systemOS?: string;
+  systemVersion?: string;
+}
+
+type Stored = string | boolean;
+
+/** Prefix that keeps booleans apart from texts in the string-only store. */
+const boolPrefix = '\u0000bool:';
+
+export class CacheDataManager {
+  private static _instance: CacheDataManager | undefined;
+  /** The in-memory copy of the store, loaded once by `init`. */
+  private static _store: Map<string, Stored> | undefined;
+
+  commonHeader: CommonHeader = { appId: config.appId };
+
+  static get instance(): CacheDataManager {
+    return (CacheDataManager._instance ??= new CacheDataManager());
+  }
+
+  /** Opens the store and loads every value into memory, so reads answer at once. */
+  async init(): Promise<void> {
+    const store = new Map<string, Stored>();
+    try {
+      const { keys } = await Preferences.keys();
+      for (const key of keys) {
+        const { value } = await Preferences.get({ key });
+        if (value === null) continue;
+        store.set(key, value.startsWith(boolPrefix) ? value.slice(boolPrefix.length) === 'true' : value);
+      }
+    } catch (e) {
+      console.log(`preferences could not be read: ${String(e)}`);
+    }
+    CacheDataManager._store = store;
+  }
+
+  private get store(): Map<string, Stored> {
+    return (CacheDataManager._store ??= new Map());
+  }
+
+  getString(key: string): string | undefined {
+    const v = this.store.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const v = this.store.get(key);
+    return typeof v === 'boolean' ? v : undefined;
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.write(key, value, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, value, `${boolPrefix}${value}`);
+  }
+
+  async remove(key: string): Promise<boolean> {
+    this.store.delete(key);
+    try {
+      await Preferences.remove({ key });
+      return true;
+    } catch (e) {
+      console.log(`preference ${key} could not be removed: ${String(e)}`);
+      return false;
+    }
+  }
+
+  private async write(key: string, value: Stored, raw: string): Promise<boolean> {
+    this.store.set(key, value);
+    try {
+      await Preferences.set({ key, value: raw });
+      return true;
+    } catch (e) {
+      console.log(`preference ${key} could not be written: ${String(e)}`);
+      return false;
+    }
+  }
+
+  /** Fills the identifying header values from the package and device information. */
+  async setCommonHeader(): Promise<void> {
+    const version = await appVersion();
+    const device = await Device.getInfo().catch(() => undefined);
+    const info = device as (typeof device & { product?: string }) | undefined;
+    this.commonHeader = {
+      appId: config.appId,
+      version,
+      platform: 'ANDROID',
+      deviceNo: info?.product ?? info?.model,
+      systemOS: 'Android OS',
+      systemVersion: App.getSystemVersion(info?.osVersion),
+    };
+  }
+}
+
+async function appVersion(): Promise<string> {
+  try {
+    return (await CapApp.getInfo()).version;
+  } catch {
+    // The web build has no package information of its own: the version of this package stands in.
+    return pkg.version;
+  }
+}

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'sample-backend/**/*.test.{ts,mjs}'],
+    setupFiles: ['src/test/setup.ts'],
+    css: false,
+    testTimeout: 20000,
+  },
+});
