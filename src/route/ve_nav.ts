@@ -1,0 +1,116 @@
+// Navigation through the one navigator of the app, reachable from code outside the view tree.
+import type { ReactNode } from 'react';
+import mitt from 'mitt';
+import type { PushArgs } from './route_names';
+import type { RemoveFollow } from '../app/event';
+import type { ClipBoardModel } from '../model/clip_board_model';
+import { weChatSdk } from '../platform/wechat';
+
+export { PlatformType, platformLabel } from './platform_type';
+export { weChatSdk };
+
+/** How an entry on the navigator's stack is shown. */
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+export interface DialogOptions {
+  /** 'dialog' sits centred over a dimmed page; 'sheet' rises from the bottom. */
+  kind?: 'dialog' | 'sheet';
+  /** A tap outside closes it with no result (default true). */
+  barrierDismissible?: boolean;
+  /** Colour of the barrier behind it (default a 54% black). */
+  barrierColor?: string;
+}
+
+/** What the navigator component offers to `VeNav`; set while a navigator is mounted. */
+export interface NavigatorState {
+  pushNamed(name: string, args: unknown): Promise<unknown>;
+  pushPage(build: () => ReactNode): Promise<unknown>;
+  pushDialog(build: () => ReactNode, options: DialogOptions): Promise<unknown>;
+  pop(result?: unknown): void;
+  /** The names of the stacked entries, bottom first (unnamed entries as undefined). */
+  stack(): (string | undefined)[];
+}
+
+let current: NavigatorState | undefined;
+
+/** The app's navigator key: the navigator registers itself here while it is mounted. */
+export const navigatorKey = {
+  get currentState(): NavigatorState | undefined {
+    return current;
+  },
+  attach(state: NavigatorState): () => void {
+    current = state;
+    return () => {
+      if (current === state) current = undefined;
+    };
+  },
+};
+
+/** Builds the web page for `VeNav.pushWebPage`; given by the app root (the page lives above this layer). */
+let webPageBuilder: ((title: string, url: string, isWhite: boolean) => ReactNode) | undefined;
+export function setWebPageBuilder(build: typeof webPageBuilder): void {
+  webPageBuilder = build;
+}
+
+export const VeNav = {
+  /** Pushes a named route; resolves with the value the page is popped with, rejects for a refused argument. */
+  push<N extends string>(name: N, ...[options]: PushArgs<N>): Promise<unknown> {
+    const nav = current;
+    if (!nav) return Promise.resolve(undefined);
+    return nav.pushNamed(name, options?.arguments);
+  },
+
+  /** Pops the top entry (page, dialog or sheet) with a result. */
+  pop(result?: unknown): void {
+    current?.pop(result);
+  },
+
+  pushWebPage(title: string, url: string, options?: { isWhite?: boolean }): Promise<unknown> {
+    const nav = current;
+    const build = webPageBuilder;
+    if (!nav || !build) return Promise.resolve(undefined);
+    const isWhite = options?.isWhite ?? false;
+    return nav.pushPage(() => build(title, url, isWhite));
+  },
+
+  /** Shows a dialog or a bottom sheet as an entry of the stack; resolves with its pop result. */
+  showDialog<T = unknown>(build: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    const nav = current;
+    if (!nav) return Promise.resolve(undefined);
+    return nav.pushDialog(build, options) as Promise<T | undefined>;
+  },
+};
+
+type Events = {
+  RemoveFollow: RemoveFollow;
+  ClipBoardModel: ClipBoardModel;
+};
+
+const bus = mitt<Events>();
+const queue: (() => void)[] = [];
+let draining = false;
+
+function drain(): void {
+  draining = false;
+  const jobs = queue.splice(0);
+  for (const job of jobs) job();
+}
+
+/**
+ * The app's event bus. Delivery is asynchronous and in posting order: a listener hears an event after the
+ * poster's current work has finished, never inside the post.
+ */
+export const eventBus = {
+  fire<K extends keyof Events>(type: K, event: Events[K]): void {
+    queue.push(() => bus.emit(type, event));
+    if (!draining) {
+      draining = true;
+      queueMicrotask(drain);
+    }
+  },
+  /** Subscribes to the events of one type; returns the cancel function. */
+  on<K extends keyof Events>(type: K, listener: (event: Events[K]) => void): () => void {
+    bus.on(type, listener);
+    return () => bus.off(type, listener);
+  },
+};
