@@ -1,0 +1,11 @@
+import { defineRecord, int, listOf, text } from '../generated/json/base/json_record';
+
+/** The update offer: `type` 1 offers an update, 2 forces it. */
+export class UpgradeModel extends defineRecord('UpgradeModel', {
+  type: int,
+  version: text,
+  title: text,
+  contents: listOf(text),
+  isForce: int,
+  url: text,
+}) {}
