@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { PageState, ViewModel } from './view_model';
+import { ProviderWidget } from './provider_widget';
+
+class CounterModel extends ViewModel {
+  count = 0;
+  retries = 0;
+  bump() {
+    this.count++;
+    this.notifyListeners();
+  }
+  override onReTry() {
+    this.retries++;
+  }
+}
+
+describe('ViewModel', () => {
+  it('keeps the earlier texts when setEmpty or setFailed get none', () => {
+    const m = new ViewModel();
+    m.setEmpty({ msg: '没有收藏' });
+    m.setEmpty();
+    expect([m.pageState, m.emptyMsg]).toEqual([PageState.empty, '没有收藏']);
+    m.setFailed({ msg: undefined });
+    expect([m.pageState, m.errorMsg]).toEqual([PageState.error, '页面出错，请点击重试']);
+  });
+
+  it('tells nobody after it was disposed', () => {
+    const m = new CounterModel();
+    const listener = vi.fn();
+    m.addListener(listener);
+    m.bump();
+    m.dispose();
+    m.bump();
+    m.setLoading();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(m.count).toBe(2);
+  });
+});
+
+describe('ProviderWidget', () => {
+  function mount(model: CounterModel, builds: { count: number }, onModelReady = vi.fn()) {
+    const view = render(
+      <ProviderWidget
+        model={model}
+        onModelReady={onModelReady}
+        builder={(m) => {
+          builds.count++;
+          return <span>count {m.count}</span>;
+        }}
+      />,
+    );
+    return { view, onModelReady };
+  }
+
+  it('shows the content at once when the model never loads, and runs onModelReady once', () => {
+    const model = new CounterModel();
+    const builds = { count: 0 };
+    const { view, onModelReady } = mount(model, builds);
+    expect(screen.getByText('count 0')).toBeInTheDocument();
+    act(() => model.bump());
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    view.rerender(<ProviderWidget model={new CounterModel()} builder={(m) => <span>count {m.count}</span>} />);
+    expect(screen.getByText('count 1')).toBeInTheDocument(); // keeps the first model
+    expect(onModelReady).toHaveBeenCalledTimes(1);
+  });
+
+  it('switches state views by pageState and retries on a tap of the error view', () => {
+    const model = new CounterModel();
+    mount(model, { count: 0 });
+    act(() => model.setLoading());
+    fireEvent.click(screen.getByTestId('loading-view'));
+    expect(model.retries).toBe(0);
+    act(() => model.setFailed({ msg: '网络错误' }));
+    fireEvent.click(screen.getByText('网络错误'));
+    expect(model.retries).toBe(1);
+    act(() => model.setEmpty());
+    expect(screen.getByText('数据为空，请点击重试')).toBeInTheDocument();
+  });
+
+  it('disposes the model when the page leaves', () => {
+    const model = new CounterModel();
+    const { view } = mount(model, { count: 0 });
+    view.unmount();
+    expect(model.disposed).toBe(true);
+  });
+});

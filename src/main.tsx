@@ -1,0 +1,60 @@
+// Start-up: the stores, the update facility and WeChat, the portrait lock, then the view tree.
+import { createRoot, type Root } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { CacheDataManager } from './utils/cache_data_manager';
+import { DBManager } from './db/db_manager';
+import { updateFacility } from './platform/update';
+import { weChatSdk } from './platform/wechat';
+import { config } from './config';
+import { MyApp } from './my_app';
+import { exposeForTests } from './test_hooks';
+
+// antd-mobile's imperative views (toast, popups) render through React 19's root API.
+unstableSetRender((node, container) => {
+  const el = container as HTMLElement & { _veRoot?: Root };
+  el._veRoot ??= createRoot(el);
+  el._veRoot.render(node);
+  return async () => {
+    await Promise.resolve();
+    el._veRoot?.unmount();
+    delete el._veRoot;
+  };
+});
+
+export async function main(): Promise<void> {
+  await CacheDataManager.instance.init();
+  try {
+    await DBManager.instance.initDB();
+  } catch (e) {
+    // The search history is not essential: the app starts without it.
+    console.log(`search history unavailable: ${String(e)}`);
+  }
+  await updateFacility.init({
+    debug: true,
+    isGet: true,
+    isPostJson: false,
+    timeout: 20000,
+    isWifiOnly: true,
+    isAutoMode: false,
+    supportSilentInstall: false,
+    enableRetry: false,
+    retryContent: '',
+    retryUrl: '',
+    params: {},
+  });
+  void weChatSdk.register(config.weChatAppId, config.weChatUniversalLink).catch(() => undefined);
+  try {
+    await ScreenOrientation.lock({ orientation: 'portrait' });
+  } catch {
+    // Browsers refuse the lock outside full screen; the layout is portrait anyway.
+  }
+  exposeForTests();
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+  void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
+  void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
+  void StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
+}
+
+void main();

@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { VeNavigator, type RouteSettings } from './navigator';
+import { VeNav, eventBus, navigatorKey } from './ve_nav';
+import { generateVeRoute } from './routes';
+import { PlatformType } from './platform_type';
+import { RouteArgumentError } from './route_names';
+import { RemoveFollow } from '../app/event';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
+}
+
+function testRoutes(settings: RouteSettings) {
+  if (settings.name === '/bad') throw new RouteArgumentError('/bad', 'a text', 1);
+  return { settings, build: () => <Counter label={settings.name ?? 'page'} /> };
+}
+
+const tick = () => act(() => new Promise((r) => setTimeout(r, 350)));
+
+afterEach(() => cleanup());
+
+describe('navigator', () => {
+  it('keeps a covered page mounted with its state and resolves the push with the pop result', async () => {
+    render(<VeNavigator initialRoute="/" onGenerateRoute={testRoutes} />);
+    fireEvent.click(screen.getByText('/ 0'));
+    let result: unknown;
+    await act(async () => {
+      void VeNav.push('/second' as '/').then((r) => (result = r));
+    });
+    expect(navigatorKey.currentState?.stack()).toEqual(['/', '/second']);
+    expect(screen.getByText('/ 1')).toBeInTheDocument(); // still mounted under the new page
+    await act(async () => VeNav.pop('done'));
+    await tick();
+    expect(result).toBe('done');
+    expect(screen.queryByText('/second 0')).toBeNull();
+    expect(screen.getByText('/ 1')).toBeInTheDocument();
+  });
+
+  it('refuses a push whose route is refused, and pops dialogs like pages', async () => {
+    render(<VeNavigator initialRoute="/" onGenerateRoute={testRoutes} />);
+    await expect(VeNav.push('/bad' as '/')).rejects.toBeInstanceOf(RouteArgumentError);
+    expect(navigatorKey.currentState?.stack()).toEqual(['/']);
+    let answer: unknown = 'unset';
+    await act(async () => {
+      void VeNav.showDialog(() => <span>问题</span>).then((r) => (answer = r));
+    });
+    expect(screen.getByText('问题')).toBeInTheDocument();
+    await act(async () => VeNav.pop(true));
+    await tick();
+    expect(answer).toBe(true);
+    expect(screen.queryByText('问题')).toBeNull();
+  });
+
+  it('pops the top page on the browser back action', async () => {
+    render(<VeNavigator initialRoute="/" onGenerateRoute={testRoutes} />);
+    let popped = false;
+    await act(async () => {
+      void VeNav.push('/x' as '/').then(() => (popped = true));
+    });
+    await act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
+    await tick();
+    expect(popped).toBe(true);
+    expect(navigatorKey.currentState?.stack()).toEqual(['/']);
+  });
+
+  it('does nothing and yields absent without a navigator', async () => {
+    expect(navigatorKey.currentState).toBeUndefined();
+    await expect(VeNav.push('/search')).resolves.toBeUndefined();
+    expect(() => VeNav.pop(1)).not.toThrow();
+  });
+});
+
+describe('route table', () => {
+  it.each<[string, unknown, boolean]>([
+    ['/main/product', { platform: PlatformType.dog }, true],
+    ['/main/product', { platform: PlatformType.dog, id: '88' }, true],
+    ['/main/product', undefined, false],
+    ['/main/product', { id: '88' }, false],
+    ['/main/product', { platform: '20' }, false],
+    ['/main/big/image', undefined, true],
+    ['/main/big/image', { images: ['a', 2] }, false],
+    ['/search/result', { sourceType: PlatformType.love }, true],
+    ['/search/result', { text: 5, sourceType: PlatformType.love }, false],
+    ['/main/taobao/product', '123', true],
+    ['/main/taobao/product', 123, false],
+    ['/my/wallet/detail', { id: 1 }, false],
+    ['/no/such/route', 42, true],
+  ])('%s with %o is accepted: %s', (name, arg, ok) => {
+    const run = () => generateVeRoute({ name, arguments: arg });
+    if (ok) expect(run().settings.name).toBe(name);
+    else expect(run).toThrow(RouteArgumentError);
+  });
+});
+
+describe('event bus', () => {
+  it('delivers after the post returns, in posting order, to listeners of the type only', async () => {
+    const heard: string[] = [];
+    const off = eventBus.on('RemoveFollow', (e) => heard.push(e.goodsId ?? '-'));
+    eventBus.fire('RemoveFollow', new RemoveFollow('a', 10));
+    eventBus.fire('RemoveFollow', new RemoveFollow('b', 5));
+    expect(heard).toEqual([]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(heard).toEqual(['a', 'b']);
+    off();
+    eventBus.fire('RemoveFollow', new RemoveFollow('c', 5));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(heard).toEqual(['a', 'b']);
+  });
+});

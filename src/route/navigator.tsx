@@ -1,0 +1,306 @@
+// The app's stack navigator. Pages are stacked and stay mounted while covered (their state survives), slide
+// in from the right and can be dismissed by a swipe from the left edge; dialogs and bottom sheets are entries
+// of the same stack, so one `pop` closes whichever is on top. The Android back button and the browser's back
+// action pop the top entry.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { App as CapApp } from '@capacitor/app';
+import { navigatorKey, type DialogOptions, type EntryKind, type NavigatorState } from './ve_nav';
+import { config } from '../config';
+import './navigator.css';
+
+export interface RouteSettings {
+  name?: string;
+  arguments?: unknown;
+}
+
+export interface GeneratedRoute {
+  settings: RouteSettings;
+  build: () => ReactNode;
+}
+
+export type RouteGenerator = (settings: RouteSettings) => GeneratedRoute;
+
+interface Entry {
+  id: number;
+  kind: EntryKind;
+  settings: RouteSettings;
+  build: () => ReactNode;
+  options: DialogOptions;
+  resolve: (result: unknown) => void;
+  leaving: boolean;
+}
+
+export interface RouteInfo {
+  id: number;
+  name?: string;
+  arguments?: unknown;
+  /** Whether this entry is the top of the stack. */
+  isTop: boolean;
+  /** Whether a full page (not a dialog) covers this one. */
+  isCovered: boolean;
+}
+
+const RouteContext = createContext<RouteInfo>({ id: 0, isTop: true, isCovered: false });
+const BackHandlers = new Map<number, () => boolean>();
+
+/** The route the calling view was built in. */
+export function useRoute(): RouteInfo {
+  return useContext(RouteContext);
+}
+
+/**
+ * Lets the page take the back action first (e.g. to step back in a web page's history): the handler returns
+ * true when it handled the action itself.
+ */
+export function useBackHandler(handler: () => boolean): void {
+  const { id } = useContext(RouteContext);
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    BackHandlers.set(id, () => ref.current());
+    return () => {
+      BackHandlers.delete(id);
+    };
+  }, [id]);
+}
+
+const transitionMs = config.noAnimation ? 0 : 300;
+let nextId = 1;
+
+export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: string; onGenerateRoute: RouteGenerator }) {
+  const [entries, setEntries] = useState<Entry[]>(() => {
+    const route = onGenerateRoute({ name: initialRoute });
+    return [
+      { id: nextId++, kind: 'page', settings: route.settings, build: route.build, options: {}, resolve: () => {}, leaving: false },
+    ];
+  });
+  const entriesRef = useRef(entries);
+  entriesRef.current = entries;
+  const skipPopState = useRef(0);
+
+  const add = useCallback((kind: EntryKind, settings: RouteSettings, build: () => ReactNode, options: DialogOptions) => {
+    return new Promise<unknown>((resolve) => {
+      const entry: Entry = { id: nextId++, kind, settings, build, options, resolve, leaving: false };
+      setEntries((list) => [...list, entry]);
+      try {
+        window.history.pushState({ ve: entry.id }, '');
+      } catch {
+        // no history in this environment
+      }
+    });
+  }, []);
+
+  /** Removes the top live entry and resolves its opener; `fromHistory` when the browser already went back. */
+  const popTop = useCallback((result: unknown, fromHistory: boolean) => {
+    const live = entriesRef.current.filter((e) => !e.leaving);
+    if (live.length <= 1) return false;
+    const top = live[live.length - 1];
+    if (!fromHistory) {
+      skipPopState.current++;
+      try {
+        window.history.back();
+      } catch {
+        skipPopState.current--;
+      }
+    }
+    const leaving = { ...top, leaving: true };
+    entriesRef.current = entriesRef.current.map((e) => (e.id === top.id ? leaving : e));
+    setEntries(entriesRef.current);
+    window.setTimeout(() => setEntries((list) => list.filter((e) => e.id !== top.id)), transitionMs);
+    top.resolve(result);
+    return true;
+  }, []);
+
+  /** The back action: the top page may take it first. */
+  const back = useCallback(
+    (fromHistory: boolean) => {
+      const live = entriesRef.current.filter((e) => !e.leaving);
+      const top = live[live.length - 1];
+      const handler = top && BackHandlers.get(top.id);
+      if (handler && handler()) {
+        if (fromHistory) {
+          // The browser already went back: stand the history entry up again for the page that stays.
+          try {
+            window.history.pushState({ ve: top.id }, '');
+          } catch {
+            // no history
+          }
+        }
+        return true;
+      }
+      return popTop(undefined, fromHistory);
+    },
+    [popTop],
+  );
+
+  useEffect(() => {
+    const state: NavigatorState = {
+      pushNamed(name, args) {
+        let route: GeneratedRoute;
+        try {
+          route = onGenerateRoute({ name, arguments: args });
+        } catch (e) {
+          console.log(`push ${name} refused: ${e instanceof Error ? e.message : String(e)}`);
+          return Promise.reject(e);
+        }
+        return add('page', route.settings, route.build, {});
+      },
+      pushPage: (build) => add('page', {}, build, {}),
+      pushDialog: (build, options) => add(options.kind ?? 'dialog', {}, build, options),
+      pop: (result) => {
+        popTop(result, false);
+      },
+      stack: () => entriesRef.current.filter((e) => !e.leaving).map((e) => e.settings.name),
+    };
+    return navigatorKey.attach(state);
+  }, [add, popTop, onGenerateRoute]);
+
+  useEffect(() => {
+    const onPopState = () => {
+      if (skipPopState.current > 0) {
+        skipPopState.current--;
+        return;
+      }
+      back(true);
+    };
+    window.addEventListener('popstate', onPopState);
+    let remove: (() => void) | undefined;
+    let cancelled = false;
+    CapApp.addListener('backButton', () => {
+      if (!back(false)) void CapApp.exitApp().catch(() => undefined);
+    })
+      .then((h) => {
+        if (cancelled) void h.remove();
+        else remove = () => void h.remove();
+      })
+      .catch(() => undefined);
+    return () => {
+      cancelled = true;
+      window.removeEventListener('popstate', onPopState);
+      remove?.();
+    };
+  }, [back]);
+
+  const live = entries.filter((e) => !e.leaving);
+  const topId = live[live.length - 1]?.id;
+  // The highest live full page: pages below it are covered and hidden (but stay mounted).
+  let coverIndex = -1;
+  entries.forEach((e, i) => {
+    if (!e.leaving && e.kind === 'page') coverIndex = i;
+  });
+
+  return (
+    <div className="ve-nav">
+      {entries.map((entry, i) => (
+        <EntryView
+          key={entry.id}
+          entry={entry}
+          info={{
+            id: entry.id,
+            name: entry.settings.name,
+            arguments: entry.settings.arguments,
+            isTop: entry.id === topId,
+            isCovered: i < coverIndex,
+          }}
+          canSwipe={entry.kind === 'page' && entry.id === topId && live.length > 1}
+          onDismiss={(result) => popTop(result, false)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function EntryView({
+  entry,
+  info,
+  canSwipe,
+  onDismiss,
+}: {
+  entry: Entry;
+  info: RouteInfo;
+  canSwipe: boolean;
+  onDismiss: (result: unknown) => void;
+}) {
+  const [entered, setEntered] = useState(transitionMs === 0);
+  const ref = useRef<HTMLDivElement>(null);
+  const swipe = useRef<{ pointer: number; startX: number; dx: number } | undefined>(undefined);
+  // The page's content is built once: a rebuild of the navigator never rebuilds a covered page.
+  const [content] = useState(() => entry.build());
+
+  useLayoutEffect(() => {
+    if (entered) return;
+    const raf = requestAnimationFrame(() => requestAnimationFrame(() => setEntered(true)));
+    return () => cancelAnimationFrame(raf);
+  }, [entered]);
+
+  const shown = entered && !entry.leaving;
+  const className = [
+    've-entry',
+    `ve-entry-${entry.kind}`,
+    shown ? 've-shown' : 've-hidden',
+    info.isCovered && !entry.leaving ? 've-covered' : '',
+  ].join(' ');
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!canSwipe || e.clientX > 24) return;
+    swipe.current = { pointer: e.pointerId, startX: e.clientX, dx: 0 };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const s = swipe.current;
+    if (!s || s.pointer !== e.pointerId || !ref.current) return;
+    s.dx = Math.max(0, e.clientX - s.startX);
+    ref.current.style.transition = 'none';
+    ref.current.style.transform = `translateX(${s.dx}px)`;
+  };
+  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const s = swipe.current;
+    if (!s || s.pointer !== e.pointerId) return;
+    swipe.current = undefined;
+    const el = ref.current;
+    if (!el) return;
+    el.style.transition = '';
+    el.style.transform = '';
+    if (s.dx > el.clientWidth * 0.3) onDismiss(undefined);
+  };
+
+  const barrierDismissible = entry.options.barrierDismissible ?? true;
+  return (
+    <div
+      ref={ref}
+      className={className}
+      data-route={entry.settings.name ?? ''}
+      aria-hidden={info.isCovered || undefined}
+      onPointerDown={entry.kind === 'page' ? onPointerDown : undefined}
+      onPointerMove={entry.kind === 'page' ? onPointerMove : undefined}
+      onPointerUp={entry.kind === 'page' ? onPointerEnd : undefined}
+      onPointerCancel={entry.kind === 'page' ? onPointerEnd : undefined}
+      style={transitionMs === 0 ? { transition: 'none' } : undefined}
+    >
+      {entry.kind !== 'page' && (
+        <div
+          className="ve-barrier"
+          style={entry.options.barrierColor ? { background: entry.options.barrierColor } : undefined}
+          onClick={() => {
+            if (barrierDismissible && info.isTop) onDismiss(undefined);
+          }}
+        />
+      )}
+      <RouteContext.Provider value={info}>
+        {entry.kind === 'page' ? content : <div className="ve-dialog-body">{content}</div>}
+      </RouteContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+// The pull-to-refresh header and load-more footer that every list of the app uses.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { PullToRefresh, DotLoading } from 'antd-mobile';
+import { vr, vw } from '../utils/size_extension';
+
+export type LoadState = 'idle' | 'loading' | 'failed' | 'noMore';
+
+export interface VeRefreshProps {
+  /** Pull-down refresh; resolves true when it succeeded. Absent: the list cannot be pulled down. */
+  onRefresh?: () => Promise<boolean>;
+  /** Pull-up load; resolves true when it succeeded. Absent: the list has no footer. */
+  onLoad?: () => Promise<boolean>;
+  /** Whether another page may be asked for. */
+  hasMore?: boolean;
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  /** Reports the scroll offset (headers that change with it). */
+  onScroll?: (offset: number) => void;
+}
+
+const grey = '#999999';
+
+function headerText(text: string) {
+  return <span style={{ color: grey, fontSize: 14 }}>{text}</span>;
+}
+
+/** The footer's content for a load state. */
+export function footerContent(state: LoadState): ReactNode {
+  switch (state) {
+    case 'idle':
+      return '上拉加载更多';
+    case 'loading':
+      return <DotLoading color={grey} style={{ fontSize: vw(32) }} />;
+    case 'failed':
+      return '加载失败';
+    case 'noMore':
+      return '没有更多数据';
+  }
+}
+
+export function VeRefresh({ onRefresh, onLoad, hasMore = true, children, className, style, onScroll }: VeRefreshProps) {
+  const [doneText, setDoneText] = useState('刷新成功');
+  const [load, setLoad] = useState<LoadState>('idle');
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const footer = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const onLoadRef = useRef(onLoad);
+  onLoadRef.current = onLoad;
+
+  const state: LoadState = !hasMore && load !== 'loading' ? 'noMore' : load === 'noMore' ? 'idle' : load;
+
+  const startLoad = async () => {
+    const fn = onLoadRef.current;
+    if (!fn || loadRef.current === 'loading') return;
+    loadRef.current = 'loading';
+    setLoad('loading');
+    const ok = await fn().catch(() => false);
+    setLoad(ok ? 'idle' : 'failed');
+  };
+
+  useEffect(() => {
+    const el = footer.current;
+    if (!el || !onLoad || !hasMore || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting) && loadRef.current !== 'loading') void startLoad();
+      },
+      { root: scroller.current, rootMargin: '0px 0px 80px 0px' },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+    // startLoad reads everything through refs
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hasMore, !!onLoad]);
+
+  const list = (
+    <>
+      {children}
+      {onLoad && (
+        <div
+          ref={footer}
+          className="ve-load-footer"
+          data-load-state={state}
+          style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', color: grey, fontSize: 14 }}
+          onClick={() => state === 'failed' && void startLoad()}
+        >
+          <div style={{ height: vw(56), display: 'flex', alignItems: 'center' }}>{footerContent(state)}</div>
+        </div>
+      )}
+    </>
+  );
+
+  return (
+    <div
+      ref={scroller}
+      className={className}
+      style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
+      onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
+    >
+      {onRefresh ? (
+        <PullToRefresh
+          threshold={vw(56)}
+          headHeight={vr(56)}
+          completeDelay={600}
+          pullingText={headerText('下拉刷新')}
+          canReleaseText={headerText('松开刷新')}
+          refreshingText={<DotLoading color={grey} style={{ fontSize: vr(32) }} />}
+          completeText={headerText(doneText)}
+          onRefresh={async () => {
+            const ok = await onRefresh().catch(() => false);
+            setDoneText(ok ? '刷新成功' : '刷新失败');
+          }}
+        >
+          {list}
+        </PullToRefresh>
+      ) : (
+        list
+      )}
+    </div>
+  );
+}
