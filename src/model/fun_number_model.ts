@@ -1,0 +1,6 @@
+import { defineRecord, int } from '../generated/json/base/json_record';
+
+/** The number of users the user invited. */
+export class FunNumberModel extends defineRecord('FunNumberModel', {
+  inviteNumber: int,
+}) {}

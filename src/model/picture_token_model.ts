@@ -1,0 +1,6 @@
+import { defineRecord, text } from '../generated/json/base/json_record';
+
+/** The cloud storage upload token for the avatar. */
+export class PictureTokenModel extends defineRecord('PictureTokenModel', {
+  token: text,
+}) {}

@@ -1,0 +1,5 @@
+import { defineRecord } from '../generated/json/base/json_record';
+import { productPageFields } from './product_list_model';
+
+/** One page of a channel home's feed. */
+export class PlatformItemModel extends defineRecord('PlatformItemModel', productPageFields) {}

@@ -1,0 +1,13 @@
+import { defineRecord, listOf, text } from '../generated/json/base/json_record';
+
+/** One activity category (the name is historical). */
+export class CouponModel extends defineRecord('CouponModel', {
+  categoryId: text,
+  name: text,
+  imageUrl: text,
+}) {}
+
+/** The activity categories of the activities tab. */
+export class SecondModel extends defineRecord('SecondModel', {
+  list: listOf(CouponModel),
+}) {}

@@ -1,0 +1,17 @@
+import { defineRecord, int, text } from '../generated/json/base/json_record';
+
+/** The user's profile. */
+export class UserInfoModel extends defineRecord('UserInfoModel', {
+  uid: text,
+  mobile: text,
+  inviteCode: text,
+  avatar: text,
+  birthday: text,
+  nickName: text,
+  sex: text,
+  remark: text,
+  inviteNumber: int,
+  gmtLastLogin: text,
+  isSubscribeWeChatOfficial: text,
+  isAuthorizeWeChatApplet: text,
+}) {}

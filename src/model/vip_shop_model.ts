@@ -1,0 +1,32 @@
+import { anyValue, defineRecord, int, listOf, real, text } from '../generated/json/base/json_record';
+
+/** The detail of one Vipshop product; "couponPrice" and "brandId" are integers here. */
+export class VipShopModel extends defineRecord('VipShopModel', {
+  id: text,
+  sourceType: int,
+  isFollow: int,
+  name: text,
+  desc: anyValue,
+  imgUrl: text,
+  thumbnailUrls: listOf(text),
+  shopId: text,
+  shopName: text,
+  salesVolume: int,
+  brandId: int,
+  brandSn: text,
+  brandName: text,
+  brandLogo: text,
+  materialUrl: text,
+  originalPrice: real,
+  afterCouponPrice: real,
+  discount: real,
+  profit: real,
+  hasCoupon: int,
+  couponTotalNumber: int,
+  couponSurplusNumber: int,
+  couponPrice: int,
+  gmtCouponStart: text,
+  gmtCouponEnd: text,
+  isHaiTao: int,
+  shareProfit: real,
+}) {}
