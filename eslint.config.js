@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 // Only the overlay and the navigator's dialog entries may use antd-mobile's imperative APIs.
 const imperativeUi = {
@@ -16,11 +17,12 @@ export default tseslint.config(
   { ignores: ['dist/**', '.e2e/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**', 'sample-backend/public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  importX.flatConfigs.typescript,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    plugins: { 'react-hooks': reactHooks },
     languageOptions: { parserOptions: { ecmaVersion: 'latest', sourceType: 'module' } },
-    settings: { 'import-x/resolver': { typescript: true, node: true } },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })] },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',

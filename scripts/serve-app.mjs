@@ -10,6 +10,7 @@ const env = {
   VITE_API_HOST: `http://127.0.0.1:${apiPort}`,
   VITE_H5_HOST: `http://127.0.0.1:${apiPort}`,
   VITE_NO_ANIMATION: process.env.VITE_NO_ANIMATION ?? '1',
+  VITE_E2E: '1',
 };
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { env, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);

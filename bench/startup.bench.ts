@@ -1,0 +1,37 @@
+// First screen: gzipped JavaScript loaded before it, and the time to its first paint over cold loads with the
+// CPU slowed four times.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+import { launch, median, mobile, serveApp } from './support';
+
+const served = await serveApp(4410, 3410);
+const browser = await launch();
+const paints: number[] = [];
+let jsBytes = 0;
+try {
+  for (let i = 0; i < 10; i++) {
+    const context = await browser.newContext(mobile);
+    const page = await context.newPage();
+    const scripts = new Set<string>();
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(served.appUrl);
+    await page.locator('[data-route="/"]').first().waitFor();
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    paints.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime));
+    if (i === 0) {
+      for (const path of scripts) jsBytes += gzipSync(readFileSync(join(served.outDir, path))).length;
+    }
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  served.stop();
+}
+console.log(`first screen JavaScript: ${(jsBytes / 1024).toFixed(1)} KB gzipped (goal < 200 KB)`);
+console.log(`first paint of the first route, 4x CPU throttling, median of 10 cold loads: ${median(paints).toFixed(0)} ms (goal < 1000 ms)`);
+process.exit(0);

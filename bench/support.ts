@@ -1,0 +1,61 @@
+// Shared by the browser benchmarks: a production build served beside the sample backend, and Chromium.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { chromium, type Browser } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium.mjs';
+
+export interface Served {
+  appUrl: string;
+  apiUrl: string;
+  outDir: string;
+  stop(): void;
+}
+
+async function waitFor(url: string, ms = 60_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/** Builds the app for a sample backend on `apiPort` and serves both. */
+export async function serveApp(appPort: number, apiPort: number): Promise<Served> {
+  const outDir = `.e2e/bench-${appPort}`;
+  const env = {
+    ...process.env,
+    VE_OUT_DIR: outDir,
+    VITE_API_HOST: `http://127.0.0.1:${apiPort}`,
+    VITE_H5_HOST: `http://127.0.0.1:${apiPort}`,
+    VITE_E2E: '1',
+  };
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { env, stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('build failed');
+  const children: ChildProcess[] = [
+    spawn('node', ['sample-backend/server.mjs', '--port', String(apiPort)], { stdio: 'ignore' }),
+    spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort'], { env, stdio: 'ignore' }),
+  ];
+  const stop = () => children.forEach((c) => c.kill('SIGTERM'));
+  process.on('exit', stop);
+  await waitFor(`http://127.0.0.1:${apiPort}/__test/health`);
+  await waitFor(`http://127.0.0.1:${appPort}/`);
+  return { appUrl: `http://127.0.0.1:${appPort}/`, apiUrl: `http://127.0.0.1:${apiPort}`, outDir, stop };
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+export const mobile = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
