@@ -1,0 +1,128 @@
+// Prints every request, answer and transport error to the console, one console.log call per line, in
+// every build. Credentials never reach the console: they are masked wherever they could appear (the
+// session header, secret fields and query parameters, including inside the printed address, and secret
+// values inside answer texts).
+import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { textForm } from '../generated/json/base/json_convert_rules';
+
+export const MASK = '******';
+
+/** The session header, whatever the case of its name. */
+const SECRET_HEADER = 'token';
+const SECRET_FIELDS: ReadonlySet<string> = new Set(['pwd', 'newPwd', 'smsCode', 'smsToken', 'successToken', 'code']);
+/** A secret key of an answer and its value: a JSON string, or any other scalar up to the next delimiter. */
+const SECRET_ANSWER_VALUE = /"(token|successToken|verifyCodeToken)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
+
+/** An answer text with the values of its secret keys replaced by the mask. */
+export function maskAnswerText(text: string): string {
+  return text.replace(SECRET_ANSWER_VALUE, `"$1"$2"${MASK}"`);
+}
+
+/** A copy of a field or parameter map whose secret values (when present) are replaced by the mask. */
+export function maskFields(map: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
+  if (!map) return map;
+  let masked: Record<string, unknown> | undefined;
+  for (const key of Object.keys(map)) {
+    if (SECRET_FIELDS.has(key) && map[key] !== undefined && map[key] !== null) {
+      masked ??= { ...map };
+      masked[key] = MASK;
+    }
+  }
+  return masked ?? map;
+}
+
+function valueText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  return textForm(value);
+}
+
+function mapText(map: Record<string, unknown> | undefined): string {
+  const entries = Object.entries(map ?? {}).map(([k, v]) => `${k}: ${valueText(v)}`);
+  return `{${entries.join(', ')}}`;
+}
+
+function printText(text: string): void {
+  for (const line of text.split(/\r?\n/)) console.log(line);
+}
+
+/** The request's full address with its secret query values masked. */
+function requestUri(config: InternalAxiosRequestConfig | undefined): string {
+  if (!config) return 'null';
+  return axios.getUri({ ...config, params: maskFields(config.params as Record<string, unknown> | undefined) });
+}
+
+/** An address with the values of its secret query parameters masked. */
+function maskAddress(address: string): string {
+  try {
+    const url = new URL(address);
+    for (const key of [...url.searchParams.keys()]) if (SECRET_FIELDS.has(key)) url.searchParams.set(key, MASK);
+    return url.toString();
+  } catch {
+    return address;
+  }
+}
+
+function printAnswer(response: AxiosResponse, uri: string): void {
+  console.log(`uri: ${uri}`);
+  console.log(`statusCode: ${response.status}`);
+  const finalAddress = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
+  if (typeof finalAddress === 'string' && finalAddress !== '' && finalAddress !== axios.getUri(response.config)) {
+    console.log(`redirect: ${maskAddress(finalAddress)}`);
+  }
+  console.log('headers:');
+  const headers = response.headers as { toJSON?: () => Record<string, unknown> } | Record<string, unknown>;
+  const entries = typeof headers.toJSON === 'function' ? headers.toJSON() : headers;
+  for (const [key, value] of Object.entries(entries)) {
+    console.log(` ${key}: ${Array.isArray(value) ? value.join('\r\n\t') : String(value)}`);
+  }
+  console.log('Response Text:');
+  const data: unknown = response.data;
+  printText(maskAnswerText(typeof data === 'string' ? data : (JSON.stringify(data) ?? '')));
+  console.log('');
+}
+
+export class VeLogInterceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    console.log('*** Request ***');
+    console.log(`uri: ${requestUri(config)}`);
+    console.log(`method: ${(config.method ?? 'get').toUpperCase()}`);
+    console.log(`responseType: ${config.responseType ?? 'json'}`);
+    // The WebView always follows redirects and keeps the text of an error answer.
+    console.log('followRedirects: true');
+    console.log(`connectTimeout: ${config.timeout ?? 0}`);
+    console.log(`sendTimeout: ${config.timeout ?? 0}`);
+    console.log(`receiveTimeout: ${config.timeout ?? 0}`);
+    console.log('receiveDataWhenStatusError: true');
+    console.log('extra: {}');
+    console.log('headers:');
+    for (const [key, value] of Object.entries(config.headers.toJSON())) {
+      console.log(` ${key}: ${key.toLowerCase() === SECRET_HEADER ? MASK : valueText(value)}`);
+    }
+    printText(`queryParameters: ${mapText(maskFields(config.params as Record<string, unknown> | undefined))}`);
+    const form = config.form;
+    if (form) {
+      const fields = form.fields.map(([k, v]) => `${k}: ${SECRET_FIELDS.has(k) ? MASK : v}`);
+      console.log(`data: length ${form.length}, finalized true, files [], fields [${fields.join(', ')}]`);
+    } else {
+      console.log('data: null');
+    }
+    console.log('');
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    console.log('*** Response ***');
+    printAnswer(response, requestUri(response.config));
+    return response;
+  }
+
+  onError(error: AxiosError): Promise<never> {
+    console.log('*** Transport error ***');
+    console.log(`uri: ${requestUri(error.config)}`);
+    console.log(String(error));
+    if (error.response) printAnswer(error.response, requestUri(error.config));
+    console.log('');
+    return Promise.reject(error);
+  }
+}
