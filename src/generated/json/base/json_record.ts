@@ -38,6 +38,8 @@ export interface FieldKind<T> {
   read(value: unknown, where: string): T | undefined;
   /** The JSON value written for a present field. */
   write(value: T): unknown;
+  /** The JS type (`typeof`, or "integer") of a value this kind takes unchanged; such values skip `read`. */
+  readonly fastType?: 'string' | 'number' | 'boolean' | 'integer';
   /** Carries `T` for the type derivation; never set. */
   readonly [valueType]?: T;
 }
@@ -72,14 +74,18 @@ function identity<T>(value: T): T {
   return value;
 }
 
-function scalar<T>(typeName: string, convert: (value: unknown) => T | undefined): FieldKind<T> {
-  return { typeName, read: convert, write: identity };
+function scalar<T>(
+  typeName: string,
+  convert: (value: unknown) => T | undefined,
+  fastType?: FieldKind<T>['fastType'],
+): FieldKind<T> {
+  return { typeName, read: convert, write: identity, fastType };
 }
 
-export const text: FieldKind<string> = scalar('String', convertText);
-export const int: FieldKind<number> = scalar('int', convertInt);
-export const real: FieldKind<number> = scalar('double', convertReal);
-export const bool: FieldKind<boolean> = scalar('bool', convertBool);
+export const text: FieldKind<string> = scalar('String', convertText, 'string');
+export const int: FieldKind<number> = scalar('int', convertInt, 'integer');
+export const real: FieldKind<number> = scalar('double', convertReal, 'number');
+export const bool: FieldKind<boolean> = scalar('bool', convertBool, 'boolean');
 /** Any JSON value, kept exactly as it came. */
 export const anyValue: FieldKind<unknown> = scalar('dynamic', identity);
 
@@ -147,7 +153,9 @@ export function defineRecord<const F extends FieldTable>(name: string, table: F)
   const reads = keys.map((key) => table[key].read);
   const writes = keys.map((key) => table[key].write);
   const wheres = keys.map((key) => `${name}.${key}`);
+  const fastTypes = keys.map((key) => table[key].fastType ?? '');
   const count = keys.length;
+  const template: JsonObject = Object.fromEntries(keys.map((key) => [key, undefined]));
 
   class Record {
     static readonly recordName = name;
@@ -155,8 +163,7 @@ export function defineRecord<const F extends FieldTable>(name: string, table: F)
 
     constructor() {
       // Every field exists from the start, in table order, so all records of a class share one shape.
-      const self = this as unknown as JsonObject;
-      for (let i = 0; i < count; i++) self[keys[i]] = undefined;
+      Object.assign(this, template);
     }
 
     static fromJson(this: new () => Record, json: JsonObject): Record {
@@ -166,6 +173,12 @@ export function defineRecord<const F extends FieldTable>(name: string, table: F)
       for (let i = 0; i < count; i++) {
         const value = json[keys[i]];
         if (value === null || value === undefined) continue;
+        // The common case, a value already of the field's type, is taken without a call.
+        const expected = fastTypes[i];
+        if (expected !== '' && (expected === 'integer' ? Number.isInteger(value) : typeof value === expected)) {
+          fields[keys[i]] = value;
+          continue;
+        }
         const converted = reads[i](value, wheres[i]);
         if (converted !== undefined) fields[keys[i]] = converted;
       }
