@@ -102,11 +102,17 @@ function measure(name: string, text: string, type: string, check: (e: Entity<unk
 }
 
 const ratios = [
-  measure('ProductListModel page (1,000 products)', productPage, 'ProductListModel', (e) =>
-    (e.body as ProductListModel).list?.length ?? 0,
+  measure(
+    'ProductListModel page (1,000 products)',
+    productPage,
+    'ProductListModel',
+    (e) => (e.body as ProductListModel).list?.length ?? 0,
   ),
-  measure('home feed page (1,000 items)', feedPage, 'ProductItemModel', (e) =>
-    (e.body as ProductItemModel).itemVOList?.length ?? 0,
+  measure(
+    'home feed page (1,000 items)',
+    feedPage,
+    'ProductItemModel',
+    (e) => (e.body as ProductItemModel).itemVOList?.length ?? 0,
   ),
 ];
 console.log(`goal: ratio <= 1.0 — ${ratios.every((r) => r <= 1) ? 'met' : 'not met'}`);

@@ -26,8 +26,22 @@ describe('Entity.fromJson', () => {
     ],
     ['no head at all', { body: 'x' }, 'String', DEFAULT_HEAD, 'x', 1],
     ['a head that is not an object', { head: [1], body: 0 }, 'String', DEFAULT_HEAD, '0', 1],
-    ['a numeric code and a "1" state', { head: { code: 200, state: '1' } }, 'String', { ...DEFAULT_HEAD, code: '200', state: true }, undefined, 0],
-    ['a head with nulls keeps the defaults', { head: { code: null, message: null, state: null } }, 'String', DEFAULT_HEAD, undefined, 0],
+    [
+      'a numeric code and a "1" state',
+      { head: { code: 200, state: '1' } },
+      'String',
+      { ...DEFAULT_HEAD, code: '200', state: true },
+      undefined,
+      0,
+    ],
+    [
+      'a head with nulls keeps the defaults',
+      { head: { code: null, message: null, state: null } },
+      'String',
+      DEFAULT_HEAD,
+      undefined,
+      0,
+    ],
     ['a text body 0', { head: {}, body: 0 }, 'String', DEFAULT_HEAD, '0', 0],
     ['an empty text body', { head: {}, body: '' }, 'String', DEFAULT_HEAD, undefined, 0],
     ['an object body as text', { head: {}, body: { a: [1] } }, 'String', DEFAULT_HEAD, '{"a":[1]}', 0],
@@ -40,16 +54,19 @@ describe('Entity.fromJson', () => {
   });
 
   it('reads a record body by its type name', () => {
-    const entity = Entity.fromJson<ProductModel>({ head: { code: '200' }, body: { id: 5, isFollow: '1' } }, 'ProductModel?');
+    const entity = Entity.fromJson<ProductModel>(
+      { head: { code: '200' }, body: { id: 5, isFollow: '1' } },
+      'ProductModel?',
+    );
     expect(entity.body).toBeInstanceOf(ProductModel);
     expect(entity.body?.id).toBe('5');
     expect(entity.body?.isFollow).toBe(1);
   });
 
   it('lets a malformed record body throw to the caller', () => {
-    expect(() => Entity.fromJson({ head: { code: '200' }, body: { contents: ['a', null] } }, 'UpgradeModel')).toThrow(
-      JsonReadError,
-    );
+    expect(() =>
+      Entity.fromJson({ head: { code: '200' }, body: { contents: ['a', null] } }, 'UpgradeModel'),
+    ).toThrow(JsonReadError);
   });
 });
 
@@ -78,22 +95,41 @@ describe('EntityFactory.generateOBJ', () => {
   });
 
   it('is absent for an empty body whatever the type', () => {
-    for (const type of ['String', 'UpgradeModel', 'int', 'Foo']) expect(EntityFactory.generateOBJ('', type)).toBeUndefined();
+    for (const type of ['String', 'UpgradeModel', 'int', 'Foo'])
+      expect(EntityFactory.generateOBJ('', type)).toBeUndefined();
   });
 
   // The registered records that only ever come nested; the other 36 are the body records.
   const NESTED_ONLY = [
-    'ActivityList', 'BannerCategoryList', 'BaseHeadModel', 'BillRebateItem', 'FunItem', 'LinkPwd', 'WeAppInfo',
-    'MessageItem', 'OrderItem', 'ProblemCategoryItem', 'ProblemItem', 'ProductItem', 'ProductItemEntryData',
-    'ExtJson', 'ProductItemDetailData', 'ProfitList', 'CouponModel', 'ThirdInfo', 'WalletItem',
+    'ActivityList',
+    'BannerCategoryList',
+    'BaseHeadModel',
+    'BillRebateItem',
+    'FunItem',
+    'LinkPwd',
+    'WeAppInfo',
+    'MessageItem',
+    'OrderItem',
+    'ProblemCategoryItem',
+    'ProblemItem',
+    'ProductItem',
+    'ProductItemEntryData',
+    'ExtJson',
+    'ProductItemDetailData',
+    'ProfitList',
+    'CouponModel',
+    'ThirdInfo',
+    'WalletItem',
   ];
   const table = jsonConvert.convertFuncMap;
 
   it('reads an object body as each of the 36 body records, and as no other record', () => {
     const bodies = table.keys().filter((name) => !NESTED_ONLY.includes(name));
     expect(bodies).toHaveLength(36);
-    for (const name of bodies) expect(EntityFactory.generateOBJ({}, name)).toBeInstanceOf(table.classOf(name));
-    for (const name of NESTED_ONLY) expect(() => EntityFactory.generateOBJ({}, name), name).toThrow(JsonReadError);
+    for (const name of bodies)
+      expect(EntityFactory.generateOBJ({}, name)).toBeInstanceOf(table.classOf(name));
+    for (const name of NESTED_ONLY)
+      expect(() => EntityFactory.generateOBJ({}, name), name).toThrow(JsonReadError);
   });
 
   it('takes a body that already is the named record', () => {

@@ -1,7 +1,12 @@
 // The envelope of one backend answer and the factory that turns its body into the requested type.
 
 import { baseTypeName, isAlreadyOfType, jsonConvert } from '../generated/json/base/json_convert_content';
-import { JsonReadError, jsonTypeOf, textForm, type JsonObject } from '../generated/json/base/json_convert_rules';
+import {
+  JsonReadError,
+  jsonTypeOf,
+  textForm,
+  type JsonObject,
+} from '../generated/json/base/json_convert_rules';
 import { BaseHeadModel } from '../model/base_head_model';
 
 /** The record types an answer body may be read as, in the order they are tried. */

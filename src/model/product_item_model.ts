@@ -1,4 +1,12 @@
-import { anyValue, defineRecord, int, listOf, real, recordOf, text } from '../generated/json/base/json_record';
+import {
+  anyValue,
+  defineRecord,
+  int,
+  listOf,
+  real,
+  recordOf,
+  text,
+} from '../generated/json/base/json_record';
 
 /** The product card data that every product list shares. */
 export class ProductItemDetailData extends defineRecord('ProductItemDetailData', {

@@ -33,7 +33,9 @@ afterEach(() => log.mockRestore());
 
 type AnyRecordClass = RecordClass<FieldTable>;
 const table = jsonConvert.convertFuncMap;
-const ALL_CLASSES = table.keys().map((name) => [name, table.classOf(name) as unknown as AnyRecordClass] as const);
+const ALL_CLASSES = table
+  .keys()
+  .map((name) => [name, table.classOf(name) as unknown as AnyRecordClass] as const);
 
 /** A JSON value for every key, of the key's kind, nested records filled too. */
 function filledSample(cls: AnyRecordClass): JsonObject {
@@ -91,9 +93,19 @@ describe('every record class', () => {
 describe('per-record readings', () => {
   // [case, record class, JSON, fields expected after reading]
   it.each<[string, AnyRecordClass, JsonObject, JsonObject]>([
-    ['a feed item without itemType', ProductItemModel, { itemVOList: [{}] }, { itemVOList: [expect.objectContaining({ itemType: undefined })] }],
+    [
+      'a feed item without itemType',
+      ProductItemModel,
+      { itemVOList: [{}] },
+      { itemVOList: [expect.objectContaining({ itemType: undefined })] },
+    ],
     ['a feed page with hasNext "1"', ProductItemModel, { hasNext: '1' }, { hasNext: 1 }],
-    ['a feed item whose detailData is a text', ProductItem, { detailData: 'x', entryData: {}, itemType: 2 }, { detailData: undefined, entryData: expect.anything(), itemType: 2 }],
+    [
+      'a feed item whose detailData is a text',
+      ProductItem,
+      { detailData: 'x', entryData: {}, itemType: 2 },
+      { detailData: undefined, entryData: expect.anything(), itemType: 2 },
+    ],
     ['product card isFollow true', ProductItemDetailData, { isFollow: true }, { isFollow: true }],
     ['product card isFollow 1', ProductItemDetailData, { isFollow: 1 }, { isFollow: 1 }],
     ['product card couponPrice 5.8', ProductItemDetailData, { couponPrice: 5.8 }, { couponPrice: 5 }],
@@ -104,38 +116,105 @@ describe('per-record readings', () => {
       { couponPrice: '5', originalPrice: '12.5', afterCouponPrice: '7.5', profit: '0.3', shareProfit: '10' },
     ],
     ['product without goodsImageUrls', ProductModel, { id: 'p' }, { goodsImageUrls: undefined, id: 'p' }],
-    ['clipboard originalPrice text, couponPrice number', ClipBoardModel, { originalPrice: '12.50', couponPrice: 3 }, { originalPrice: 12.5, couponPrice: '3' }],
-    ['clipboard sharePwd object', ClipBoardModel, { sharePwd: { p: '￥abc￥' } }, { sharePwd: { p: '￥abc￥' } }],
+    [
+      'clipboard originalPrice text, couponPrice number',
+      ClipBoardModel,
+      { originalPrice: '12.50', couponPrice: 3 },
+      { originalPrice: 12.5, couponPrice: '3' },
+    ],
+    [
+      'clipboard sharePwd object',
+      ClipBoardModel,
+      { sharePwd: { p: '￥abc￥' } },
+      { sharePwd: { p: '￥abc￥' } },
+    ],
     ['clipboard sharePwd number', ClipBoardModel, { sharePwd: 7 }, { sharePwd: 7 }],
-    ['Pinduoduo integer lists from digit texts', LoveModel, { activityTypeList: ['1'], catIds: ['12'], optIds: [3], serviceTags: ['4'] }, { activityTypeList: [1], catIds: [12], optIds: [3], serviceTags: [4] }],
-    ['Pinduoduo galleryUrls as an array', LoveModel, { galleryUrls: ['a', 'b'] }, { galleryUrls: '["a","b"]' }],
+    [
+      'Pinduoduo integer lists from digit texts',
+      LoveModel,
+      { activityTypeList: ['1'], catIds: ['12'], optIds: [3], serviceTags: ['4'] },
+      { activityTypeList: [1], catIds: [12], optIds: [3], serviceTags: [4] },
+    ],
+    [
+      'Pinduoduo galleryUrls as an array',
+      LoveModel,
+      { galleryUrls: ['a', 'b'] },
+      { galleryUrls: '["a","b"]' },
+    ],
     ['Taobao freeShipment 1', TreasureModel, { freeShipment: 1 }, { freeShipment: true }],
     ['Taobao freeShipment "true"', TreasureModel, { freeShipment: 'true' }, { freeShipment: true }],
-    ['Taobao couponEndTime number', TreasureModel, { couponEndTime: 1717200000 }, { couponEndTime: 1717200000 }],
+    [
+      'Taobao couponEndTime number',
+      TreasureModel,
+      { couponEndTime: 1717200000 },
+      { couponEndTime: 1717200000 },
+    ],
     ['Kaola isFollow text', KoalaModel, { isFollow: '1' }, { isFollow: '1' }],
     ['Kaola couponPrice 5.8', KoalaModel, { couponPrice: 5.8 }, { couponPrice: 5.8 }],
-    ['Kaola spelling of its keys', KoalaModel, { self: '1', activityLable: '满减', activityLabel: 'x' }, { self: 1, activityLable: '满减' }],
-    ['Kaola thumbnailUrls with a number, no detailImgList', KoalaModel, { thumbnailUrls: [5] }, { thumbnailUrls: ['5'], detailImgList: undefined }],
+    [
+      'Kaola spelling of its keys',
+      KoalaModel,
+      { self: '1', activityLable: '满减', activityLabel: 'x' },
+      { self: 1, activityLable: '满减' },
+    ],
+    [
+      'Kaola thumbnailUrls with a number, no detailImgList',
+      KoalaModel,
+      { thumbnailUrls: [5] },
+      { thumbnailUrls: ['5'], detailImgList: undefined },
+    ],
     ['Vipshop couponPrice 5.8', VipShopModel, { couponPrice: 5.8 }, { couponPrice: 5 }],
-    ['link sharePwd text', LinkModel, { sharePwd: 'x', weAppInfo: { pagePath: '/p' } }, { sharePwd: undefined, weAppInfo: expect.objectContaining({ pagePath: '/p' }) }],
+    [
+      'link sharePwd text',
+      LinkModel,
+      { sharePwd: 'x', weAppInfo: { pagePath: '/p' } },
+      { sharePwd: undefined, weAppInfo: expect.objectContaining({ pagePath: '/p' }) },
+    ],
     ['activity sharePwd object', ActivityShareModel, { sharePwd: { a: 1 } }, { sharePwd: '{"a":1}' }],
-    ['banner extJson object', BannerCategoryList, { extJson: { openUrl: '/x' } }, { extJson: '{"openUrl":"/x"}' }],
+    [
+      'banner extJson object',
+      BannerCategoryList,
+      { extJson: { openUrl: '/x' } },
+      { extJson: '{"openUrl":"/x"}' },
+    ],
     ['filing state without isSuccess', PromModel, {}, { isSuccess: undefined }],
-    ['login flag boolean, token number', LoginModel, { isLoginSuccess: true, token: 123 }, { isLoginSuccess: 'true', token: '123' }],
+    [
+      'login flag boolean, token number',
+      LoginModel,
+      { isLoginSuccess: true, token: 123 },
+      { isLoginSuccess: 'true', token: '123' },
+    ],
     ['user inviteNumber digits', UserInfoModel, { inviteNumber: '12' }, { inviteNumber: 12 }],
-    ['bindings with a null weChatInfo', ThirdModel, { weChat: 1, weChatInfo: null, aliPay: '0' }, { weChat: 1, weChatInfo: undefined, aliPay: 0 }],
+    [
+      'bindings with a null weChatInfo',
+      ThirdModel,
+      { weChat: 1, weChatInfo: null, aliPay: '0' },
+      { weChat: 1, weChatInfo: undefined, aliPay: 0 },
+    ],
     ['notice without type', MessageItem, { title: 't' }, { type: undefined, title: 't' }],
     ['wallet availableAmount number', WalletModel, { availableAmount: 12.5 }, { availableAmount: '12.5' }],
     ['wallet flow availableAmount digits', WalletItem, { availableAmount: '12' }, { availableAmount: 12 }],
-    ['income subsidyAmount 1.5, payAmount 10', ProfitList, { subsidyAmount: 1.5, payAmount: 10 }, { subsidyAmount: 1, payAmount: 10 }],
-    ...([['1', true], [1, true], ['0', false], ['yes', false], ['true', true], [0, false]] as const).map(
-      ([isContent, expected]): [string, AnyRecordClass, JsonObject, JsonObject] => [
-        `help category isContent ${JSON.stringify(isContent)}`,
-        ProblemCategoryItem,
-        { isContent },
-        { isContent: expected },
-      ],
-    ),
+    [
+      'income subsidyAmount 1.5, payAmount 10',
+      ProfitList,
+      { subsidyAmount: 1.5, payAmount: 10 },
+      { subsidyAmount: 1, payAmount: 10 },
+    ],
+    ...(
+      [
+        ['1', true],
+        [1, true],
+        ['0', false],
+        ['yes', false],
+        ['true', true],
+        [0, false],
+      ] as const
+    ).map(([isContent, expected]): [string, AnyRecordClass, JsonObject, JsonObject] => [
+      `help category isContent ${JSON.stringify(isContent)}`,
+      ProblemCategoryItem,
+      { isContent },
+      { isContent: expected },
+    ]),
   ])('%s', (_, cls, json, expected) => {
     expect(cls.fromJson(json)).toMatchObject(expected);
   });

@@ -32,8 +32,34 @@ function fuzzer(seed: number) {
   const random = randomSource(seed);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
   const SCALARS: readonly unknown[] = [
-    null, true, false, 0, 1, -1, 2, 5.8, -3.9, 1e21, 2 ** 53 + 2, '', '0', '1', '12', '12.7', '-3.9', '1e3',
-    'true', 'TRUE', 'abc', 'Infinity', 'NaN', '1e400', ' 7 ', '2024-06-01T12:00:00Z', '￥价格', '{"a":1}',
+    null,
+    true,
+    false,
+    0,
+    1,
+    -1,
+    2,
+    5.8,
+    -3.9,
+    1e21,
+    2 ** 53 + 2,
+    '',
+    '0',
+    '1',
+    '12',
+    '12.7',
+    '-3.9',
+    '1e3',
+    'true',
+    'TRUE',
+    'abc',
+    'Infinity',
+    'NaN',
+    '1e400',
+    ' 7 ',
+    '2024-06-01T12:00:00Z',
+    '￥价格',
+    '{"a":1}',
   ];
 
   function value(depth: number): unknown {
@@ -41,21 +67,26 @@ function fuzzer(seed: number) {
     if (depth <= 0 || roll < 0.55) return pick(SCALARS);
     if (roll < 0.75) return Array.from({ length: Math.floor(random() * 4) }, () => value(depth - 1));
     return Object.fromEntries(
-      Array.from({ length: Math.floor(random() * 4) }, () => [pick(['a', 'list', 'id', 'type', 'name']), value(depth - 1)]),
+      Array.from({ length: Math.floor(random() * 4) }, () => [
+        pick(['a', 'list', 'id', 'type', 'name']),
+        value(depth - 1),
+      ]),
     );
   }
 
   /** Mostly well-typed, sometimes wrong: the values a misbehaving backend might send for one field. */
   function fieldValue(kind: FieldKind<unknown>, depth: number): unknown {
     if (random() < 0.35 || depth <= 0) return value(2);
-    if (kind.element) return Array.from({ length: Math.floor(random() * 3) }, () => fieldValue(kind.element!, depth - 1));
+    if (kind.element)
+      return Array.from({ length: Math.floor(random() * 3) }, () => fieldValue(kind.element!, depth - 1));
     if (kind.recordClass) return recordJson(kind.recordClass, depth - 1);
     return pick(SCALARS);
   }
 
   function recordJson(cls: AnyRecordClass, depth: number): JsonObject {
     const json: JsonObject = {};
-    for (const [key, kind] of Object.entries(cls.fields)) if (random() < 0.7) json[key] = fieldValue(kind, depth);
+    for (const [key, kind] of Object.entries(cls.fields))
+      if (random() < 0.7) json[key] = fieldValue(kind, depth);
     if (random() < 0.2) json.unknownKey = value(1);
     return json;
   }
@@ -93,7 +124,18 @@ describe('fuzzed input', () => {
 
   it('jsonConvert.convert never throws, whatever the value and type', () => {
     const { value, pick } = fuzzer(20240601);
-    const types = ['String', 'int', 'double', 'DateTime', 'bool', 'Map', 'Map<String, dynamic>', 'List<int>', 'int?', ...table.keys()];
+    const types = [
+      'String',
+      'int',
+      'double',
+      'DateTime',
+      'bool',
+      'Map',
+      'Map<String, dynamic>',
+      'List<int>',
+      'int?',
+      ...table.keys(),
+    ];
     for (let i = 0; i < 3000; i++) {
       const type = pick(types);
       expect(() => jsonConvert.convert(value(3), type)).not.toThrow();
@@ -107,7 +149,9 @@ describe('fuzzed input', () => {
       const name = pick(names);
       const cls = table.classOf(name) as unknown as AnyRecordClass;
       const json = i % 2 ? input(cls) : value(3);
-      readOrReadError(() => EntityFactory.generateOBJ(json, pick([name, 'String', 'int', 'Map<String, dynamic>'])));
+      readOrReadError(() =>
+        EntityFactory.generateOBJ(json, pick([name, 'String', 'int', 'Map<String, dynamic>'])),
+      );
     }
   });
 });

@@ -96,7 +96,11 @@ describe('jsonConvert.convert', () => {
     ['BaseHeadModel', '', /^asT<BaseHeadModel> expected a JSON object, got string$/],
     ['List<int>', [1], /^asT<List<int>> List<int> unimplemented,you can try running the app again$/],
     // An exception from inside a reader is printed with its stack trace.
-    ['ProductListModel', { list: 5 }, /^asT<ProductListModel> JsonReadError: ProductListModel\.list: expected a list, got number \S/],
+    [
+      'ProductListModel',
+      { list: 5 },
+      /^asT<ProductListModel> JsonReadError: ProductListModel\.list: expected a list, got number \S/,
+    ],
   ])('prints the diagnostic of %s from %j as one console.log line', (type, value, pattern) => {
     jsonConvert.convert(value, type);
     expect(lines()).toHaveLength(1);
@@ -116,6 +120,7 @@ describe('JsonConvertClassCollection', () => {
   const table = new JsonConvertClassCollection();
 
   it('registers the 55 record classes in file order, each file main class first', () => {
+    // prettier-ignore
     expect(table.keys()).toEqual([
       'ActivityModel', 'ActivityList', 'ActivityShareModel',
       'BannerCategoryModel', 'BannerCategoryList', 'BaseHeadModel',

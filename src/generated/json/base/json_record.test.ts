@@ -59,7 +59,6 @@ describe('scalar and record fields', () => {
     expect(log).toHaveBeenCalledTimes(1);
   });
 
-
   it('ignore unknown keys and keys in another case', () => {
     const data = ProductItemDetailData.fromJson({ ID: 'x', Id: 'y', extra: 1, sourcetype: 5, name: 'n' });
     expect(data.toJson()).toEqual({ ...new ProductItemDetailData().toJson(), name: 'n' });

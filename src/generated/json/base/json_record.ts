@@ -167,7 +167,8 @@ export function defineRecord<const F extends FieldTable>(name: string, table: F)
     }
 
     static fromJson(this: new () => Record, json: JsonObject): Record {
-      if (!isJsonObject(json)) throw new JsonReadError(`${name}: expected a JSON object, got ${jsonTypeOf(json)}`);
+      if (!isJsonObject(json))
+        throw new JsonReadError(`${name}: expected a JSON object, got ${jsonTypeOf(json)}`);
       const record = new this();
       const fields = record as unknown as JsonObject;
       for (let i = 0; i < count; i++) {
@@ -175,7 +176,10 @@ export function defineRecord<const F extends FieldTable>(name: string, table: F)
         if (value === null || value === undefined) continue;
         // The common case, a value already of the field's type, is taken without a call.
         const expected = fastTypes[i];
-        if (expected !== '' && (expected === 'integer' ? Number.isInteger(value) : typeof value === expected)) {
+        if (
+          expected !== '' &&
+          (expected === 'integer' ? Number.isInteger(value) : typeof value === expected)
+        ) {
           fields[keys[i]] = value;
           continue;
         }
