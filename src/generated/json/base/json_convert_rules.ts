@@ -50,7 +50,7 @@ export function reportFailure(type: string, failure: unknown): void {
   }
 }
 
-/** The text form of a value (see the choices above). Throws only for values JSON cannot hold (cycles, BigInt). */
+/** The text form of a value (see the choices above). Throws only for objects JSON cannot hold (cycles, BigInt members). */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'object' && value !== null) return JSON.stringify(value);
