@@ -3,6 +3,8 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { checkRouteArgument, type RouteArgs, type RouteName } from './route_names';
 import type { GeneratedRoute, RouteSettings } from './navigator';
+import { Http } from '../http/http';
+import { appUserViewModel } from '../app/user_provider';
 
 const UnknownPage = lazy(() => import('../ui/unknown_page'));
 const SplashPage = lazy(() => import('../ui/splash/splash_page'));
@@ -61,12 +63,15 @@ const table: { [N in RouteName]: (arg: RouteArgs[N]) => ReactNode } = {
 };
 
 /** Work a route does when it is generated, before its page is built. */
-const onGenerate: Partial<Record<RouteName, () => void>> = {};
-
-/** Registers generation-time work (the session and HTTP layers hook in here). */
-export function onRouteGenerated(name: RouteName, work: () => void): void {
-  onGenerate[name] = work;
-}
+const onGenerate: Partial<Record<RouteName, () => void>> = {
+  // Marks the login page as open, so the session's expiry handling never stacks a second one.
+  '/login': () => {
+    Http.loginPageOpen = true;
+  },
+  '/my/fun': () => {
+    void appUserViewModel().updateFunNumber();
+  },
+};
 
 function isRouteName(name: string | undefined): name is RouteName {
   return name !== undefined && Object.prototype.hasOwnProperty.call(table, name);
