@@ -1,0 +1,38 @@
+// Test support for dialogs and sheets: they are entries of the app's navigator, so a test mounts one.
+import { vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { VeNavigator, type RouteSettings } from '../../route/navigator';
+import { navigatorKey } from '../../route/ve_nav';
+import { Overlay } from '../../utils/overlay';
+
+/** The routes of a test: every name opens a blank page marked with its name. */
+export function blankRoutes(settings: RouteSettings) {
+  return { settings, build: () => <div data-testid={`page ${settings.name ?? ''}`} /> };
+}
+
+export function mountNavigator(onGenerateRoute = blankRoutes) {
+  return render(<VeNavigator initialRoute="/" onGenerateRoute={onGenerateRoute} />);
+}
+
+/** Lets pending promises, renders and the navigator's leave transition finish. */
+export function settle(ms = 350): Promise<void> {
+  return act(() => new Promise<void>((r) => setTimeout(r, ms)));
+}
+
+/** The names on the navigator's stack, bottom first (dialogs as undefined). */
+export function stack(): (string | undefined)[] {
+  return navigatorKey.currentState?.stack() ?? [];
+}
+
+/**
+ * Records what the overlay is asked to show, as "kind text" lines, instead of drawing it (antd-mobile's
+ * toast needs the app's React root set-up). Call in `beforeEach`; vitest's `restoreAllMocks` undoes it.
+ */
+export function recordOverlay(): string[] {
+  const shown: string[] = [];
+  for (const kind of ['toast', 'info', 'success', 'loading'] as const) {
+    vi.spyOn(Overlay, kind).mockImplementation((text: string) => void shown.push(`${kind} ${text}`));
+  }
+  vi.spyOn(Overlay, 'dismiss').mockImplementation(() => void shown.push('dismiss'));
+  return shown;
+}

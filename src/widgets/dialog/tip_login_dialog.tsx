@@ -1,0 +1,70 @@
+// The yes/no dialog of the app. With its default texts it asks the user to log in before a feature that
+// needs a session; with others it is the general confirmation (the filing prompts, for one).
+import { VeNav } from '../../route/ve_nav';
+import { vr, vsp, vw } from '../../utils/size_extension';
+
+const themeRed = '#E11900';
+
+function TipLoginDialog({ title, content, cancel, sure }: { title: string; content: string; cancel: string; sure: string }) {
+  const button = (text: string, result: boolean, color: string, background: string) => (
+    <button
+      type="button"
+      onClick={() => VeNav.pop(result)}
+      style={{
+        width: vw(129),
+        height: '100%',
+        border: 'none',
+        borderRadius: vr(22),
+        background,
+        color,
+        fontSize: vsp(16),
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div
+      role="dialog"
+      aria-label={title}
+      style={{
+        width: vw(319),
+        height: vr(230),
+        boxSizing: 'border-box',
+        background: '#FFFFFF',
+        borderRadius: vr(10),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: `${vr(25)}px ${vw(20)}px ${vr(20)}px`,
+      }}
+    >
+      <span style={{ color: '#000000', fontSize: vsp(20), fontWeight: 'bold', lineHeight: 1.2 }}>{title}</span>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={{ fontSize: vsp(14), lineHeight: 1.5, textAlign: 'center', color: '#333333', whiteSpace: 'pre-wrap' }}>
+          {content}
+        </span>
+      </div>
+      <div style={{ width: '100%', height: vr(44), display: 'flex', justifyContent: 'space-between' }}>
+        {button(cancel, false, '#999999', '#F2F2F2')}
+        {button(sure, true, '#FFFFFF', themeRed)}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Asks a yes/no question: true for the confirm button, false for "取消", undefined when the user tapped
+ * outside or went back. Callers act only on true.
+ */
+export function showTipLoginDialog({
+  content = '此功能需要登录，是否登录？',
+  sure = '登录',
+}: { content?: string; sure?: string } = {}): Promise<boolean | undefined> {
+  return VeNav.showDialog<boolean>(
+    () => <TipLoginDialog title="提示" content={content} cancel="取消" sure={sure} />,
+    { kind: 'dialog', barrierDismissible: true },
+  );
+}
