@@ -175,7 +175,7 @@ export function loveOf(p, followed) {
   return {
     id: p.id, searchId: `s-${p.number}`, sourceType: p.code, isFollow: followed ? 1 : 0, name: p.name,
     activityRate: null, activityTypeList: [0], brandName: p.brandName, desc: p.desc, imgUrl: first(p),
-    galleryUrls: p.images.join(','), thumbnailUrl: first(p), shopId: p.shopId, shopName: p.shopName,
+    galleryUrls: p.images.length ? JSON.stringify(p.images) : null, thumbnailUrl: first(p), shopId: p.shopId, shopName: p.shopName,
     shopImgUrl: p.shopImg, cashGiftAmount: 0, catId: 8172, catIds: [8172, 8439], cltCpnBatchSn: null,
     cltCpnDiscount: 0, cltCpnEndTime: null, cltCpnMinAmt: 0, cltCpnQuantity: null, cltCpnRemainQuantity: null,
     cltCpnStartTime: null, couponPrice: p.coupon, couponEndTime: couponEnd(p), couponMinOrderAmount: p.coupon * 5,

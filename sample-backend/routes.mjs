@@ -309,6 +309,12 @@ get('/app/market/shareInvite/generateInviteShare.json', (ctx) => ({
 // Links behind the category grid's and the feed tiles' open-method-3 entries.
 for (const [path, { title, deepLink }] of Object.entries(ENTRY_LINKS)) get(path, () => campaignLink(title, deepLink, 'campaign'));
 
+/** A ProductListModel of `count` cards, the catalogue over and over, for measuring large answers. */
+export function bigPage(count) {
+  const list = Array.from({ length: count }, (_, i) => ({ ...cardOf(PRODUCTS[i % PRODUCTS.length]), id: `big${i + 1}` }));
+  return { lastId: list.at(-1)?.id ?? null, searchId: 'big', list };
+}
+
 // ---- clipboard ----
 const PRODUCT_ID = /(?:^|[^a-z])((?:tb|pdd|jd|kl|vip)\d{5})(?!\d)/i;
 const SHARE_CODE = /[￥¥$]([A-Za-z0-9]{6,20})[￥¥$]/;

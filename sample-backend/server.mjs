@@ -12,7 +12,7 @@ import busboy from 'busboy';
 import { IMAGE_DIR, drawAll } from './images.mjs';
 import { createControl, faultError } from './control.mjs';
 import { h5Page } from './h5.mjs';
-import { findRoute } from './routes.mjs';
+import { bigPage, findRoute } from './routes.mjs';
 import { EXPIRED, Refusal, accountForSignIn, createState, sessionUser, signIn } from './state.mjs';
 import { SAMPLE_MOBILE } from './accounts.mjs';
 
@@ -23,7 +23,8 @@ const CORS = {
   'Access-Control-Max-Age': '600',
 };
 const JSON_TYPE = 'application/json;charset=UTF-8';
-const SITE_PATH = /^\/(images|h5|index\.html|download)\b/;
+// A site path at the start of a text or inside a list written as text (`["/images/a.png","/images/b.png"]`).
+const SITE_PATH = /(^|[,"[])(\/(?:images|h5|index\.html|download)\b)/g;
 
 /** Query parameters as arrays of values; a key written alone (no "=") has the value null. */
 export function parseQuery(raw) {
@@ -77,7 +78,7 @@ function readForm(headers, raw) {
 
 /** Site paths in an answer ("/images/...", "/h5/...") as addresses on the host that asked. */
 function absolute(value, base) {
-  if (typeof value === 'string') return SITE_PATH.test(value) ? base + value : value;
+  if (typeof value === 'string') return value.replace(SITE_PATH, (_, before, path) => before + base + path);
   if (Array.isArray(value)) return value.map((v) => absolute(v, base));
   if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolute(v, base)]));
   return value;
@@ -176,7 +177,16 @@ function createApp() {
     const json = () => JSON.parse(raw.toString('utf8') || '{}');
     try {
       if (route === 'GET /__test/health') return send(res, 200, 'ok', 'text/plain;charset=UTF-8');
-      if (route === 'GET /__test/requests') return sendJson(res, 200, control.requests(query.path?.[0]));
+      if (route === 'GET /__test/requests') {
+        const method = query.method?.[0]?.toUpperCase();
+        const preflights = query.preflight?.[0] === '1' || method === 'OPTIONS';
+        return sendJson(res, 200, control.requests(query.path?.[0])
+          .filter((r) => (method ? r.method === method : preflights || r.method !== 'OPTIONS')));
+      }
+      if (route === 'GET /__test/bigPage') {
+        const count = Math.min(5000, Math.max(0, Number.parseInt(query.count?.[0] ?? '1000', 10) || 0));
+        return sendJson(res, 200, absolute(envelope(bigPage(count)), `http://${req.headers.host}`));
+      }
       if (route === 'POST /__test/reset') {
         control.reset();
         state = createState();

@@ -167,6 +167,8 @@ describe('catalogue', () => {
   it('gives pictures and pages as addresses on the host that asked', async () => {
     const p = await body('GET', '/app/share/goods/detail.json', { sourceId: 'tb10001' });
     expect(p.goodsImageUrls[0]).toBe(`${server.url}/images/goods/${p.goodsImageUrls[0].split('/goods/')[1]}`);
+    const pdd = await body('GET', '/app/share/love/detail.json', { sourceId: 'pdd10004' });
+    expect(pdd.galleryUrls.replace(/[[\]"]/g, '').split(',').every((u) => u.startsWith(`${server.url}/images/goods/`))).toBe(true);
     const picture = await fetch(p.goodsImageUrls[0]);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await picture.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
@@ -187,6 +189,9 @@ describe('CORS', () => {
     for (const res of [preflight, await fetch(`${server.url}/app/product/show/navigation.json`), await fetch(`${server.url}/nothing`)]) {
       expect(res.headers.get('access-control-allow-origin')).toBe('*');
     }
+    const logged = async (query) => (await (await fetch(`${server.url}/__test/requests?${query}`)).json()).map((r) => r.method);
+    expect(await logged('path=/app/user/info/getUserInfo.json')).toEqual([]);
+    expect(await logged('path=/app/user/info/getUserInfo.json&preflight=1')).toEqual(['OPTIONS']);
   });
 });
 
@@ -245,6 +250,11 @@ describe('fault switches', () => {
     expect([(await detail()).status, (await detail()).status]).toEqual([404, 404]);
     await control('/__test/reset');
     expect((await detail()).status).toBe(200);
+  });
+
+  it('serves a large product page for measurements', async () => {
+    const { head, body: big } = await (await fetch(`${server.url}/__test/bigPage?count=1000`)).json();
+    expect([head, big.list.length, shapeErrors(big, 'ProductListModel')]).toEqual([OK, 1000, []]);
   });
 
   it('refuses a fault it cannot apply', async () => {
