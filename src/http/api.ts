@@ -107,7 +107,13 @@ function get<K extends BodyType>(type: K, path: string, shape: Shape): Promise<E
 
 function post<K extends BodyType>(type: K, path: string, shape: Shape): Promise<Entity<Bodies[K]>> {
   const { keys, loadingText, toast } = shape;
-  return Http.request<Bodies[K]>(path, { type, data: keys, method: 'POST', loadingText, showErrorMsg: toast });
+  return Http.request<Bodies[K]>(path, {
+    type,
+    data: keys,
+    method: 'POST',
+    loadingText,
+    showErrorMsg: toast,
+  });
 }
 
 /** Each platform's detail record; the platform's area word in its paths is its `PlatformType.name`. */
@@ -147,8 +153,14 @@ function areaOf(platform: PlatformType | PlatformArea): PlatformArea {
   return typeof platform === 'string' ? platform : (platform.name as PlatformArea);
 }
 
-function platformDetail<A extends PlatformArea>(platform: A, sourceId: Value): Promise<Entity<PlatformDetails[A]>>;
-function platformDetail(platform: PlatformType, sourceId: Value): Promise<Entity<PlatformDetails[PlatformArea]>>;
+function platformDetail<A extends PlatformArea>(
+  platform: A,
+  sourceId: Value,
+): Promise<Entity<PlatformDetails[A]>>;
+function platformDetail(
+  platform: PlatformType,
+  sourceId: Value,
+): Promise<Entity<PlatformDetails[PlatformArea]>>;
 function platformDetail(platform: PlatformType | PlatformArea, sourceId: Value) {
   const area = areaOf(platform);
   return get(DETAIL_TYPES[area], `/app/share/${area}/detail.json`, { keys: { sourceId }, toast: false });
@@ -179,7 +191,11 @@ export const Api = {
 
   /** `sex`: the value the sex sheet returns. */
   modifySex: (sex: string) =>
-    post('String', '/app/user/info/modifySex.json', { keys: { sex }, loadingText: '性别更新中...', toast: true }),
+    post('String', '/app/user/info/modifySex.json', {
+      keys: { sex },
+      loadingText: '性别更新中...',
+      toast: true,
+    }),
 
   passwordLogin: (mobile: string, pwd: string) =>
     post('LoginModel', '/app/user/login/pwdLogin.json', {
@@ -230,7 +246,11 @@ export const Api = {
     }),
 
   applyCancellation: (reason: string) =>
-    post('String', '/app/user/cancel/cancelApply.json', { keys: { reason }, loadingText: '注销中...', toast: true }),
+    post('String', '/app/user/cancel/cancelApply.json', {
+      keys: { reason },
+      loadingText: '注销中...',
+      toast: true,
+    }),
 
   inviteCount: () => get('FunNumberModel', '/app/user/invite/inviteCount.json', { toast: false }),
 
@@ -248,7 +268,10 @@ export const Api = {
 
   /** A code to the logged-in user's own phone (password and phone change). */
   sendOwnPhoneCode: () =>
-    post('VerifyCodeModel', '/app/msg/verify/sendSmsCode.json', { loadingText: '验证码发送中...', toast: true }),
+    post('VerifyCodeModel', '/app/msg/verify/sendSmsCode.json', {
+      loadingText: '验证码发送中...',
+      toast: true,
+    }),
 
   /** Proves the own phone: `smsToken` from `sendOwnPhoneCode`; the answer's `successToken` goes on. */
   checkSmsCode: (smsToken: Value, smsCode: string) =>
@@ -279,7 +302,10 @@ export const Api = {
     }),
 
   walletFlowList: (pageNo: number) =>
-    get('WalletItemModel', '/app/pay/userFlow/findList.json', { keys: { pageNo, pageSize: 20 }, toast: false }),
+    get('WalletItemModel', '/app/pay/userFlow/findList.json', {
+      keys: { pageNo, pageSize: 20 },
+      toast: false,
+    }),
 
   withdraw: (amount: string) =>
     post('String', '/app/pay/cash/doCashApply.json', {
@@ -364,13 +390,21 @@ export const Api = {
     post('String', '/app/share/follow/removeFollow.json', { keys: { sourceId, sourceType }, toast: true }),
 
   orderList: (pageNo: number) =>
-    get('OrderModel', '/app/share/shareOrder/findList.json', { keys: { pageNo, pageSize: 20 }, toast: false }),
+    get('OrderModel', '/app/share/shareOrder/findList.json', {
+      keys: { pageNo, pageSize: 20 },
+      toast: false,
+    }),
 
   /**
    * The bill-rebate list. The key "sourceOrderN0" ends in the digit zero (the records say
    * "sourceOrderNo"); `status` is the chosen platform's code. Only the first load shows a loading text.
    */
-  billRebateList: (sourceOrderN0: Value, status: Code, pageNo: number, options: { firstLoad?: boolean } = {}) =>
+  billRebateList: (
+    sourceOrderN0: Value,
+    status: Code,
+    pageNo: number,
+    options: { firstLoad?: boolean } = {},
+  ) =>
     get('BillRebateModel', '/app/share/submit/findList.json', {
       keys: { sourceOrderN0, status, pageNo, pageSize: 20 },
       loadingText: options.firstLoad ? '数据加载中...' : undefined,
@@ -398,7 +432,8 @@ export const Api = {
     }),
 
   /** The user's filing state with Taobao or Pinduoduo. */
-  checkProm: (platform: FilingArea) => get('PromModel', `/app/share/${platform}/checkProm.json`, { toast: false }),
+  checkProm: (platform: FilingArea) =>
+    get('PromModel', `/app/share/${platform}/checkProm.json`, { toast: false }),
 
   /** The filing page's link of Taobao or Pinduoduo. */
   promUrl: (platform: FilingArea) =>
@@ -422,10 +457,16 @@ export const Api = {
     }),
 
   eleMeTakeawayUrl: () =>
-    get('LinkModel', '/app/share/takeaway/getElMeTakeawayUrl.json', { loadingText: SHARE_LOADING, toast: true }),
+    get('LinkModel', '/app/share/takeaway/getElMeTakeawayUrl.json', {
+      loadingText: SHARE_LOADING,
+      toast: true,
+    }),
 
   meituanTakeawayUrl: () =>
-    get('LinkModel', '/app/share/takeaway/getKangarooTakeawayUrl.json', { loadingText: SHARE_LOADING, toast: true }),
+    get('LinkModel', '/app/share/takeaway/getKangarooTakeawayUrl.json', {
+      loadingText: SHARE_LOADING,
+      toast: true,
+    }),
 
   /** The activity categories; a pull-down refresh passes its page. */
   activityCategories: (page?: { pageSize: number; pageNo: number }) =>

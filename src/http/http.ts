@@ -1,6 +1,11 @@
 // The one client of the backend. Every request goes through `Http.request`, which always answers with an
 // envelope: transport failures, error statuses and unreadable answers become error heads, never exceptions.
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { config } from '../config';
 import { Overlay } from '../utils/overlay';
 import { loading } from '../utils/ve_extension';
@@ -82,7 +87,11 @@ function head(code: string, message: string): BaseHeadModel {
 
 /** A Node system error (refused, reset, unreachable) that arrived without the transport's wrapping. */
 function isSocketError(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && typeof (error as { syscall?: unknown }).syscall === 'string';
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { syscall?: unknown }).syscall === 'string'
+  );
 }
 
 /**
@@ -206,8 +215,8 @@ export class Http {
     } catch {
       entity = new Entity<T>(head('-3', SERVER_ERROR));
     }
-    // Another message (the expiry notice) may have replaced the loading overlay; that one stays.
-    if (showsLoading && Overlay.current()?.kind === 'loading') Overlay.dismiss();
+    // The expiry notice of a "100" answer has already replaced the loading overlay; it stays.
+    if (showsLoading && entity.head.code !== LOGIN_EXPIRED) Overlay.dismiss();
     if (showErrorMsg && !entity.head.state) Overlay.toast(entity.head.message);
     return entity;
   }
@@ -238,7 +247,7 @@ export class Http {
         headers: form ? { 'Content-Type': form.contentType } : undefined,
         onUploadProgress: form
           ? (e) => {
-              if (e.total === undefined || e.loaded >= e.total) sent = true;
+              if (e.total !== undefined && e.loaded >= e.total) sent = true;
             }
           : undefined,
       });

@@ -9,7 +9,14 @@ export const MASK = '******';
 
 /** The session header, whatever the case of its name. */
 const SECRET_HEADER = 'token';
-const SECRET_FIELDS: ReadonlySet<string> = new Set(['pwd', 'newPwd', 'smsCode', 'smsToken', 'successToken', 'code']);
+const SECRET_FIELDS: ReadonlySet<string> = new Set([
+  'pwd',
+  'newPwd',
+  'smsCode',
+  'smsToken',
+  'successToken',
+  'code',
+]);
 /** A secret key of an answer and its value: a JSON string, or any other scalar up to the next delimiter. */
 const SECRET_ANSWER_VALUE = /"(token|successToken|verifyCodeToken)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
 
@@ -49,14 +56,18 @@ function printText(text: string): void {
 /** The request's full address with its secret query values masked. */
 function requestUri(config: InternalAxiosRequestConfig | undefined): string {
   if (!config) return 'null';
-  return axios.getUri({ ...config, params: maskFields(config.params as Record<string, unknown> | undefined) });
+  return axios.getUri({
+    ...config,
+    params: maskFields(config.params as Record<string, unknown> | undefined),
+  });
 }
 
 /** An address with the values of its secret query parameters masked. */
 function maskAddress(address: string): string {
   try {
     const url = new URL(address);
-    for (const key of [...url.searchParams.keys()]) if (SECRET_FIELDS.has(key)) url.searchParams.set(key, MASK);
+    for (const key of [...url.searchParams.keys()])
+      if (SECRET_FIELDS.has(key)) url.searchParams.set(key, MASK);
     return url.toString();
   } catch {
     return address;
@@ -67,7 +78,11 @@ function printAnswer(response: AxiosResponse, uri: string): void {
   console.log(`uri: ${uri}`);
   console.log(`statusCode: ${response.status}`);
   const finalAddress = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
-  if (typeof finalAddress === 'string' && finalAddress !== '' && finalAddress !== axios.getUri(response.config)) {
+  if (
+    typeof finalAddress === 'string' &&
+    finalAddress !== '' &&
+    finalAddress !== axios.getUri(response.config)
+  ) {
     console.log(`redirect: ${maskAddress(finalAddress)}`);
   }
   console.log('headers:');
@@ -99,7 +114,9 @@ export class VeLogInterceptor {
     for (const [key, value] of Object.entries(config.headers.toJSON())) {
       console.log(` ${key}: ${key.toLowerCase() === SECRET_HEADER ? MASK : valueText(value)}`);
     }
-    printText(`queryParameters: ${mapText(maskFields(config.params as Record<string, unknown> | undefined))}`);
+    printText(
+      `queryParameters: ${mapText(maskFields(config.params as Record<string, unknown> | undefined))}`,
+    );
     const form = config.form;
     if (form) {
       const fields = form.fields.map(([k, v]) => `${k}: ${SECRET_FIELDS.has(k) ? MASK : v}`);
