@@ -30,16 +30,28 @@ export const BANNERS = {
   ...Object.fromEntries(
     PLATFORMS.map((p, i) => [
       p.advertSpace,
-      [banner(`${p.title}超级品牌日`, 5 + (i % 4), `/index.html/#/${p.area}Brand`), banner(`${p.title}爆款直降`, 1 + i, `/index.html/#/${p.area}Hot`)],
+      [
+        banner(`${p.title}超级品牌日`, 5 + (i % 4), `/index.html/#/${p.area}Brand`),
+        banner(`${p.title}爆款直降`, 1 + i, `/index.html/#/${p.area}Hot`),
+      ],
     ]),
   ),
 };
 
 /** Entry links that the category grid and feed tiles ask for (open method 3), by backend path. */
 export const ENTRY_LINKS = {
-  '/app/share/entry/tmallMarket.json': { title: '天猫超市', deepLink: 'taobao://pages.tmall.com/wow/chaoshi/act/home' },
-  '/app/share/entry/pddSubsidy.json': { title: '百亿补贴', deepLink: 'pinduoduo://com.xunmeng.pinduoduo/brand_subsidy.html' },
-  '/app/share/entry/jdSeckill.json': { title: '京东秒杀', deepLink: 'openapp.jdmobile://virtual?params=%7B%22des%22%3A%22seckill%22%7D' },
+  '/app/share/entry/tmallMarket.json': {
+    title: '天猫超市',
+    deepLink: 'taobao://pages.tmall.com/wow/chaoshi/act/home',
+  },
+  '/app/share/entry/pddSubsidy.json': {
+    title: '百亿补贴',
+    deepLink: 'pinduoduo://com.xunmeng.pinduoduo/brand_subsidy.html',
+  },
+  '/app/share/entry/jdSeckill.json': {
+    title: '京东秒杀',
+    deepLink: 'openapp.jdmobile://virtual?params=%7B%22des%22%3A%22seckill%22%7D',
+  },
 };
 
 const nav = (n) => picture('nav', n);
@@ -67,7 +79,12 @@ export const FEED_TILES = [
   entry('新人专享', picture('tile', 1), 2, ext('/index.html/#/newUser')),
   entry('饿了么外卖', picture('tileTall', 2), 2, ext('/h5/channel.html', { headType: 1 })),
   entry('天猫精选', picture('tile', 2), 3, ext('/app/share/entry/tmallMarket.json', { type: 2 })),
-  entry('拼多多百亿补贴', picture('tileTall', 3), 3, ext('/app/share/entry/pddSubsidy.json', { type: 3, headType: 1 })),
+  entry(
+    '拼多多百亿补贴',
+    picture('tileTall', 3),
+    3,
+    ext('/app/share/entry/pddSubsidy.json', { type: 3, headType: 1 }),
+  ),
   entry('京东家电', picture('tile', 3), 1, ext('/main/jingdong')),
   entry('邀请有礼', picture('tile', 4), 1, ext('/my/fun', { isNeedLogin: 1 })),
   entry('年货节预告', picture('tile', 5), 3, ext('', { type: 1 })),
@@ -77,9 +94,19 @@ export const FEED_TILES = [
 /** Adverts by advert space: the my tab asks for "MY_PAGE_HOT". */
 export const ADVERTS = {
   MY_PAGE_HOT: [
-    entry('新人专享', picture('advert', 1), 2, ext('/index.html/#/newUser', { subTitle: '首单返现最高20元' })),
+    entry(
+      '新人专享',
+      picture('advert', 1),
+      2,
+      ext('/index.html/#/newUser', { subTitle: '首单返现最高20元' }),
+    ),
     entry('外卖红包', picture('advert', 2), 2, ext('/h5/channel.html', { subTitle: '每天领饿了么美团红包' })),
-    entry('邀请好友', picture('advert', 3), 1, ext('/my/fun', { subTitle: '好友下单你也赚', isNeedLogin: 1 })),
+    entry(
+      '邀请好友',
+      picture('advert', 3),
+      1,
+      ext('/my/fun', { subTitle: '好友下单你也赚', isNeedLogin: 1 }),
+    ),
     entry('签到有礼', picture('advert', 4), 0, ext(null, { subTitle: '敬请期待' })),
   ],
 };
@@ -88,7 +115,9 @@ export const ADVERTS = {
 export function feedItems(codes) {
   const wanted = codes.length ? codes : PLATFORMS.map((p) => p.code);
   // Interleave the platforms so every page mixes them; 14 products of each.
-  const rows = PLATFORMS.filter((p) => wanted.includes(p.code)).map((p) => PRODUCTS.filter((x) => x.code === p.code).slice(0, 14));
+  const rows = PLATFORMS.filter((p) => wanted.includes(p.code)).map((p) =>
+    PRODUCTS.filter((x) => x.code === p.code).slice(0, 14),
+  );
   const products = rows[0] ? rows[0].flatMap((_, i) => rows.map((r) => r[i])) : [];
   const items = [];
   products.forEach((p, i) => {
@@ -99,30 +128,57 @@ export function feedItems(codes) {
 }
 
 const TAKEAWAY = {
-  15: { title: '饿了么外卖红包', deepLink: 'eleme://web?url=https%3A%2F%2Fh5.ele.me%2Fhongbao', kind: 'eleme' },
-  0: { title: '美团外卖红包', deepLink: 'imeituan://www.meituan.com/web?url=https%3A%2F%2Fi.meituan.com%2Fhongbao', kind: 'meituan' },
+  15: {
+    title: '饿了么外卖红包',
+    deepLink: 'eleme://web?url=https%3A%2F%2Fh5.ele.me%2Fhongbao',
+    kind: 'eleme',
+  },
+  0: {
+    title: '美团外卖红包',
+    deepLink: 'imeituan://www.meituan.com/web?url=https%3A%2F%2Fi.meituan.com%2Fhongbao',
+    kind: 'meituan',
+  },
 };
 
 /** LinkModel of a campaign or takeaway offer. */
 export function campaignLink(title, deepLink, kind) {
   const web = landing(kind, title);
-  return { mobileShortUrl: web, mobileUrl: deepLink, shortUrl: web, url: web, sharePwd: null, weAppInfo: weAppOf(title, `pages/${kind}/index`, title) };
+  return {
+    mobileShortUrl: web,
+    mobileUrl: deepLink,
+    shortUrl: web,
+    url: web,
+    sharePwd: null,
+    weAppInfo: weAppOf(title, `pages/${kind}/index`, title),
+  };
 }
 
-export const takeawayLink = (code) => campaignLink(TAKEAWAY[code].title, TAKEAWAY[code].deepLink, TAKEAWAY[code].kind);
+export const takeawayLink = (code) =>
+  campaignLink(TAKEAWAY[code].title, TAKEAWAY[code].deepLink, TAKEAWAY[code].kind);
 
 /** ShareWechatModel of a takeaway offer (15 Ele.me, 0 Meituan); undefined for other codes. */
 export function takeawayShare(code) {
   const t = TAKEAWAY[code];
   if (!t) return undefined;
   return {
-    goodsTitle: t.title, posterImgUrl: picture('poster', code === 15 ? 5 : 6), cardImgUrl: picture('card', code === 15 ? 5 : 6),
-    weChatWebUrl: landing(t.kind, t.title), weChatOriginalId: 'gh_7a41e9c05b2d', weChatAppletPath: `pages/${t.kind}/index`,
+    goodsTitle: t.title,
+    posterImgUrl: picture('poster', code === 15 ? 5 : 6),
+    cardImgUrl: picture('card', code === 15 ? 5 : 6),
+    weChatWebUrl: landing(t.kind, t.title),
+    weChatOriginalId: 'gh_7a41e9c05b2d',
+    weChatAppletPath: `pages/${t.kind}/index`,
   };
 }
 
 /** Activity categories (CouponModel) with their activities. */
-export const ACTIVITY_CATEGORIES = ['美食餐饮', '电影演出', '出行打车', '酒店旅游', '生活缴费', '话费充值'].map((name, i) => ({
+export const ACTIVITY_CATEGORIES = [
+  '美食餐饮',
+  '电影演出',
+  '出行打车',
+  '酒店旅游',
+  '生活缴费',
+  '话费充值',
+].map((name, i) => ({
   categoryId: String(i + 1),
   name,
   imageUrl: picture('activityCategory', i + 1),
@@ -164,36 +220,66 @@ export function activityShare(activityId) {
   if (!activity) return undefined;
   const web = landing('activity', id);
   return {
-    title: activity.name, desc: activity.desc, mobileUrl: web, url: web, shortUrl: web, sharePwd: null,
-    weAppInfo: id.endsWith('05') ? null : weAppOf(activity.name, `pages/activity/index?id=${id}`, activity.name),
+    title: activity.name,
+    desc: activity.desc,
+    mobileUrl: web,
+    url: web,
+    shortUrl: web,
+    sharePwd: null,
+    weAppInfo: id.endsWith('05')
+      ? null
+      : weAppOf(activity.name, `pages/activity/index?id=${id}`, activity.name),
   };
 }
 
 /** Help categories (ProblemCategoryItem) and their questions (ProblemItem). */
-export const HELP_CATEGORIES = ['新手指南', '订单问题', '返利提现', '账号设置', '平台规则', '其他问题'].map((content, i) => ({
-  isContent: true,
-  categoryId: String(i + 1),
-  imageUrl: picture('help', i + 1),
-  content,
-}));
+export const HELP_CATEGORIES = ['新手指南', '订单问题', '返利提现', '账号设置', '平台规则', '其他问题'].map(
+  (content, i) => ({
+    isContent: true,
+    categoryId: String(i + 1),
+    imageUrl: picture('help', i + 1),
+    content,
+  }),
+);
 
 const QUESTIONS = [
-  [['什么是澄禾集市？', '澄禾集市是一个购物返利平台，通过本应用去淘宝、拼多多、京东等平台下单，可获得相应的返利。'],
+  [
+    [
+      '什么是澄禾集市？',
+      '澄禾集市是一个购物返利平台，通过本应用去淘宝、拼多多、京东等平台下单，可获得相应的返利。',
+    ],
     ['如何领取优惠券？', '在商品详情页点击优惠券或“自购返”，跳转到对应平台后即可领券下单。'],
-    ['为什么要先备案？', '淘宝和拼多多要求先完成备案授权，订单才能正确跟踪到您的账号。']],
-  [['下单后多久能看到订单？', '一般下单后5到30分钟内同步，高峰期可能延迟。'],
+    ['为什么要先备案？', '淘宝和拼多多要求先完成备案授权，订单才能正确跟踪到您的账号。'],
+  ],
+  [
+    ['下单后多久能看到订单？', '一般下单后5到30分钟内同步，高峰期可能延迟。'],
     ['订单显示已失效是什么原因？', '订单退款、退货或使用了其他平台的红包，都会导致订单失效。'],
-    ['找不到订单怎么办？', '可在“账单返利”中提交订单编号，我们会人工核实。']],
-  [['返利什么时候到账？', '订单确认收货后，于次月25日结算到可提现余额。'],
+    ['找不到订单怎么办？', '可在“账单返利”中提交订单编号，我们会人工核实。'],
+  ],
+  [
+    ['返利什么时候到账？', '订单确认收货后，于次月25日结算到可提现余额。'],
     ['提现最低金额是多少？', '单次提现最低10元，活动期间不收取手续费。'],
-    ['提现多久到账？', '我们将在3个工作日内处理您的提现申请。']],
-  [['如何修改手机号？', '在“设置-修改手机号”中验证原手机号后即可更换。'],
-    ['忘记密码怎么办？', '可使用验证码登录，再在“设置-修改密码”中重新设置。']],
-  [['淘宝结算规则', '淘宝订单在确认收货后的次月25日结算。'], ['京东结算规则', '京东订单在完成后的次月25日结算。']],
+    ['提现多久到账？', '我们将在3个工作日内处理您的提现申请。'],
+  ],
+  [
+    ['如何修改手机号？', '在“设置-修改手机号”中验证原手机号后即可更换。'],
+    ['忘记密码怎么办？', '可使用验证码登录，再在“设置-修改密码”中重新设置。'],
+  ],
+  [
+    ['淘宝结算规则', '淘宝订单在确认收货后的次月25日结算。'],
+    ['京东结算规则', '京东订单在完成后的次月25日结算。'],
+  ],
   [['如何联系客服？', '点击页面下方“联系官方客服”，添加客服微信即可。']],
 ];
 
 export const PROBLEMS = QUESTIONS.flatMap((qs, i) =>
-  qs.map(([problem, answer], k) => ({ problemId: `${i + 1}0${k + 1}`, categoryId: String(i + 1), problem, answer })),
+  qs.map(([problem, answer], k) => ({
+    problemId: `${i + 1}0${k + 1}`,
+    categoryId: String(i + 1),
+    problem,
+    answer,
+  })),
 );
-export const HOT_PROBLEMS = ['101', '102', '202', '301', '302'].map((id) => PROBLEMS.find((p) => p.problemId === id));
+export const HOT_PROBLEMS = ['101', '102', '202', '301', '302'].map((id) =>
+  PROBLEMS.find((p) => p.problemId === id),
+);

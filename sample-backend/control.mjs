@@ -2,7 +2,8 @@
 const MAX_RECORDS = 20000;
 
 /** A path pattern: exact, or a prefix when it ends in "*". */
-const matches = (pattern, path) => (pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path);
+const matches = (pattern, path) =>
+  pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 
 export function createControl() {
   let requests = [];
@@ -33,10 +34,14 @@ export function createControl() {
 
 /** Checks a fault given by a test; returns an error text, or undefined when it is usable. */
 export function faultError(f) {
-  if (!f || typeof f.path !== 'string' || !f.path.startsWith('/')) return 'path must be a text beginning with "/"';
-  if (f.status !== undefined && !(Number.isInteger(f.status) && f.status >= 100 && f.status <= 599)) return 'status must be an HTTP status';
-  if (f.delayMs !== undefined && !(Number.isFinite(f.delayMs) && f.delayMs >= 0)) return 'delayMs must be a number of milliseconds';
-  if (f.times !== undefined && !(Number.isInteger(f.times) && f.times > 0)) return 'times must be a positive integer';
+  if (!f || typeof f.path !== 'string' || !f.path.startsWith('/'))
+    return 'path must be a text beginning with "/"';
+  if (f.status !== undefined && !(Number.isInteger(f.status) && f.status >= 100 && f.status <= 599))
+    return 'status must be an HTTP status';
+  if (f.delayMs !== undefined && !(Number.isFinite(f.delayMs) && f.delayMs >= 0))
+    return 'delayMs must be a number of milliseconds';
+  if (f.times !== undefined && !(Number.isInteger(f.times) && f.times > 0))
+    return 'times must be a positive integer';
   if (f.code !== undefined && typeof f.code !== 'string') return 'code must be a text';
   return undefined;
 }

@@ -29,15 +29,20 @@ export const PICTURES = {
 /** The site path of picture n (from 1) of a kind; numbers past the count wrap round. */
 export function picture(kind, n) {
   const { count } = PICTURES[kind];
-  return `/images/${kind}/${((n - 1) % count + count) % count + 1}.png`;
+  return `/images/${kind}/${((((n - 1) % count) + count) % count) + 1}.png`;
 }
 
 const DIGITS = [
-  '01110100011001110101110011000101110', '00100011000010000100001000010001110',
-  '01110100010000100010001000100011111', '11111000100010000010000011000101110',
-  '00010001100101010010111110001000010', '11111100001111000001000011000101110',
-  '00110010001000011110100011000101110', '11111000010001000100010000100001000',
-  '01110100011000101110100011000101110', '01110100011000101111000010001001100',
+  '01110100011001110101110011000101110',
+  '00100011000010000100001000010001110',
+  '01110100010000100010001000100011111',
+  '11111000100010000010000011000101110',
+  '00010001100101010010111110001000010',
+  '11111100001111000001000011000101110',
+  '00110010001000011110100011000101110',
+  '11111000010001000100010000100001000',
+  '01110100011000101110100011000101110',
+  '01110100011000101111000010001001100',
 ];
 
 function hslToRgb(h, s, l) {
@@ -103,7 +108,12 @@ export function encodePng(width, height, rgb) {
   header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    signature,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /** Writes every picture that is not there yet (all of them with `force`); returns how many were written. */

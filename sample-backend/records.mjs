@@ -56,7 +56,8 @@ const RECORDS = {
   LinkPwd: 'model:s passwordSimple:s',
   WeAppInfo: `linkAppId:s originalId:s bannerUrl:s desc:s pagePath:s sourceDisplayName:s title:s userName:s
     weAppIconUrl:s extendData:s`,
-  ShareWechatModel: 'goodsTitle:s posterImgUrl:s cardImgUrl:s weChatWebUrl:s weChatOriginalId:s weChatAppletPath:s',
+  ShareWechatModel:
+    'goodsTitle:s posterImgUrl:s cardImgUrl:s weChatWebUrl:s weChatOriginalId:s weChatAppletPath:s',
   ActivityShareModel: 'title:s desc:s mobileUrl:* url:s shortUrl:s sharePwd:s weAppInfo:WeAppInfo',
   SecondModel: 'list:[CouponModel]',
   CouponModel: 'categoryId:s name:s imageUrl:s',
@@ -101,7 +102,15 @@ const RECORDS = {
 };
 
 const SHAPES = Object.fromEntries(
-  Object.entries(RECORDS).map(([name, keys]) => [name, Object.fromEntries(keys.trim().split(/\s+/).map((k) => k.split(':')))]),
+  Object.entries(RECORDS).map(([name, keys]) => [
+    name,
+    Object.fromEntries(
+      keys
+        .trim()
+        .split(/\s+/)
+        .map((k) => k.split(':')),
+    ),
+  ]),
 );
 
 const SCALARS = {
@@ -120,15 +129,24 @@ export function shapeErrors(value, type, where = type) {
   if (value === null) return [];
   if (type.startsWith('[')) {
     if (!Array.isArray(value)) return [`${where}: not a list`];
-    return value.flatMap((v, i) => (v === null ? [`${where}[${i}]: null element`] : shapeErrors(v, type.slice(1, -1), `${where}[${i}]`)));
+    return value.flatMap((v, i) =>
+      v === null ? [`${where}[${i}]: null element`] : shapeErrors(v, type.slice(1, -1), `${where}[${i}]`),
+    );
   }
-  if (SCALARS[type]) return SCALARS[type](value) ? [] : [`${where}: ${JSON.stringify(value)} is not of type ${type}`];
+  if (SCALARS[type])
+    return SCALARS[type](value) ? [] : [`${where}: ${JSON.stringify(value)} is not of type ${type}`];
   const shape = SHAPES[type];
   if (!shape) return [`${where}: no record ${type}`];
   if (typeof value !== 'object' || Array.isArray(value)) return [`${where}: not a ${type} object`];
   return [
-    ...Object.keys(value).filter((k) => !(k in shape)).map((k) => `${where}.${k}: not a key of ${type}`),
-    ...Object.keys(shape).filter((k) => !(k in value)).map((k) => `${where}.${k}: missing`),
-    ...Object.entries(shape).flatMap(([k, t]) => (k in value ? shapeErrors(value[k], t, `${where}.${k}`) : [])),
+    ...Object.keys(value)
+      .filter((k) => !(k in shape))
+      .map((k) => `${where}.${k}: not a key of ${type}`),
+    ...Object.keys(shape)
+      .filter((k) => !(k in value))
+      .map((k) => `${where}.${k}: missing`),
+    ...Object.entries(shape).flatMap(([k, t]) =>
+      k in value ? shapeErrors(value[k], t, `${where}.${k}`) : [],
+    ),
   ];
 }

@@ -4,25 +4,68 @@
 // Refusal for a failed head.
 import { picture } from './images.mjs';
 import {
-  PLATFORMS, PLATFORM_DETAIL, clipOf, detailOf, cardOf, goodsShareOf, linkOf, platformByArea, productById, PRODUCTS,
+  PLATFORMS,
+  PLATFORM_DETAIL,
+  clipOf,
+  detailOf,
+  cardOf,
+  goodsShareOf,
+  linkOf,
+  platformByArea,
+  productById,
+  PRODUCTS,
   productsOf,
 } from './catalogue.mjs';
 import {
-  ACTIVITY_CATEGORIES, ADVERTS, BANNERS, ENTRY_LINKS, HELP_CATEGORIES, HOT_PROBLEMS, NAVIGATION, PROBLEMS,
-  activitiesOf, activityBanner, activityShare, campaignLink, feedItems, takeawayLink, takeawayShare,
+  ACTIVITY_CATEGORIES,
+  ADVERTS,
+  BANNERS,
+  ENTRY_LINKS,
+  HELP_CATEGORIES,
+  HOT_PROBLEMS,
+  NAVIGATION,
+  PROBLEMS,
+  activitiesOf,
+  activityBanner,
+  activityShare,
+  campaignLink,
+  feedItems,
+  takeawayLink,
+  takeawayShare,
 } from './content.mjs';
 import {
-  MIN_WITHDRAWAL, flow, follow, followed, follows, thirdOf, unfollow, userInfoOf, walletOf,
+  MIN_WITHDRAWAL,
+  flow,
+  follow,
+  followed,
+  follows,
+  thirdOf,
+  unfollow,
+  userInfoOf,
+  walletOf,
 } from './accounts.mjs';
 import {
-  Refusal, accountByMobile, accountForSignIn, checkProof, dropProofs, grantProof, sendCode, signIn,
-  signOutEverywhere, takeCode,
+  Refusal,
+  accountByMobile,
+  accountForSignIn,
+  checkProof,
+  dropProofs,
+  grantProof,
+  sendCode,
+  signIn,
+  signOutEverywhere,
+  takeCode,
 } from './state.mjs';
 
 const ROUTES = new Map();
-const get = (path, handle, login = false) => ROUTES.set(path, { method: 'GET', login, handle });
-const post = (path, handle, login = false) => ROUTES.set(path, { method: 'POST', login, handle });
-const LOGIN = true;
+/** Marks a path that needs a logged-in user: `get(path, LOGIN, handler)`. */
+const LOGIN = Symbol('login');
+const register =
+  (method) =>
+  (path, ...args) =>
+    ROUTES.set(path, { method, login: args[0] === LOGIN, handle: args.at(-1) });
+const get = register('GET');
+const post = register('POST');
 
 export const findRoute = (path) => ROUTES.get(path);
 export const routeTable = () => [...ROUTES].map(([path, r]) => ({ path, method: r.method, login: r.login }));
@@ -42,17 +85,23 @@ function phone(ctx, key) {
   return v;
 }
 
+/** The page asked for: pageNo from 1, pageSize from 1 to 100. */
+function paging(ctx, size) {
+  return {
+    pageNo: Math.max(1, ctx.int('pageNo', 1)),
+    pageSize: Math.min(100, Math.max(1, ctx.int('pageSize', size))),
+  };
+}
+
 /** One page of a plain list by pageNo and pageSize. */
 function page(ctx, list, size = 20) {
-  const pageNo = Math.max(1, ctx.int('pageNo', 1));
-  const pageSize = Math.min(100, Math.max(1, ctx.int('pageSize', size)));
+  const { pageNo, pageSize } = paging(ctx, size);
   return list.slice((pageNo - 1) * pageSize, pageNo * pageSize);
 }
 
 /** One page of products: after `beforeLastId` on later pages when it is one of them, else by page number. */
 function productPage(ctx, products, size) {
-  const pageNo = Math.max(1, ctx.int('pageNo', 1));
-  const pageSize = Math.min(100, Math.max(1, ctx.int('pageSize', size)));
+  const { pageNo, pageSize } = paging(ctx, size);
   const after = products.findIndex((p) => p.id === ctx.value('beforeLastId'));
   const start = pageNo > 1 && after >= 0 ? after + 1 : (pageNo - 1) * pageSize;
   return products.slice(start, start + pageSize);
@@ -72,34 +121,39 @@ function product(ctx) {
 
 function loginAnswer(state, user) {
   return {
-    isLoginSuccess: '1', token: signIn(state, user), isSetLoginPwd: user.pwd ? '1' : '0', uid: user.uid,
-    inviteCode: user.inviteCode, isSubscribeWeChatOfficial: '0', isAuthorizeWeChatApplet: '0',
+    isLoginSuccess: '1',
+    token: signIn(state, user),
+    isSetLoginPwd: user.pwd ? '1' : '0',
+    uid: user.uid,
+    inviteCode: user.inviteCode,
+    isSubscribeWeChatOfficial: '0',
+    isAuthorizeWeChatApplet: '0',
   };
 }
 
 // ---- user ----
-get('/app/user/info/getUserInfo.json', (ctx) => userInfoOf(ctx.user), LOGIN);
-post('/app/user/info/modifyAvatar.json', (ctx) => {
+get('/app/user/info/getUserInfo.json', LOGIN, (ctx) => userInfoOf(ctx.user));
+post('/app/user/info/modifyAvatar.json', LOGIN, (ctx) => {
   const key = required(ctx, 'avatar', '头像上传失败');
   ctx.user.avatar = /^https?:/.test(key) ? key : `${picture('avatar', 1)}?key=${encodeURIComponent(key)}`;
   return userInfoOf(ctx.user);
-}, LOGIN);
-post('/app/user/info/modifyBirthday.json', (ctx) => {
+});
+post('/app/user/info/modifyBirthday.json', LOGIN, (ctx) => {
   ctx.user.birthday = required(ctx, 'birthday', '请选择生日');
   return DONE;
-}, LOGIN);
-post('/app/user/info/modifyNickName.json', (ctx) => {
+});
+post('/app/user/info/modifyNickName.json', LOGIN, (ctx) => {
   const name = required(ctx, 'nickName', '昵称不能为空');
   if ([...name].length > 16) throw new Refusal('昵称不能超过16个字');
   ctx.user.nickName = name;
   return DONE;
-}, LOGIN);
-post('/app/user/info/modifySex.json', (ctx) => {
+});
+post('/app/user/info/modifySex.json', LOGIN, (ctx) => {
   const sex = ctx.value('sex');
   if (sex !== '0' && sex !== '1') throw new Refusal('请选择性别');
   ctx.user.sex = sex === '1' ? '男' : '女';
   return DONE;
-}, LOGIN);
+});
 post('/app/user/login/pwdLogin.json', (ctx) => {
   const user = accountByMobile(ctx.state, phone(ctx, 'mobile'));
   if (!user || !user.pwd || user.pwd !== ctx.value('pwd')) throw new Refusal('账号或密码错误');
@@ -109,53 +163,53 @@ post('/app/user/login/smsLogin.json', (ctx) => {
   const sent = takeCode(ctx.state, ctx.value('smsToken'), ctx.value('smsCode'), 'login');
   return loginAnswer(ctx.state, accountForSignIn(ctx.state, sent.mobile));
 });
-post('/app/user/index/newMobileSend.json', (ctx) => {
+post('/app/user/index/newMobileSend.json', LOGIN, (ctx) => {
   checkProof(ctx.state, ctx.value('successToken'), ctx.user);
   const mobile = phone(ctx, 'newPhone');
   if (accountByMobile(ctx.state, mobile)) throw new Refusal('该手机号已被注册');
   return { verifyCodeToken: sendCode(ctx.state, mobile, 'newMobile', ctx.user.uid) };
-}, LOGIN);
-post('/app/user/index/modifyNewMobile.json', (ctx) => {
+});
+post('/app/user/index/modifyNewMobile.json', LOGIN, (ctx) => {
   const sent = takeCode(ctx.state, ctx.value('smsToken'), ctx.value('smsCode'), 'newMobile', ctx.user.uid);
   ctx.user.mobile = sent.mobile;
   dropProofs(ctx.state, ctx.user);
   return DONE;
-}, LOGIN);
-post('/app/user/index/modifyPwdBySuccessToken.json', (ctx) => {
+});
+post('/app/user/index/modifyPwdBySuccessToken.json', LOGIN, (ctx) => {
   checkProof(ctx.state, ctx.value('successToken'), ctx.user);
   const pwd = ctx.value('newPwd') ?? '';
   if (pwd.length < 6 || pwd.length > 20) throw new Refusal('密码长度为6到20位');
   ctx.user.pwd = pwd;
   dropProofs(ctx.state, ctx.user);
   return DONE;
-}, LOGIN);
-get('/app/user/authorize/authorizeShow.json', (ctx) => thirdOf(ctx.user), LOGIN);
-post('/app/user/authorize/bindingThirdParty.json', (ctx) => {
+});
+get('/app/user/authorize/authorizeShow.json', LOGIN, (ctx) => thirdOf(ctx.user));
+post('/app/user/authorize/bindingThirdParty.json', LOGIN, (ctx) => {
   required(ctx, 'code', '授权失败');
   if (ctx.value('authorizeMethod') !== '4') throw new Refusal('不支持的授权方式');
   ctx.user.weChat = { avatar: picture('avatar', 5), nickName: `微信用户${ctx.user.mobile.slice(-4)}` };
   return '绑定成功';
-}, LOGIN);
-post('/app/user/cancel/cancelApply.json', (ctx) => {
+});
+post('/app/user/cancel/cancelApply.json', LOGIN, (ctx) => {
   required(ctx, 'reason', '请选择注销原因');
   signOutEverywhere(ctx.state, ctx.user);
   return '注销申请已提交';
-}, LOGIN);
-get('/app/user/invite/inviteCount.json', (ctx) => ({ inviteNumber: ctx.user.fans.length }), LOGIN);
-get('/app/user/invite/inviteList.json', (ctx) => ({ list: ctx.user.fans }), LOGIN);
+});
+get('/app/user/invite/inviteCount.json', LOGIN, (ctx) => ({ inviteNumber: ctx.user.fans.length }));
+get('/app/user/invite/inviteList.json', LOGIN, (ctx) => ({ list: ctx.user.fans }));
 
 // ---- messages, SMS codes and help ----
 post('/app/msg/verify/sendSmsCodeByMobile.json', (ctx) => ({
   verifyCodeToken: sendCode(ctx.state, phone(ctx, 'mobile'), 'login'),
 }));
-post('/app/msg/verify/sendSmsCode.json', (ctx) => ({
+post('/app/msg/verify/sendSmsCode.json', LOGIN, (ctx) => ({
   verifyCodeToken: sendCode(ctx.state, ctx.user.mobile, 'own', ctx.user.uid),
-}), LOGIN);
-post('/app/msg/verify/checkSmsCode.json', (ctx) => {
+}));
+post('/app/msg/verify/checkSmsCode.json', LOGIN, (ctx) => {
   const sent = takeCode(ctx.state, ctx.value('smsToken'), ctx.value('smsCode'), 'own', ctx.user.uid);
   return { mobile: sent.mobile, successToken: grantProof(ctx.state, ctx.user) };
-}, LOGIN);
-get('/app/msg/notice/query.json', (ctx) => ({ list: ctx.user.messages }), LOGIN);
+});
+get('/app/msg/notice/query.json', LOGIN, (ctx) => ({ list: ctx.user.messages }));
 get('/app/msg/help/findCategory.json', () => ({ list: HELP_CATEGORIES }));
 get('/app/msg/help/findHotProblem.json', () => ({ list: HOT_PROBLEMS }));
 get('/app/msg/help/findProblemByCategoryId.json', (ctx) => ({
@@ -163,14 +217,14 @@ get('/app/msg/help/findProblemByCategoryId.json', (ctx) => ({
 }));
 
 // ---- money ----
-get('/app/pay/profit/predictProfit.json', (ctx) => walletOf(ctx.user), LOGIN);
-get('/app/pay/profit/findList.json', (ctx) => {
+get('/app/pay/profit/predictProfit.json', LOGIN, (ctx) => walletOf(ctx.user));
+get('/app/pay/profit/findList.json', LOGIN, (ctx) => {
   const status = ctx.value('status');
   const list = status ? ctx.user.profits.filter((p) => String(p.status) === status) : ctx.user.profits;
   return { list: page(ctx, list) };
-}, LOGIN);
-get('/app/pay/userFlow/findList.json', (ctx) => ({ list: page(ctx, ctx.user.flows) }), LOGIN);
-post('/app/pay/cash/doCashApply.json', (ctx) => {
+});
+get('/app/pay/userFlow/findList.json', LOGIN, (ctx) => ({ list: page(ctx, ctx.user.flows) }));
+post('/app/pay/cash/doCashApply.json', LOGIN, (ctx) => {
   const text = ctx.value('amount') ?? '';
   const amount = Number(text);
   if (!/^\d+(\.\d{1,2})?$/.test(text) || !(amount > 0)) throw new Refusal('请输入正确的提现金额');
@@ -180,42 +234,65 @@ post('/app/pay/cash/doCashApply.json', (ctx) => {
   const cents = Math.round(amount * 100);
   if (cents > ctx.user.balance) throw new Refusal('可提现余额不足');
   ctx.user.balance -= cents;
-  ctx.user.flows.unshift(flow(ctx.user, { title: '提现', content: '提现到微信', operateType: 1, operateOrderType: 20, operateAmount: amount }));
+  ctx.user.flows.unshift(
+    flow(ctx.user, {
+      title: '提现',
+      content: '提现到微信',
+      operateType: 1,
+      operateOrderType: 20,
+      operateAmount: amount,
+    }),
+  );
   return '提现申请已提交';
-}, LOGIN);
+});
 
 // ---- product area ----
 get('/app/product/show/banner.json', (ctx) => ({ list: BANNERS[ctx.value('advertSpace') ?? ''] ?? [] }));
 get('/app/product/show/navigation.json', () => ({ list: NAVIGATION }));
-get('/app/product/show/advertisement.json', (ctx) => ({ list: ADVERTS[ctx.value('advertSpace') ?? ''] ?? [] }));
+get('/app/product/show/advertisement.json', (ctx) => ({
+  list: ADVERTS[ctx.value('advertSpace') ?? ''] ?? [],
+}));
 get('/app/product/upgrade/isUpgrade.json', (ctx) => {
   const offer = ctx.state.upgrade;
   if (!offer) return { type: 0, version: '1.0.0', title: '已是最新版本', contents: [], isForce: 0, url: '' };
   const version = offer.version ?? '1.1.0';
   return {
-    type: offer.type, version, title: offer.title ?? '发现新版本',
-    contents: offer.contents ?? ['首页加载更快', '新增外卖红包入口', '修复已知问题'], isForce: offer.type === 2 ? 1 : 0,
+    type: offer.type,
+    version,
+    title: offer.title ?? '发现新版本',
+    contents: offer.contents ?? ['首页加载更快', '新增外卖红包入口', '修复已知问题'],
+    isForce: offer.type === 2 ? 1 : 0,
     url: offer.url ?? `/download/chenghe-jishi-${version}.apk`,
   };
 });
-get('/app/product/qiNiuOss/getUploadToken.json', (ctx) => ({ token: `sample-upload:${ctx.user.uid}:${Date.now()}` }), LOGIN);
+get('/app/product/qiNiuOss/getUploadToken.json', LOGIN, (ctx) => ({
+  token: `sample-upload:${ctx.user.uid}:${Date.now()}`,
+}));
 
 // ---- goods ----
 get('/app/share/goods/recommend.json', (ctx) => {
   const items = feedItems(ctx.list('sourceTypeList').map(Number));
-  const pageNo = Math.max(1, ctx.int('pageNo', 1));
-  const pageSize = Math.min(100, Math.max(1, ctx.int('pageSize', 20)));
+  const { pageNo, pageSize } = paging(ctx, 20);
   return {
     hasNext: pageNo * pageSize < items.length ? 1 : 0,
-    itemVOList: page(ctx, items).map((it) => it.tile
-      ? { entryData: it.tile, detailData: null, itemType: 2 }
-      : { entryData: null, detailData: cardOf(it.product, follows(ctx.user, it.product)), itemType: 1 }),
+    itemVOList: page(ctx, items).map((it) =>
+      it.tile
+        ? { entryData: it.tile, detailData: null, itemType: 2 }
+        : { entryData: null, detailData: cardOf(it.product, follows(ctx.user, it.product)), itemType: 1 },
+    ),
   };
 });
 get('/app/share/goods/recommendPure.json', (ctx) => {
   // A channel home names the code list "sourceTypeList", a product page "sourceType".
   const codes = [...ctx.list('sourceTypeList'), ...ctx.list('sourceType')].map(Number);
-  return productList(ctx, productPage(ctx, PRODUCTS.filter((p) => !codes.length || codes.includes(p.code)), 20));
+  return productList(
+    ctx,
+    productPage(
+      ctx,
+      PRODUCTS.filter((p) => !codes.length || codes.includes(p.code)),
+      20,
+    ),
+  );
 });
 get('/app/share/goods/detail.json', (ctx) => {
   const p = productById(ctx.value('sourceId'));
@@ -225,30 +302,35 @@ get('/app/share/goods/getGoodsUrl.json', (ctx) => linkOf(product(ctx)));
 get('/app/share/goods/search.json', (ctx) => {
   const code = ctx.value('sourceType');
   const keyword = (ctx.value('keyword') ?? '').trim().toLowerCase();
-  const found = PRODUCTS.filter((p) => (!code || p.code === Number(code))
-    && (p.name.toLowerCase().includes(keyword) || p.desc.includes(keyword) || p.id === keyword));
+  const found = PRODUCTS.filter(
+    (p) =>
+      (!code || p.code === Number(code)) &&
+      (p.name.toLowerCase().includes(keyword) || p.desc.includes(keyword) || p.id === keyword),
+  );
   return productList(ctx, productPage(ctx, found, 20));
 });
 get('/app/share/paste/search.json', (ctx) => clipboardLookup(ctx, ctx.value('content') ?? ''));
-get('/app/share/follow/findList.json', (ctx) => productList(ctx, followed(ctx.user)), LOGIN);
-post('/app/share/follow/addFollow.json', (ctx) => {
+get('/app/share/follow/findList.json', LOGIN, (ctx) => productList(ctx, followed(ctx.user)));
+post('/app/share/follow/addFollow.json', LOGIN, (ctx) => {
   follow(ctx.user, product(ctx));
   return '收藏成功';
-}, LOGIN);
-post('/app/share/follow/removeFollow.json', (ctx) => {
+});
+post('/app/share/follow/removeFollow.json', LOGIN, (ctx) => {
   unfollow(ctx.user, product(ctx));
   return '已取消收藏';
-}, LOGIN);
-get('/app/share/shareOrder/findList.json', (ctx) => {
+});
+get('/app/share/shareOrder/findList.json', LOGIN, (ctx) => {
   const list = page(ctx, ctx.user.orders);
   return { lastId: list.at(-1)?.orderId ?? null, searchId: `orders-${ctx.int('pageNo', 1)}`, list };
-}, LOGIN);
-get('/app/share/submit/findList.json', (ctx) => {
+});
+get('/app/share/submit/findList.json', LOGIN, (ctx) => {
   const number = ctx.value('sourceOrderN0') ?? '';
   const status = ctx.value('status');
-  const list = ctx.user.submits.filter((s) => (!status || String(s.status) === status) && s.sourceOrderNo.includes(number));
+  const list = ctx.user.submits.filter(
+    (s) => (!status || String(s.status) === status) && s.sourceOrderNo.includes(number),
+  );
   return { list: page(ctx, list) };
-}, LOGIN);
+});
 
 // ---- the five platforms' own pages ----
 for (const platform of PLATFORMS) {
@@ -274,11 +356,11 @@ const FILING_LINKS = {
   love: 'pinduoduo://com.xunmeng.pinduoduo/auth.html?client=chenghe',
 };
 for (const [area, deepLink] of Object.entries(FILING_LINKS)) {
-  get(`/app/share/${area}/checkProm.json`, (ctx) => ({ isSuccess: ctx.user.prom[area] }), LOGIN);
-  get(`/app/share/${area}/promUrl.json`, (ctx) => {
+  get(`/app/share/${area}/checkProm.json`, LOGIN, (ctx) => ({ isSuccess: ctx.user.prom[area] }));
+  get(`/app/share/${area}/promUrl.json`, LOGIN, (ctx) => {
     ctx.user.prom[area] = 1;
     return campaignLink(`${platformByArea(area).title}备案授权`, deepLink, `${area}-auth`);
-  }, LOGIN);
+  });
 }
 
 // ---- sharing, takeaway, activities, invitations ----
@@ -300,18 +382,25 @@ get('/app/share/activity/getUrlByActivityId.json', (ctx) => {
   if (!share) throw new Refusal('活动已结束');
   return share;
 });
-get('/app/market/shareInvite/generateInviteShare.json', (ctx) => ({
-  goodsTitle: `${ctx.user.nickName}邀请你一起省钱`, posterImgUrl: picture('poster', 3), cardImgUrl: picture('card', 3),
-  weChatWebUrl: `/h5/landing.html?kind=invite&id=${ctx.user.inviteCode}`, weChatOriginalId: 'gh_3c8e5d2a7f10',
+get('/app/market/shareInvite/generateInviteShare.json', LOGIN, (ctx) => ({
+  goodsTitle: `${ctx.user.nickName}邀请你一起省钱`,
+  posterImgUrl: picture('poster', 3),
+  cardImgUrl: picture('card', 3),
+  weChatWebUrl: `/h5/landing.html?kind=invite&id=${ctx.user.inviteCode}`,
+  weChatOriginalId: 'gh_3c8e5d2a7f10',
   weChatAppletPath: `pages/invite/index?code=${ctx.user.inviteCode}`,
-}), LOGIN);
+}));
 
 // Links behind the category grid's and the feed tiles' open-method-3 entries.
-for (const [path, { title, deepLink }] of Object.entries(ENTRY_LINKS)) get(path, () => campaignLink(title, deepLink, 'campaign'));
+for (const [path, { title, deepLink }] of Object.entries(ENTRY_LINKS))
+  get(path, () => campaignLink(title, deepLink, 'campaign'));
 
 /** A ProductListModel of `count` cards, the catalogue over and over, for measuring large answers. */
 export function bigPage(count) {
-  const list = Array.from({ length: count }, (_, i) => ({ ...cardOf(PRODUCTS[i % PRODUCTS.length]), id: `big${i + 1}` }));
+  const list = Array.from({ length: count }, (_, i) => ({
+    ...cardOf(PRODUCTS[i % PRODUCTS.length]),
+    id: `big${i + 1}`,
+  }));
   return { lastId: list.at(-1)?.id ?? null, searchId: 'big', list };
 }
 
@@ -335,7 +424,13 @@ export function clipboardLookup(ctx, content) {
   if (code) {
     const taobao = productsOf(10);
     const target = taobao[[...code].reduce((h, c) => h + c.charCodeAt(0), 0) % (taobao.length - 1)];
-    return { ...textClip(2, content), id: target.id, sourceType: 10, subSourceType: 0, sharePwd: `￥${code}￥` };
+    return {
+      ...textClip(2, content),
+      id: target.id,
+      sourceType: 10,
+      subSourceType: 0,
+      sharePwd: `￥${code}￥`,
+    };
   }
   if (text.length >= 2 && text.length <= 60 && WORDS.some((w) => text.includes(w) || w.includes(text))) {
     return textClip(3, text);
@@ -346,8 +441,24 @@ export function clipboardLookup(ctx, content) {
 /** ClipBoardModel of a text that is not a known product. */
 function textClip(type, content) {
   return {
-    type, content, isShare: 0, isFollow: 0, id: null, sourceType: null, subSourceType: null, name: null,
-    thumbnailUrl: null, originalPrice: null, hasCoupon: 0, couponPrice: null, afterCouponPrice: null, profit: null,
-    shareProfit: null, mobileUrl: null, shortUrl: null, url: null, sharePwd: null,
+    type,
+    content,
+    isShare: 0,
+    isFollow: 0,
+    id: null,
+    sourceType: null,
+    subSourceType: null,
+    name: null,
+    thumbnailUrl: null,
+    originalPrice: null,
+    hasCoupon: 0,
+    couponPrice: null,
+    afterCouponPrice: null,
+    profit: null,
+    shareProfit: null,
+    mobileUrl: null,
+    shortUrl: null,
+    url: null,
+    sharePwd: null,
   };
 }

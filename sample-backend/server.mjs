@@ -19,7 +19,8 @@ import { SAMPLE_MOBILE } from './accounts.mjs';
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'appId, version, platform, deviceNo, systemOS, systemVersion, Token, Content-Type',
+  'Access-Control-Allow-Headers':
+    'appId, version, platform, deviceNo, systemOS, systemVersion, Token, Content-Type',
   'Access-Control-Max-Age': '600',
 };
 const JSON_TYPE = 'application/json;charset=UTF-8';
@@ -59,7 +60,10 @@ function readRaw(req) {
 function readForm(headers, raw) {
   const fields = {};
   const files = [];
-  if (!raw.length || !/^(multipart\/form-data|application\/x-www-form-urlencoded)/i.test(headers['content-type'] ?? '')) {
+  if (
+    !raw.length ||
+    !/^(multipart\/form-data|application\/x-www-form-urlencoded)/i.test(headers['content-type'] ?? '')
+  ) {
     return Promise.resolve({ fields, files });
   }
   return new Promise((resolve, reject) => {
@@ -80,11 +84,15 @@ function readForm(headers, raw) {
 function absolute(value, base) {
   if (typeof value === 'string') return value.replace(SITE_PATH, (_, before, path) => before + base + path);
   if (Array.isArray(value)) return value.map((v) => absolute(v, base));
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolute(v, base)]));
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolute(v, base)]));
   return value;
 }
 
-export const envelope = (body) => ({ head: { code: '200', message: '成功', state: true }, body: body ?? null });
+export const envelope = (body) => ({
+  head: { code: '200', message: '成功', state: true },
+  body: body ?? null,
+});
 export const failure = (code, message) => ({ head: { code, message, state: false }, body: null });
 
 function send(res, status, body, type = JSON_TYPE, statusText = undefined) {
@@ -100,13 +108,14 @@ function createApp() {
   const timers = new Set();
   let state = createState();
 
-  const sleep = (ms) => new Promise((resolve) => {
-    const t = setTimeout(() => {
-      timers.delete(t);
-      resolve();
-    }, ms);
-    timers.add(t);
-  });
+  const sleep = (ms) =>
+    new Promise((resolve) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        resolve();
+      }, ms);
+      timers.add(t);
+    });
 
   function context(fields, query, token) {
     const values = (key) => [...(fields[key] ?? []), ...(query[key] ?? [])];
@@ -138,7 +147,8 @@ function createApp() {
   /** Answers with the fault; false when the fault only delays and the path answers as usual. */
   async function answerFault(fault, res) {
     if (fault.delayMs) await sleep(fault.delayMs);
-    if (fault.status) send(res, fault.status, `sample failure ${fault.status}`, 'text/plain;charset=UTF-8', fault.statusText);
+    if (fault.status)
+      send(res, fault.status, `sample failure ${fault.status}`, 'text/plain;charset=UTF-8', fault.statusText);
     else if (fault.empty) send(res, 200, '');
     else if (fault.malformed) send(res, 200, '{"head":{"code":"200","message":"成功","state":tr');
     else if (fault.code) sendJson(res, 200, failure(fault.code, fault.message ?? '服务器繁忙，请稍后再试'));
@@ -152,7 +162,8 @@ function createApp() {
     const sample = [...state.users.values()].find((u) => u.mobile === SAMPLE_MOBILE);
     for (const [key, value] of Object.entries(changes)) {
       if (key === 'upgrade') {
-        if (value !== null && ![0, 1, 2].includes(value?.type)) throw new Error('upgrade needs { type: 1 | 2, url }, or null');
+        if (value !== null && ![0, 1, 2].includes(value?.type))
+          throw new Error('upgrade needs { type: 1 | 2, url }, or null');
         state.upgrade = value && value.type ? value : null;
       } else if (key === 'clipboard') {
         if (value === null) state.clipboard.clear();
@@ -166,7 +177,9 @@ function createApp() {
       } else if (key === 'login') {
         result.token = signIn(state, accountForSignIn(state, String(value)));
       } else {
-        throw new Error(`unknown switch "${key}" (known: upgrade, clipboard, prom, balance, weChatBound, login)`);
+        throw new Error(
+          `unknown switch "${key}" (known: upgrade, clipboard, prom, balance, weChatBound, login)`,
+        );
       }
     }
     return result;
@@ -180,8 +193,13 @@ function createApp() {
       if (route === 'GET /__test/requests') {
         const method = query.method?.[0]?.toUpperCase();
         const preflights = query.preflight?.[0] === '1' || method === 'OPTIONS';
-        return sendJson(res, 200, control.requests(query.path?.[0])
-          .filter((r) => (method ? r.method === method : preflights || r.method !== 'OPTIONS')));
+        return sendJson(
+          res,
+          200,
+          control
+            .requests(query.path?.[0])
+            .filter((r) => (method ? r.method === method : preflights || r.method !== 'OPTIONS')),
+        );
       }
       if (route === 'GET /__test/bigPage') {
         const count = Math.min(5000, Math.max(0, Number.parseInt(query.count?.[0] ?? '1000', 10) || 0));
@@ -200,7 +218,8 @@ function createApp() {
         return sendJson(res, 200, { ok: true });
       }
       if (route === 'POST /__test/state') return sendJson(res, 200, setState(json()));
-      if (route === 'GET /__test/state') return sendJson(res, 200, { upgrade: state.upgrade, clipboard: Object.fromEntries(state.clipboard) });
+      if (route === 'GET /__test/state')
+        return sendJson(res, 200, { upgrade: state.upgrade, clipboard: Object.fromEntries(state.clipboard) });
       return sendJson(res, 404, { ok: false, error: `no test control ${route}` });
     } catch (err) {
       return sendJson(res, 400, { ok: false, error: err.message });
@@ -234,8 +253,15 @@ function createApp() {
     }
     if (!path.startsWith('/__test/')) {
       control.record({
-        method: req.method, path, url: req.url, query, headers: req.headers, fields: form.fields, files: form.files,
-        contentType: req.headers['content-type'] ?? null, time: Date.now(),
+        method: req.method,
+        path,
+        url: req.url,
+        query,
+        headers: req.headers,
+        fields: form.fields,
+        files: form.files,
+        contentType: req.headers['content-type'] ?? null,
+        time: Date.now(),
       });
     }
     if (req.method === 'OPTIONS') return send(res, 204, '', 'text/plain');
@@ -284,11 +310,12 @@ export async function startServer({ port = 0 } = {}) {
   url = `http://127.0.0.1:${server.address().port}`;
   return {
     url,
-    close: () => new Promise((resolve) => {
-      app.stop();
-      server.close(() => resolve());
-      server.closeAllConnections();
-    }),
+    close: () =>
+      new Promise((resolve) => {
+        app.stop();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
 

@@ -63,7 +63,8 @@ export function sendCode(state, mobile, purpose, uid = null) {
 /** Checks a code against its token and purpose; a right code uses the token up. */
 export function takeCode(state, token, code, purpose, uid = null) {
   const sent = state.codes.get(token ?? '');
-  if (!sent || sent.purpose !== purpose || (uid && sent.uid !== uid)) throw new Refusal('验证码已失效，请重新获取');
+  if (!sent || sent.purpose !== purpose || (uid && sent.uid !== uid))
+    throw new Refusal('验证码已失效，请重新获取');
   if (sent.code !== code) throw new Refusal('验证码错误');
   state.codes.delete(token);
   return sent;
