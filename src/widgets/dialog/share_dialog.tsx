@@ -1,0 +1,168 @@
+// The share dialog: the poster the backend rendered, "转发链接" to send the mini-program card to WeChat and
+// "下载海报" to save the poster. While it is open it listens to WeChat's answers and tells how a share went.
+import { useEffect } from 'react';
+import { VeNav, weChatSdk } from '../../route/ve_nav';
+import type { WeChatResponse } from '../../platform/wechat';
+import type { ShareWechatModel } from '../../model/share_wechat_model';
+import { Overlay } from '../../utils/overlay';
+import { saveImageToGallery } from '../../utils/device_utils';
+import { assetUrl } from '../../utils/assets';
+import { vr, vsp, vw } from '../../utils/size_extension';
+
+// Until the shared image view lands: the poster drawn directly, its bytes fetched again (the browser's
+// cache answers for a picture already shown).
+async function imageBytes(url: string): Promise<Uint8Array | undefined> {
+  try {
+    const response = await fetch(url);
+    return response.ok ? new Uint8Array(await response.arrayBuffer()) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function onResponse(response: WeChatResponse): void {
+  if (response.type !== 'share') return;
+  if (response.errCode === 0) Overlay.success('分享成功');
+  else Overlay.toast(response.errStr ? `分享失败，${response.errStr}` : '分享失败');
+}
+
+const present = (s: string | undefined): s is string => s !== undefined && s !== '';
+
+async function shareCard(model: ShareWechatModel): Promise<void> {
+  if (!(await weChatSdk.isInstalled())) {
+    Overlay.info('微信未安装');
+    return;
+  }
+  const { cardImgUrl, weChatWebUrl, weChatOriginalId } = model;
+  if (!present(cardImgUrl) || !present(weChatWebUrl) || !present(weChatOriginalId)) {
+    Overlay.info('信息异常');
+    return;
+  }
+  await weChatSdk.shareMiniProgram({
+    webPageUrl: weChatWebUrl,
+    miniProgramType: 'release',
+    userName: weChatOriginalId,
+    path: `/${model.weChatAppletPath ?? ''}`,
+    title: model.goodsTitle,
+    thumbnailUrl: cardImgUrl,
+    withShareTicket: false,
+    compressThumbnail: true,
+    scene: 'session',
+  });
+}
+
+/** The saved poster's name: the title and the millisecond part of the local time (not a unique stamp). */
+export function posterName(goodsTitle: string | undefined, now = new Date()): string {
+  return `${goodsTitle ?? ''}_${now.getMilliseconds()}`;
+}
+
+async function downloadPoster(model: ShareWechatModel): Promise<void> {
+  const url = model.posterImgUrl;
+  if (!present(url)) {
+    Overlay.info('未知图片');
+    return;
+  }
+  const bytes = await imageBytes(url);
+  await saveImageToGallery(bytes, posterName(model.goodsTitle), '下载');
+}
+
+/** The open dialog's subscription to WeChat's answers, ended once whichever way the dialog closes. */
+class ResponseSubscription {
+  private cancel?: () => void;
+  private ended = false;
+
+  /** While the dialog is mounted (and not closed). */
+  start(): void {
+    if (this.ended || this.cancel) return;
+    this.cancel = weChatSdk.subscribe(onResponse);
+  }
+
+  /** Unmounted: a later mount of the same dialog may start again. */
+  stop(): void {
+    this.cancel?.();
+    this.cancel = undefined;
+  }
+
+  /** Closed, for good. */
+  end(): void {
+    this.ended = true;
+    this.stop();
+  }
+}
+
+function ShareDialog({ model, subscription }: { model: ShareWechatModel; subscription: ResponseSubscription }) {
+  useEffect(() => {
+    subscription.start();
+    return () => subscription.stop();
+  }, [subscription]);
+
+  const button = (label: string, color: string, onTap: () => void) => (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: vw(132),
+        height: vr(38),
+        borderRadius: vr(19),
+        border: 'none',
+        background: color,
+        color: '#FFFFFF',
+        fontSize: vsp(14),
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+
+  return (
+    <div data-testid="share-dialog" style={{ width: vw(295), height: vr(557), display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginBottom: vr(10) }}>
+        <img
+          src={assetUrl('share_close.png')}
+          alt="关闭"
+          role="button"
+          onClick={() => {
+            subscription.end();
+            VeNav.pop();
+          }}
+          style={{ width: vr(22), height: vr(22), cursor: 'pointer' }}
+        />
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          background: '#FFFFFF',
+          borderRadius: vr(8),
+          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <img
+            src={present(model.posterImgUrl) ? model.posterImgUrl : assetUrl('image_default.png')}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${vr(14)}px 0` }}>
+          {button('转发链接', '#2BA246', () => void shareCard(model))}
+          {button('下载海报', '#FD6F1B', () => void downloadPoster(model))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the share dialog for the backend's share data; returns at once. A tap outside does not close it. */
+export function showShareDialog(model: ShareWechatModel): void {
+  const subscription = new ResponseSubscription();
+  // The back action closes it as well as the close icon: either way the subscription ends with it.
+  void VeNav.showDialog(() => <ShareDialog model={model} subscription={subscription} />, {
+    kind: 'dialog',
+    barrierDismissible: false,
+  }).then(() => subscription.end());
+}
