@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebUrlLauncher } from './app_launcher';
+import { NativeUrlLauncher, WebUrlLauncher } from './app_launcher';
+
+const plugin = vi.hoisted(() => ({ canOpenUrl: vi.fn(), openUrl: vi.fn() }));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugin }));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -19,5 +22,25 @@ describe('WebUrlLauncher', () => {
     await expect(launcher.open(url)).resolves.toBe(can);
     // a web link goes to a new browsing context, never into the app's own page
     expect(open.mock.calls).toEqual(can ? [[url, '_blank', 'noopener,noreferrer']] : []);
+  });
+});
+
+describe('NativeUrlLauncher', () => {
+  it.each([
+    ['taobao://item.taobao.com/1', true],
+    ['tel:4008206688', true],
+    ['https://m.tb.cn/h.x', true],
+    ['com.taobao.taobao', false],
+    ['javascript:alert(1)', false],
+    ['file:///sdcard/a', false],
+    ['', false],
+  ])('asks the system about %j: %s', async (url, asked) => {
+    const can = plugin.canOpenUrl.mockReset().mockResolvedValue({ value: true });
+    const open = plugin.openUrl.mockReset().mockResolvedValue({ completed: true });
+    const launcher = new NativeUrlLauncher();
+    await expect(launcher.canOpen(url)).resolves.toBe(asked);
+    await expect(launcher.open(url)).resolves.toBe(asked);
+    expect(open).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(can.mock.calls.length > 0).toBe(asked);
   });
 });

@@ -34,10 +34,19 @@ export class WebUrlLauncher implements UrlLauncher {
   }
 }
 
-/** The phone: the system decides which application takes the address. */
+/** An address with a scheme, of a kind another application may take. */
+const launchable = /^[a-z][a-z0-9+.-]*:\S+$/i;
+/** Schemes that would show or run content rather than hand it to an application. */
+const refusedSchemes = /^(javascript|data|file|content|blob|about):/i;
+
+/**
+ * The phone: the system decides which application takes the address. The plugin would also take a bare
+ * package name or intent action, which a link from the server is not meant to be, so only addresses with a
+ * scheme are asked about.
+ */
 export class NativeUrlLauncher implements UrlLauncher {
   async canOpen(url: string): Promise<boolean> {
-    if (url.trim() === '') return false;
+    if (!launchable.test(url) || refusedSchemes.test(url)) return false;
     try {
       return (await AppLauncher.canOpenUrl({ url })).value;
     } catch {
@@ -46,6 +55,7 @@ export class NativeUrlLauncher implements UrlLauncher {
   }
 
   async open(url: string): Promise<boolean> {
+    if (!(await this.canOpen(url))) return false;
     try {
       return (await AppLauncher.openUrl({ url })).completed;
     } catch {
