@@ -1,0 +1,183 @@
+// The home tab's model: banners, category entries and the recommended feed, with pull-down refresh and
+// pull-up paging, and the update check that runs once when the tab is made.
+import { App as CapApp } from '@capacitor/app';
+import { ChangeNotifier } from '../../base/change_notifier';
+import { ViewModel } from '../../base/view_model';
+import { Api } from '../../http/api';
+import type { BannerCategoryList } from '../../model/banner_category_model';
+import type { ProductItem, ProductItemEntryData } from '../../model/product_item_model';
+import type { UpgradeModel } from '../../model/upgrade_model';
+import { updateFacility, type UpdateEntity } from '../../platform/update';
+import { VeNav } from '../../route/ve_nav';
+import { vr } from '../../utils/size_extension';
+
+/** A flag that tells its listeners only when it flips. */
+export class FlagNotifier extends ChangeNotifier {
+  private _value = false;
+
+  get value(): boolean {
+    return this._value;
+  }
+
+  set value(next: boolean) {
+    if (next === this._value) return;
+    this._value = next;
+    this.notifyListeners();
+  }
+}
+
+/** The offset from which the header shows its short background. */
+export const scrolledOffset = (): number => vr(100);
+
+export class HomeViewModel extends ViewModel {
+  banners: readonly BannerCategoryList[] = [];
+  categories: readonly ProductItemEntryData[] = [];
+  /** Replaced, never changed in place, so views can tell a new page by identity. */
+  products: readonly ProductItem[] = [];
+  /** The last feed page received; a pull-up asks for the one after it. */
+  pageNo = 1;
+  /** Whether the feed has a further page (the footer's "no more data" when false). */
+  hasMore = false;
+  /** The list is scrolled down by 100 or more. Kept apart so only the header background follows it. */
+  readonly scrolled = new FlagNotifier();
+  /** Counts the pull-downs, so a pull-up overtaken by one does not mix an old page into the new feed. */
+  private _generation = 0;
+
+  constructor() {
+    super();
+    void this.checkUpdate();
+  }
+
+  override onReTry(): void {
+    void this.loadData();
+  }
+
+  override onEmptyClick(): void {
+    void this.loadData();
+  }
+
+  /** The first load: banners, then categories, then the first feed page. */
+  loadData = async (): Promise<void> => {
+    this.setLoading();
+    this._generation++;
+    this.pageNo = 1;
+    const banner = await Api.banner();
+    const navigation = await Api.navigation();
+    const feed = await Api.recommendHome(1);
+    // A failed request simply contributes nothing.
+    this.banners = [...this.banners, ...(banner.body?.list ?? [])];
+    this.categories = [...this.categories, ...(navigation.body?.list ?? [])];
+    this.products = [...this.products, ...(feed.body?.itemVOList ?? [])];
+    this.hasMore = feed.body?.hasNext === 1;
+    if (this._hasContent()) this.setSuccess();
+    else this.setEmpty();
+  };
+
+  /** Pull-down: page 1 again. A section is replaced only by a non-empty answer; the header always completes. */
+  refresh = async (): Promise<boolean> => {
+    const generation = ++this._generation;
+    this.pageNo = 1;
+    const banner = await Api.banner();
+    const navigation = await Api.navigation();
+    const feed = await Api.recommendHome(1);
+    if (generation !== this._generation) return true;
+    const banners = banner.body?.list ?? [];
+    const categories = navigation.body?.list ?? [];
+    const products = feed.body?.itemVOList ?? [];
+    if (banners.length) this.banners = banners;
+    if (categories.length) this.categories = categories;
+    if (products.length) this.products = products;
+    this.hasMore = feed.body?.hasNext === 1;
+    if (this._hasContent()) this.notifyListeners();
+    else this.setEmpty();
+    return true;
+  };
+
+  /**
+   * Pull-up: the page after the last one received. A failure keeps the feed and the page number, so the
+   * next pull-up asks for the same page again instead of skipping it. Resolves false when it failed.
+   */
+  loadProductList = async (): Promise<boolean> => {
+    const generation = this._generation;
+    const next = this.pageNo + 1;
+    const answer = await Api.recommendHome(next);
+    if (generation !== this._generation) return true;
+    if (!answer.head.state) return false;
+    this.pageNo = next;
+    const items = answer.body?.itemVOList ?? [];
+    const hasMore = answer.body?.hasNext === 1;
+    const changed = items.length > 0 || hasMore !== this.hasMore;
+    if (items.length) this.products = [...this.products, ...items];
+    this.hasMore = hasMore;
+    if (changed) this.notifyListeners();
+    return true;
+  };
+
+  /** Follows the list's scroll offset. */
+  onScroll = (offset: number): void => {
+    this.scrolled.value = offset >= scrolledOffset();
+  };
+
+  /** Asks whether an update is offered and hands an offer to the in-app update facility. */
+  async checkUpdate(): Promise<void> {
+    try {
+      const answer = await Api.checkUpgrade();
+      const offer = updateOffer(answer.head.state ? answer.body : undefined, await installedBuild());
+      if (offer) await updateFacility.updateByInfo(offer);
+    } catch (e) {
+      console.log(`检查更新失败 ${String(e)}`);
+    }
+  }
+
+  toSearchPage = (): void => {
+    void VeNav.push('/search');
+  };
+
+  toMsgPage = (): void => {
+    void VeNav.push('/my/message');
+  };
+
+  override dispose(): void {
+    this.scrolled.dispose();
+    super.dispose();
+  }
+
+  private _hasContent(): boolean {
+    return this.banners.length > 0 || this.categories.length > 0 || this.products.length > 0;
+  }
+}
+
+/**
+ * The offer for an update record: optional for type 1, forced for type 2, nothing for any other type or
+ * for an address that is not a web one. The offer carries no checksum: the platform's installer accepts
+ * only a package signed like the installed app.
+ */
+export function updateOffer(record: UpgradeModel | undefined, build: string | undefined): UpdateEntity | undefined {
+  if (!record || (record.type !== 1 && record.type !== 2)) return undefined;
+  const url = record.url ?? '';
+  if (!url.startsWith('http')) return undefined;
+  const code = build !== undefined && /^\s*[+-]?\d+\s*$/.test(build) ? Number.parseInt(build, 10) : undefined;
+  const offer: Omit<UpdateEntity, 'versionCode'> & { versionCode?: number } = {
+    hasUpdate: true,
+    isForce: record.type === 2,
+    isIgnorable: false,
+    versionName: record.version ?? '',
+    updateContent: (record.contents ?? []).join('\n'),
+    downloadUrl: url,
+    apkSize: 0,
+    apkMd5: '',
+  };
+  // A build number that is not a number is left out rather than made up.
+  if (code !== undefined) offer.versionCode = code;
+  return offer as UpdateEntity;
+}
+
+/** The installed app's build number; the web build has none. */
+async function installedBuild(): Promise<string | undefined> {
+  try {
+    return (await CapApp.getInfo()).build;
+  } catch {
+    return undefined;
+  }
+}
+
