@@ -31,7 +31,9 @@ function answer<T>(body?: T, state = true): Entity<T> {
 const failed = () => answer(undefined, false);
 
 const banners = (...names: string[]) =>
-  answer(BannerCategoryModel.fromJson({ list: names.map((name) => ({ name, imageUrl: `http://x/${name}.png` })) }));
+  answer(
+    BannerCategoryModel.fromJson({ list: names.map((name) => ({ name, imageUrl: `http://x/${name}.png` })) }),
+  );
 const entries = (count: number) =>
   answer(NavigationModel.fromJson({ list: Array.from({ length: count }, (_, i) => ({ name: `c${i}` })) }));
 /** One feed page of `count` products named after the page, with the given `hasNext`. */
@@ -39,7 +41,10 @@ const feed = (page: number, count: number, hasNext?: unknown) =>
   answer(
     ProductItemModel.fromJson({
       hasNext,
-      itemVOList: Array.from({ length: count }, (_, i) => ({ itemType: 1, detailData: { id: `p${page}-${i}` } })),
+      itemVOList: Array.from({ length: count }, (_, i) => ({
+        itemType: 1,
+        detailData: { id: `p${page}-${i}` },
+      })),
     }),
   );
 const ids = (m: HomeViewModel) => m.products.map((p) => p.detailData?.id);
@@ -77,8 +82,15 @@ describe('first load', () => {
     releaseBanner(banners('a'));
     await done;
     expect(api.recommendHome).toHaveBeenCalledWith(1);
-    expect(api.navigation.mock.invocationCallOrder[0]).toBeLessThan(api.recommendHome.mock.invocationCallOrder[0]);
-    expect([m.pageState, m.banners.length, m.categories.length, ids(m)]).toEqual([PageState.success, 1, 3, ['p1-0', 'p1-1']]);
+    expect(api.navigation.mock.invocationCallOrder[0]).toBeLessThan(
+      api.recommendHome.mock.invocationCallOrder[0],
+    );
+    expect([m.pageState, m.banners.length, m.categories.length, ids(m)]).toEqual([
+      PageState.success,
+      1,
+      3,
+      ['p1-0', 'p1-1'],
+    ]);
   });
 
   it('is empty when nothing arrives, and a tap on the empty view loads again', async () => {
@@ -97,7 +109,12 @@ describe('first load', () => {
     api.navigation.mockResolvedValue(failed());
     api.recommendHome.mockResolvedValue(failed());
     const m = await loaded();
-    expect([m.pageState, m.categories.length, m.products.length, m.hasMore]).toEqual([PageState.success, 0, 0, false]);
+    expect([m.pageState, m.categories.length, m.products.length, m.hasMore]).toEqual([
+      PageState.success,
+      0,
+      0,
+      false,
+    ]);
   });
 
   it.each([
@@ -223,7 +240,13 @@ describe('update check', () => {
     const offer = updateOffer(record(json), '7');
     expect(offer?.isForce).toBe(forced);
     if (forced === undefined) return;
-    expect(offer).toMatchObject({ hasUpdate: true, versionCode: 7, versionName: '1.2.0', updateContent: '快\n稳', downloadUrl: http.url });
+    expect(offer).toMatchObject({
+      hasUpdate: true,
+      versionCode: 7,
+      versionName: '1.2.0',
+      updateContent: '快\n稳',
+      downloadUrl: http.url,
+    });
   });
 
   it.each([
@@ -250,7 +273,10 @@ describe('update check', () => {
     await m.checkUpdate();
     expect(offers.offers).toHaveLength(0);
 
-    const broken: UpdateFacility = { init: async () => {}, updateByInfo: () => Promise.reject(new Error('no facility')) };
+    const broken: UpdateFacility = {
+      init: async () => {},
+      updateByInfo: () => Promise.reject(new Error('no facility')),
+    };
     setUpdateFacility(broken);
     api.checkUpgrade.mockResolvedValue(answer(record({ type: 1, ...http })));
     await m.checkUpdate();

@@ -152,7 +152,10 @@ export class HomeViewModel extends ViewModel {
  * for an address that is not a web one. The offer carries no checksum: the platform's installer accepts
  * only a package signed like the installed app.
  */
-export function updateOffer(record: UpgradeModel | undefined, build: string | undefined): UpdateEntity | undefined {
+export function updateOffer(
+  record: UpgradeModel | undefined,
+  build: string | undefined,
+): UpdateEntity | undefined {
   if (!record || (record.type !== 1 && record.type !== 2)) return undefined;
   const url = record.url ?? '';
   if (!url.startsWith('http')) return undefined;
@@ -180,4 +183,3 @@ async function installedBuild(): Promise<string | undefined> {
     return undefined;
   }
 }
-
