@@ -2,6 +2,7 @@
 // A handler gets the request context (`value`, `int`, `list` read the form fields, then the query; `user` is
 // the session's account or undefined; `state` the server state) and returns the answer's body, or throws a
 // Refusal for a failed head.
+import { randomBytes } from 'node:crypto';
 import { picture } from './images.mjs';
 import {
   PLATFORMS,
@@ -135,7 +136,9 @@ function loginAnswer(state, user) {
 get('/app/user/info/getUserInfo.json', LOGIN, (ctx) => userInfoOf(ctx.user));
 post('/app/user/info/modifyAvatar.json', LOGIN, (ctx) => {
   const key = required(ctx, 'avatar', '头像上传失败');
-  ctx.user.avatar = /^https?:/.test(key) ? key : `${picture('avatar', 1)}?key=${encodeURIComponent(key)}`;
+  if (/^https?:/.test(key)) ctx.user.avatar = key;
+  else if (ctx.state.uploads.has(key)) ctx.user.avatar = `/uploads/${encodeURIComponent(key)}`;
+  else ctx.user.avatar = `${picture('avatar', 1)}?key=${encodeURIComponent(key)}`;
   return userInfoOf(ctx.user);
 });
 post('/app/user/info/modifyBirthday.json', LOGIN, (ctx) => {
@@ -265,9 +268,14 @@ get('/app/product/upgrade/isUpgrade.json', (ctx) => {
     url: offer.url ?? `/download/chenghe-jishi-${version}.apk`,
   };
 });
-get('/app/product/qiNiuOss/getUploadToken.json', LOGIN, (ctx) => ({
-  token: `sample-upload:${ctx.user.uid}:${Date.now()}`,
-}));
+// Shaped like the cloud store's upload tokens (access key, signature, encoded policy), which its client reads.
+get('/app/product/qiNiuOss/getUploadToken.json', LOGIN, (ctx) => {
+  const policy = { scope: 'chenghe-avatar', deadline: Math.floor(Date.now() / 1000) + 3600 };
+  const signature = randomBytes(20).toString('base64url');
+  const token = `sampleAccessKey${ctx.user.uid}:${signature}:${Buffer.from(JSON.stringify(policy)).toString('base64url')}`;
+  ctx.state.uploadTokens.add(token);
+  return { token };
+});
 
 // ---- goods ----
 get('/app/share/goods/recommend.json', (ctx) => {

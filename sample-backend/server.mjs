@@ -5,6 +5,7 @@
 //
 // It listens on 127.0.0.1 only. `startServer({ port })` starts one from a test (port 0 picks a free one).
 import http from 'node:http';
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,7 +26,7 @@ const CORS = {
 };
 const JSON_TYPE = 'application/json;charset=UTF-8';
 // A site path at the start of a text or inside a list written as text (`["/images/a.png","/images/b.png"]`).
-const SITE_PATH = /(^|[,"[])(\/(?:images|h5|index\.html|download)\b)/g;
+const SITE_PATH = /(^|[,"[])(\/(?:images|h5|index\.html|download|uploads)\b)/g;
 
 /** Query parameters as arrays of values; a key written alone (no "=") has the value null. */
 export function parseQuery(raw) {
@@ -70,9 +71,12 @@ function readForm(headers, raw) {
     const form = busboy({ headers });
     form.on('field', (name, value) => (fields[name] ??= []).push(value));
     form.on('file', (name, stream, info) => {
-      let size = 0;
-      stream.on('data', (d) => (size += d.length));
-      stream.on('end', () => files.push({ name, filename: info.filename, mimeType: info.mimeType, size }));
+      const chunks = [];
+      stream.on('data', (d) => chunks.push(d));
+      stream.on('end', () => {
+        const data = Buffer.concat(chunks);
+        files.push({ name, filename: info.filename, mimeType: info.mimeType, size: data.length, data });
+      });
     });
     form.on('close', () => resolve({ fields, files }));
     form.on('error', reject);
@@ -154,6 +158,22 @@ function createApp() {
     else if (fault.code) sendJson(res, 200, failure(fault.code, fault.message ?? '服务器繁忙，请稍后再试'));
     else return false;
     return true;
+  }
+
+  /**
+   * The cloud store's form upload: the fields `token` (as the backend issued), `key` (optional) and `file`;
+   * answers `{ key, hash }` and keeps the file to serve at /uploads/<key> until the next reset.
+   */
+  function answerUpload(form, res) {
+    const token = form.fields.token?.[0];
+    const file = form.files.find((f) => f.name === 'file');
+    if (!state.uploadTokens.has(token)) return sendJson(res, 401, { error: 'bad token' });
+    if (!file) return sendJson(res, 400, { error: 'file is missing' });
+    if (file.size > 10 << 20) return sendJson(res, 413, { error: 'file too large' });
+    const hash = `Fh${createHash('sha1').update(file.data).digest('base64url')}`;
+    const key = form.fields.key?.[0] || hash;
+    state.uploads.set(key, { data: file.data, mimeType: file.mimeType || 'application/octet-stream' });
+    return sendJson(res, 200, { key, hash });
   }
 
   /** POST /__test/state: switches for the tests. */
@@ -259,7 +279,7 @@ function createApp() {
         query,
         headers: req.headers,
         fields: form.fields,
-        files: form.files,
+        files: form.files.map(({ name, filename, mimeType, size }) => ({ name, filename, mimeType, size })),
         contentType: req.headers['content-type'] ?? null,
         time: Date.now(),
       });
@@ -270,6 +290,11 @@ function createApp() {
 
     const fault = control.takeFault(path);
     if (fault && (await answerFault(fault, res))) return;
+
+    if (req.method === 'POST' && (path === '/' || path === '/qiniu/upload')) return answerUpload(form, res);
+    const uploaded =
+      req.method === 'GET' && path.startsWith('/uploads/') && state.uploads.get(decode(path.slice(9)));
+    if (uploaded) return send(res, 200, uploaded.data, uploaded.mimeType);
 
     const route = findRoute(path);
     if (route) {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-/* global fetch, FormData */
+/* global fetch, FormData, Blob */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer } from './server.mjs';
 import { routeTable } from './routes.mjs';
@@ -523,6 +523,31 @@ describe('sessions and state', () => {
     );
     await call('POST', '/app/user/index/modifyNewMobile.json', { smsToken, smsCode: CODE }, token);
     expect((await body('GET', '/app/user/info/getUserInfo.json', {}, token)).mobile).toBe('13712345678');
+  });
+
+  it('stands in for the cloud store, so an uploaded avatar becomes the shown one', async () => {
+    const token = await login();
+    const upload = (uploadToken) => {
+      const form = new FormData();
+      form.append('token', uploadToken);
+      form.append('key', 'avatar/me.png');
+      form.append('file', new Blob([Buffer.from('picture bytes')], { type: 'image/png' }), 'me.png');
+      return fetch(server.url, { method: 'POST', body: form });
+    };
+    expect((await upload('forged:token:x')).status).toBe(401);
+    const uploadToken = (await body('GET', '/app/product/qiNiuOss/getUploadToken.json', {}, token)).token;
+    expect(JSON.parse(Buffer.from(uploadToken.split(':')[2], 'base64url').toString())).toHaveProperty(
+      'scope',
+    );
+    expect(await (await upload(uploadToken)).json()).toMatchObject({ key: 'avatar/me.png' });
+    const { avatar } = await body(
+      'POST',
+      '/app/user/info/modifyAvatar.json',
+      { avatar: 'avatar/me.png' },
+      token,
+    );
+    expect(avatar).toBe(`${server.url}/uploads/avatar%2Fme.png`);
+    expect(await (await fetch(avatar)).text()).toBe('picture bytes');
   });
 
   it('offers an update only while a test switches it on', async () => {

@@ -23,6 +23,8 @@ export function createState() {
     nextUid: 100002,
     upgrade: null,
     clipboard: new Map(),
+    uploadTokens: new Set(),
+    uploads: new Map(),
   };
 }
 
