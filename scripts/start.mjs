@@ -5,7 +5,7 @@ const apiPort = process.env.API_PORT ?? '3100';
 const appPort = process.env.APP_PORT ?? '5173';
 const children = [
   spawn('node', ['sample-backend/server.mjs', '--port', apiPort], { stdio: 'inherit' }),
-  spawn('npx', ['vite', '--port', appPort, '--strictPort'], {
+  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort', '--bypass-lock'], {
     stdio: ['inherit', 'ignore', 'inherit'],
     env: {
       ...process.env,
