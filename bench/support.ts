@@ -33,7 +33,7 @@ export async function serveApp(appPort: number, apiPort: number): Promise<Served
     VITE_H5_HOST: `http://127.0.0.1:${apiPort}`,
     VITE_E2E: '1',
   };
-  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error'], { env, stdio: 'inherit' });
+  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--bypass-lock', '--logLevel', 'error'], { env, stdio: 'inherit' });
   if (build.status !== 0) throw new Error('build failed');
   const children: ChildProcess[] = [
     spawn('node', ['sample-backend/server.mjs', '--port', String(apiPort)], { stdio: 'ignore' }),
