@@ -5,6 +5,7 @@
 import { picture } from './images.mjs';
 import { PLATFORMS, PRODUCTS, productById, round2, seeded, yuan } from './catalogue.mjs';
 
+export const SAMPLE_UID = '100001';
 export const SAMPLE_MOBILE = '13800138000';
 export const SAMPLE_PASSWORD = 'chenghe123';
 export const SMS_CODE = '123456';
@@ -58,7 +59,7 @@ export const newAccount = (uid, mobile) => blankAccount(uid, mobile);
 
 export function sampleAccount() {
   const rand = seeded(42);
-  const u = blankAccount('100001', SAMPLE_MOBILE);
+  const u = blankAccount(SAMPLE_UID, SAMPLE_MOBILE);
   Object.assign(u, {
     pwd: SAMPLE_PASSWORD,
     nickName: '禾小澄',

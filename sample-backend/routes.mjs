@@ -72,6 +72,8 @@ export const findRoute = (path) => ROUTES.get(path);
 export const routeTable = () => [...ROUTES].map(([path, r]) => ({ path, method: r.method, login: r.login }));
 
 const PHONE = /^1[3-9]\d{9}$/;
+/** A sample product id inside a text, such as a copied or pasted product link. */
+const PRODUCT_ID = /(?:^|[^a-z])((?:tb|pdd|jd|kl|vip)\d{5})(?!\d)/i;
 const DONE = '操作成功';
 
 function required(ctx, key, message) {
@@ -293,14 +295,8 @@ get('/app/share/goods/recommend.json', (ctx) => {
 get('/app/share/goods/recommendPure.json', (ctx) => {
   // A channel home names the code list "sourceTypeList", a product page "sourceType".
   const codes = [...ctx.list('sourceTypeList'), ...ctx.list('sourceType')].map(Number);
-  return productList(
-    ctx,
-    productPage(
-      ctx,
-      PRODUCTS.filter((p) => !codes.length || codes.includes(p.code)),
-      20,
-    ),
-  );
+  const products = PRODUCTS.filter((p) => !codes.length || codes.includes(p.code));
+  return productList(ctx, productPage(ctx, products, 20));
 });
 get('/app/share/goods/detail.json', (ctx) => {
   const p = productById(ctx.value('sourceId'));
@@ -310,10 +306,12 @@ get('/app/share/goods/getGoodsUrl.json', (ctx) => linkOf(product(ctx)));
 get('/app/share/goods/search.json', (ctx) => {
   const code = ctx.value('sourceType');
   const keyword = (ctx.value('keyword') ?? '').trim().toLowerCase();
+  // A pasted product link finds that product; any other keyword is looked for in names and descriptions.
+  const linked = PRODUCT_ID.exec(keyword)?.[1];
   const found = PRODUCTS.filter(
     (p) =>
       (!code || p.code === Number(code)) &&
-      (p.name.toLowerCase().includes(keyword) || p.desc.includes(keyword) || p.id === keyword),
+      (linked ? p.id === linked : p.name.toLowerCase().includes(keyword) || p.desc.includes(keyword)),
   );
   return productList(ctx, productPage(ctx, found, 20));
 });
@@ -413,7 +411,6 @@ export function bigPage(count) {
 }
 
 // ---- clipboard ----
-const PRODUCT_ID = /(?:^|[^a-z])((?:tb|pdd|jd|kl|vip)\d{5})(?!\d)/i;
 const SHARE_CODE = /[￥¥$]([A-Za-z0-9]{6,20})[￥¥$]/;
 const WORDS = [...new Set(PLATFORMS.flatMap((p) => p.items))];
 

@@ -15,7 +15,7 @@ import { createControl, faultError } from './control.mjs';
 import { h5Page } from './h5.mjs';
 import { bigPage, findRoute } from './routes.mjs';
 import { EXPIRED, Refusal, accountForSignIn, createState, sessionUser, signIn } from './state.mjs';
-import { SAMPLE_MOBILE } from './accounts.mjs';
+import { SAMPLE_UID } from './accounts.mjs';
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -179,7 +179,7 @@ function createApp() {
   /** POST /__test/state: switches for the tests. */
   function setState(changes) {
     const result = { ok: true };
-    const sample = [...state.users.values()].find((u) => u.mobile === SAMPLE_MOBILE);
+    const sample = state.users.get(SAMPLE_UID);
     for (const [key, value] of Object.entries(changes)) {
       if (key === 'upgrade') {
         if (value !== null && ![0, 1, 2].includes(value?.type))

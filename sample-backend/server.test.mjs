@@ -616,6 +616,7 @@ describe('paging', () => {
     expect(earphones.every((p) => p.sourceType === 20 && p.name.includes('耳机'))).toBe(true);
     expect((await search('10', '包邮')).length).toBe(20);
     expect(await search('10', '不存在的东西')).toEqual([]);
+    expect((await search('5', 'https://s.example/item/pdd10012')).map((p) => p.id)).toEqual(['pdd10012']);
   });
 });
 
