@@ -8,6 +8,7 @@ import { launch, median, mobile, serveApp } from './support';
 const served = await serveApp(4410, 3410);
 const browser = await launch();
 const paints: number[] = [];
+const mounts: number[] = [];
 let jsBytes = 0;
 try {
   for (let i = 0; i < 10; i++) {
@@ -23,7 +24,12 @@ try {
     await page.locator('[data-route="/"]').first().waitFor();
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
     paints.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime));
+    mounts.push(await page.evaluate(() => performance.getEntriesByName('ve:first-route')[0]?.startTime ?? NaN));
     if (i === 0) {
+      const marks = await page.evaluate(() =>
+        performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`),
+      );
+      console.log(`start-up marks (ms): ${marks.join(', ')}`);
       for (const path of scripts) jsBytes += gzipSync(readFileSync(join(served.outDir, path))).length;
     }
     await context.close();
@@ -33,5 +39,6 @@ try {
   served.stop();
 }
 console.log(`first screen JavaScript: ${(jsBytes / 1024).toFixed(1)} KB gzipped (goal < 200 KB)`);
+console.log(`first route mounted, median: ${median(mounts).toFixed(0)} ms; paints: ${paints.map((p) => p.toFixed(0)).join(' ')}`);
 console.log(`first paint of the first route, 4x CPU throttling, median of 10 cold loads: ${median(paints).toFixed(0)} ms (goal < 1000 ms)`);
 process.exit(0);

@@ -4,7 +4,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { CacheDataManager } from './utils/cache_data_manager';
-import { DBManager } from './db/db_manager';
+import { DBManager, loadEngine } from './db/db_manager';
 import { updateFacility } from './platform/update';
 import { weChatSdk } from './platform/wechat';
 import { config } from './config';
@@ -23,14 +23,21 @@ unstableSetRender((node, container) => {
   };
 });
 
+const mark = (name: string) => performance.mark(`ve:${name}`);
+
 export async function main(): Promise<void> {
+  mark('start');
+  // The database engine's download overlaps opening the preferences; the database still opens after them.
+  void loadEngine().catch(() => undefined);
   await CacheDataManager.instance.init();
+  mark('preferences');
   try {
     await DBManager.instance.initDB();
   } catch (e) {
     // The search history is not essential: the app starts without it.
     console.log(`search history unavailable: ${String(e)}`);
   }
+  mark('database');
   await updateFacility.init({
     debug: true,
     isGet: true,
@@ -50,8 +57,10 @@ export async function main(): Promise<void> {
   } catch {
     // Browsers refuse the lock outside full screen; the layout is portrait anyway.
   }
+  mark('orientation');
   exposeForTests();
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  mark('render');
   void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
   void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
   void StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);

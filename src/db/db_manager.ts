@@ -2,6 +2,7 @@
 // are kept in the app's data directory and written after every change.
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import { Filesystem, Directory } from '@capacitor/filesystem';
+import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { HistoryModel } from './history_model';
 import type { PlatformType } from '../route/platform_type';
 
@@ -62,8 +63,8 @@ export class DBManager {
   /** Opens the stored database, or creates a new one; a file that cannot be read is replaced by a new one. */
   async initDB(options: DbOptions = {}): Promise<void> {
     DBManager._store = options.store ?? filesystemStore;
-    const SQL = await loadEngine(options.wasmBinary);
-    const bytes = await DBManager._store.read();
+    // The engine and the stored file load side by side.
+    const [SQL, bytes] = await Promise.all([loadEngine(options.wasmBinary), DBManager._store.read()]);
     let db: Database | undefined;
     if (bytes && bytes.length > 0) {
       try {
@@ -162,10 +163,9 @@ function upgrade(db: Database): void {
 
 let engine: Promise<SqlJsStatic> | undefined;
 
-function loadEngine(wasmBinary?: Uint8Array): Promise<SqlJsStatic> {
+/** Starts loading the SQLite engine; start-up calls it early so the download overlaps other work. */
+export function loadEngine(wasmBinary?: Uint8Array): Promise<SqlJsStatic> {
   if (wasmBinary) return initSqlJs({ wasmBinary: wasmBinary as unknown as ArrayBuffer });
-  engine ??= import('sql.js/dist/sql-wasm.wasm?url').then((m: { default: string }) =>
-    initSqlJs({ locateFile: () => m.default }),
-  );
+  engine ??= initSqlJs({ locateFile: () => sqlWasmUrl });
   return engine;
 }

@@ -38,6 +38,8 @@ interface Entry {
   options: DialogOptions;
   resolve: (result: unknown) => void;
   leaving: boolean;
+  /** The first route shows at once, without sliding in. */
+  initial?: boolean;
 }
 
 export interface RouteInfo {
@@ -83,7 +85,7 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
   const [entries, setEntries] = useState<Entry[]>(() => {
     const route = onGenerateRoute({ name: initialRoute });
     return [
-      { id: nextId++, kind: 'page', settings: route.settings, build: route.build, options: {}, resolve: () => {}, leaving: false },
+      { id: nextId++, kind: 'page', settings: route.settings, build: route.build, options: {}, resolve: () => {}, leaving: false, initial: true },
     ];
   });
   const entriesRef = useRef(entries);
@@ -233,13 +235,14 @@ function EntryView({
   canSwipe: boolean;
   onDismiss: (result: unknown) => void;
 }) {
-  const [entered, setEntered] = useState(transitionMs === 0);
+  const [entered, setEntered] = useState(transitionMs === 0 || !!entry.initial);
   const ref = useRef<HTMLDivElement>(null);
   const swipe = useRef<{ pointer: number; startX: number; dx: number } | undefined>(undefined);
   // The page's content is built once: a rebuild of the navigator never rebuilds a covered page.
   const [content] = useState(() => entry.build());
 
   useLayoutEffect(() => {
+    if (entry.initial) performance.mark('ve:first-route');
     if (entered) return;
     const raf = requestAnimationFrame(() => requestAnimationFrame(() => setEntered(true)));
     return () => cancelAnimationFrame(raf);
