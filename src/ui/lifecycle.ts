@@ -1,0 +1,49 @@
+// The application lifecycle reaches one handler at a time. A screen that wants the app's returns from the
+// background installs its handler, which replaces the one before; nothing puts an earlier one back.
+import { Capacitor } from '@capacitor/core';
+import { App as CapApp } from '@capacitor/app';
+
+/** The app's state after a change: in the foreground, losing focus, in the background, or ending. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+/** Receives each change and answers with the state it handled. */
+export type LifecycleHandler = (state: AppLifecycleState) => Promise<AppLifecycleState> | AppLifecycleState;
+
+let handler: LifecycleHandler | undefined;
+let listening = false;
+
+/** Installs the app's one lifecycle handler, replacing whichever was installed (undefined: none). */
+export function setLifecycleHandler(next: LifecycleHandler | undefined): void {
+  handler = next;
+  listen();
+}
+
+/** Hands one state change to the installed handler; resolves when it has handled it. */
+export async function dispatchLifecycleState(state: AppLifecycleState): Promise<void> {
+  const current = handler;
+  if (!current) return;
+  try {
+    await current(state);
+  } catch (e) {
+    console.log(`lifecycle handler failed on ${state}: ${String(e)}`);
+  }
+}
+
+/**
+ * The platform's sources, started with the first installation: on the phone the plugin's foreground and
+ * background changes; in the browser the page's visibility (a hidden page is in the background).
+ */
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  if (Capacitor.isNativePlatform()) {
+    void CapApp.addListener('appStateChange', ({ isActive }) => {
+      void dispatchLifecycleState(isActive ? 'resumed' : 'paused');
+    }).catch(() => undefined);
+    return;
+  }
+  if (typeof document === 'undefined') return;
+  document.addEventListener('visibilitychange', () => {
+    void dispatchLifecycleState(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+  });
+}
