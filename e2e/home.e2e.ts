@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+import { failPath, requests, resetBackend, shot } from './support';
+
+const feedPath = '/app/share/goods/recommend.json';
+
+/** The road of a fresh install: the consent card, the ticked box, "同意并继续", the home tab. */
+async function agreeToHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('我已详细阅读').click();
+  await page.getByText('同意并继续').click();
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await expect(page.getByTestId('home-feed')).toBeVisible();
+}
+
+const footer = (page: Page) => page.locator('[data-testid="tab-home"] .ve-load-footer');
+
+/** Scrolls the home list to its end, as a finger pulling up would. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('.home-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+async function feedPages(): Promise<string[]> {
+  return (await requests(feedPath)).map((r) => r.query.pageNo?.[0] ?? '');
+}
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test('agreeing shows the home tab with its banner, categories and feed', async ({ page }, info) => {
+  await agreeToHome(page);
+  await expect(page.getByText('禾澄返利购物商城')).toBeVisible();
+  await expect(page.getByTestId('home-search')).toContainText('搜索商品名称或链接领券');
+  await expect(page.getByTestId('home-category')).toHaveCount(13);
+  // 13 entries make three rows of five, the last one filled up with two empty cells.
+  await expect(page.locator('[data-testid="home-categories"] [data-empty]')).toHaveCount(2);
+  await expect(page.getByTestId('home-top-bg')).toHaveAttribute('src', /home_top_bg\.png$/);
+
+  const home = (await requests('/app/*'))
+    .map((r) => r.path)
+    .filter((p) => p !== '/app/product/upgrade/isUpgrade.json');
+  const order = ['/app/product/show/banner.json', '/app/product/show/navigation.json', feedPath];
+  expect(home.filter((p) => order.includes(p)).slice(0, 3)).toEqual(order);
+  expect((await requests(feedPath))[0].query).toMatchObject({
+    sourceTypeList: ['5', '10', '20', '25', '30'],
+    pageNo: ['1'],
+    pageSize: ['20'],
+  });
+  expect(await requests('/app/product/upgrade/isUpgrade.json')).toHaveLength(1);
+  await page.waitForTimeout(300); // pictures
+  await shot(page, info, 'home');
+});
+
+test('the feed pages on scroll and ends', async ({ page }, info) => {
+  await agreeToHome(page);
+  for (let i = 0; i < 10; i++) {
+    if ((await footer(page).getAttribute('data-load-state')) === 'noMore') break;
+    await scrollToEnd(page);
+    await page.waitForTimeout(400);
+  }
+  await expect(footer(page)).toHaveText('没有更多数据');
+  expect(await feedPages()).toEqual(['1', '2', '3', '4']);
+  // 70 products with a recommendation block before every ninth.
+  await expect(page.locator('.ve-waterfall-cell')).toHaveCount(78);
+  await expect(page.getByTestId('home-top-bg')).toHaveAttribute('src', /home_top_bg2\.png$/);
+  await shot(page, info, 'feed-end');
+
+  await page.locator('.home-list').evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(page.getByTestId('home-top-bg')).toHaveAttribute('src', /home_top_bg\.png$/);
+});
+
+test('a failed pull-up asks for the same page again', async ({ page }, info) => {
+  await agreeToHome(page);
+  await failPath({ path: feedPath, status: 500, times: 1 });
+  await scrollToEnd(page);
+  await expect(footer(page)).toHaveText('加载失败');
+  await shot(page, info, 'load-failed');
+  await footer(page).click();
+  await expect(footer(page)).toHaveText('上拉加载更多');
+  expect(await feedPages()).toEqual(['1', '2', '2']);
+  await scrollToEnd(page);
+  await expect.poll(feedPages).toEqual(['1', '2', '2', '3']);
+});
