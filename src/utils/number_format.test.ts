@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { realText } from './number_format';
+
+describe('realText', () => {
+  it.each([
+    [10, '10.0'],
+    [12.5, '12.5'],
+    [0, '0.0'],
+    [-0, '-0.0'],
+    [1, '1.0'],
+    [-3, '-3.0'],
+    [0.1, '0.1'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [19.9, '19.9'],
+    [123456789012, '123456789012.0'],
+    [1e21, '1.0e+21'],
+    [1.5e21, '1.5e+21'],
+    [1e-7, '1.0e-7'],
+    [2.5e-7, '2.5e-7'],
+    [NaN, 'NaN'],
+    [Infinity, 'Infinity'],
+  ])('%s → %s', (n, text) => {
+    expect(realText(n)).toBe(text);
+  });
+
+  it('always reads back exactly and always has a point', () => {
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    for (let i = 0; i < 500; i++) {
+      const n = (next() - 0.5) * 10 ** Math.floor(next() * 12 - 4);
+      const text = realText(n);
+      expect(Number(text)).toBe(n);
+      expect(text).toMatch(/\.\d/);
+    }
+  });
+});
