@@ -15,6 +15,7 @@ import { showShareDialog } from '../widgets/dialog/share_dialog';
 
 export * from './device_utils';
 export { isPhone } from '../widgets/common_phone';
+export { boundingTextSize } from '../widgets/text_measure';
 
 const webAddress = /^https?:\/\//i;
 

@@ -5,6 +5,7 @@ import { mountNavigator, recordOverlay, settle, stack } from './test_harness';
 import { ShareWechatModel } from '../../model/share_wechat_model';
 import { setWeChatSdk, type WeChatSdk } from '../../platform/wechat';
 import { TestWeChatSdk } from '../../platform/wechat_test_double';
+import { clearImageCaches } from '../oval_image';
 import { setGallerySaver, type GallerySaver } from '../../platform/gallery';
 import { setPermissionLayer, WebPermissionLayer } from '../../platform/permissions';
 
@@ -34,6 +35,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  clearImageCaches();
   setWeChatSdk(previousSdk);
   vi.restoreAllMocks();
 });

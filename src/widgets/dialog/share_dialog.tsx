@@ -8,17 +8,7 @@ import { Overlay } from '../../utils/overlay';
 import { saveImageToGallery } from '../../utils/device_utils';
 import { assetUrl } from '../../utils/assets';
 import { vr, vsp, vw } from '../../utils/size_extension';
-
-// Until the shared image view lands: the poster drawn directly, its bytes fetched again (the browser's
-// cache answers for a picture already shown).
-async function imageBytes(url: string): Promise<Uint8Array | undefined> {
-  try {
-    const response = await fetch(url);
-    return response.ok ? new Uint8Array(await response.arrayBuffer()) : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { OvalImage, defaultImageAsset, imageBytes } from '../oval_image';
 
 function onResponse(response: WeChatResponse): void {
   if (response.type !== 'share') return;
@@ -142,10 +132,13 @@ function ShareDialog({ model, subscription }: { model: ShareWechatModel; subscri
         }}
       >
         <div style={{ flex: 1, minHeight: 0 }}>
-          <img
-            src={present(model.posterImgUrl) ? model.posterImgUrl : assetUrl('image_default.png')}
-            alt=""
-            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          <OvalImage
+            url={model.posterImgUrl}
+            width={Infinity}
+            height={Infinity}
+            fit="cover"
+            borderRadius={{ topLeft: vr(8), topRight: vr(8) }}
+            defaultImage={defaultImageAsset}
           />
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${vr(14)}px 0` }}>
