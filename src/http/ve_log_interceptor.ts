@@ -2,8 +2,9 @@
 // every build. Credentials never reach the console: they are masked wherever they could appear (the
 // session header, secret fields and query parameters, including inside the printed address, and secret
 // values inside answer texts).
-import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { textForm } from '../generated/json/base/json_convert_rules';
+import { encodeQuery } from './wire_form';
 
 export const MASK = '******';
 
@@ -50,16 +51,34 @@ function mapText(map: Record<string, unknown> | undefined): string {
 }
 
 function printText(text: string): void {
-  for (const line of text.split(/\r?\n/)) console.log(line);
+  // Answers are mostly one long line: looking for a line break is far cheaper than splitting.
+  if (!text.includes('\n')) {
+    console.log(text);
+    return;
+  }
+  for (const line of text.split('\n')) console.log(line.endsWith('\r') ? line.slice(0, -1) : line);
 }
 
-/** The request's full address with its secret query values masked. */
+/** The full address of a request with these parameters: the client always joins the path to its base. */
+function addressOf(config: InternalAxiosRequestConfig, params: Record<string, unknown> | undefined): string {
+  const base = (config.baseURL ?? '').replace(/\/+$/, '');
+  const url = config.url ?? '';
+  const full = base ? `${base}/${url.replace(/^\/+/, '')}` : url;
+  const query = encodeQuery(params);
+  return query ? `${full}${full.includes('?') ? '&' : '?'}${query}` : full;
+}
+
+const printedUris = new WeakMap<InternalAxiosRequestConfig, string>();
+
+/** The request's full address with its secret query values masked, worked out once per request. */
 function requestUri(config: InternalAxiosRequestConfig | undefined): string {
   if (!config) return 'null';
-  return axios.getUri({
-    ...config,
-    params: maskFields(config.params as Record<string, unknown> | undefined),
-  });
+  let uri = printedUris.get(config);
+  if (uri === undefined) {
+    uri = addressOf(config, maskFields(config.params as Record<string, unknown> | undefined));
+    printedUris.set(config, uri);
+  }
+  return uri;
 }
 
 /** An address with the values of its secret query parameters masked. */
@@ -81,7 +100,7 @@ function printAnswer(response: AxiosResponse, uri: string): void {
   if (
     typeof finalAddress === 'string' &&
     finalAddress !== '' &&
-    finalAddress !== axios.getUri(response.config)
+    finalAddress !== addressOf(response.config, response.config.params as Record<string, unknown> | undefined)
   ) {
     console.log(`redirect: ${maskAddress(finalAddress)}`);
   }
