@@ -100,7 +100,7 @@ function isSocketError(error: unknown): boolean {
  * (its form uploaded; a GET has nothing to upload) and as a connect time-out before.
  */
 function failureHead(error: unknown, sent: boolean): BaseHeadModel {
-  if (!(error instanceof AxiosError)) return head(isSocketError(error) ? '-4' : '-3', SERVER_ERROR);
+  if (!axios.isAxiosError(error)) return head(isSocketError(error) ? '-4' : '-3', SERVER_ERROR);
   const response = error.response;
   let message: string;
   if (axios.isCancel(error)) message = '请求取消';
