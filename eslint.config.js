@@ -36,7 +36,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [imperativeUi], patterns: [noUi] }] },
   },
   {
-    files: ['src/utils/overlay.tsx', 'src/route/dialog_entry.tsx'],
+    files: ['src/utils/overlay_view.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -9,6 +9,7 @@ import { updateFacility } from './platform/update';
 import { weChatSdk } from './platform/wechat';
 import { config } from './config';
 import { MyApp } from './my_app';
+import { preloadFirstRoute } from './route/routes';
 import { exposeForTests } from './test_hooks';
 
 // antd-mobile's imperative views (toast, popups) render through React 19's root API.
@@ -29,6 +30,7 @@ export async function main(): Promise<void> {
   mark('start');
   // The database engine's download overlaps opening the preferences; the database still opens after them.
   void loadEngine().catch(() => undefined);
+  const firstRoute = preloadFirstRoute().catch(() => undefined);
   await CacheDataManager.instance.init();
   mark('preferences');
   try {
@@ -58,6 +60,8 @@ export async function main(): Promise<void> {
     // Browsers refuse the lock outside full screen; the layout is portrait anyway.
   }
   mark('orientation');
+  // The first page's code has been loading since the start; it is normally there by now.
+  await firstRoute;
   exposeForTests();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   mark('render');

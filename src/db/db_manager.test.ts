@@ -34,6 +34,7 @@ const add = (text: string, type: PlatformType) => db.insertHistorySearch(new His
 describe('search history', () => {
   it('starts empty, gives absent rather than an empty list, and writes the schema once', async () => {
     expect(await db.queryHistorySearch(PlatformType.treasure)).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 20)); // the new file is saved once start-up is over
     const SQL = await initSqlJs({ wasmBinary: wasmBinary as unknown as ArrayBuffer });
     const file = new SQL.Database(store.bytes);
     expect(file.exec('PRAGMA user_version')[0].values[0][0]).toBe(1);

@@ -80,7 +80,8 @@ export class DBManager {
       db = new SQL.Database();
       upgrade(db);
       DBManager._db = db;
-      await this.persist();
+      // A new empty database holds nothing to lose: its first save waits until the first screen is up.
+      setTimeout(() => void this.persist().catch(() => undefined), 0);
     }
     DBManager._db = db;
   }

@@ -26,6 +26,8 @@ export interface RouteSettings {
 export interface GeneratedRoute {
   settings: RouteSettings;
   build: () => ReactNode;
+  /** Loads the page's code; the push waits for it, so the page shows complete at once. */
+  preload?: () => Promise<unknown>;
 }
 
 export type RouteGenerator = (settings: RouteSettings) => GeneratedRoute;
@@ -157,7 +159,8 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
           console.log(`push ${name} refused: ${e instanceof Error ? e.message : String(e)}`);
           return Promise.reject(e);
         }
-        return add('page', route.settings, route.build, {});
+        const ready = route.preload?.().catch(() => undefined);
+        return ready ? ready.then(() => add('page', route.settings, route.build, {})) : add('page', route.settings, route.build, {});
       },
       pushPage: (build) => add('page', {}, build, {}),
       pushDialog: (build, options) => add(options.kind ?? 'dialog', {}, build, options),
@@ -241,8 +244,11 @@ function EntryView({
   // The page's content is built once: a rebuild of the navigator never rebuilds a covered page.
   const [content] = useState(() => entry.build());
 
+  const initial = !!entry.initial;
   useLayoutEffect(() => {
-    if (entry.initial) performance.mark('ve:first-route');
+    if (initial) performance.mark('ve:first-route');
+  }, [initial]);
+  useLayoutEffect(() => {
     if (entered) return;
     const raf = requestAnimationFrame(() => requestAnimationFrame(() => setEntered(true)));
     return () => cancelAnimationFrame(raf);

@@ -5,14 +5,45 @@ import { checkRouteArgument, type RouteArgs, type RouteName } from './route_name
 import type { GeneratedRoute, RouteSettings } from './navigator';
 import { Http } from '../http/http';
 import { appUserViewModel } from '../app/user_provider';
+import { setWebPageBuilder } from './ve_nav';
 
-const UnknownPage = lazy(() => import('../ui/unknown_page'));
-const SplashPage = lazy(() => import('../ui/splash/splash_page'));
+const UnknownPage = lazyPage(() => import('../ui/unknown_page'));
+const SplashPage = lazyPage(() => import('../ui/splash/splash_page'));
+const ProductPage = lazyPage(() => import('../ui/product/product_page'));
+const BigImagePage = lazyPage(() => import('../ui/product/big_image_page'));
+const WebViewPage = lazyPage(() => import('../ui/webview/web_view_page'));
 
-function page<P extends object>(Component: ComponentType<P>, props: P): ReactNode {
+/** A page whose code is loaded on first use. */
+interface LazyPage<P extends object> {
+  load(): Promise<ComponentType<P>>;
+  loaded(): ComponentType<P> | undefined;
+  Lazy: ComponentType<P>;
+}
+
+function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
+  let component: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = () =>
+    (loading ??= load().then((m) => {
+      component = m.default;
+      return m.default;
+    }));
+  return { load: start, loaded: () => component, Lazy: lazy(() => start().then((c) => ({ default: c }))) };
+}
+
+/**
+ * Builds a page. The navigator loads a route's code before it pushes it, so the page normally renders at
+ * once; the suspense fallback only covers a page built before its code arrived.
+ */
+let collecting: Promise<unknown>[] | undefined;
+
+function page<P extends object>(target: LazyPage<P>, props: P): ReactNode {
+  const Component = target.loaded();
+  if (!Component) collecting?.push(target.load());
+  if (Component) return <Component {...props} />;
   return (
     <Suspense fallback={null}>
-      <Component {...props} />
+      <target.Lazy {...props} />
     </Suspense>
   );
 }
@@ -32,8 +63,8 @@ const table: { [N in RouteName]: (arg: RouteArgs[N]) => ReactNode } = {
   '/main/weipinhui/product': unknown,
   '/main/kaola': unknown,
   '/main/kaola/product': unknown,
-  '/main/product': unknown,
-  '/main/big/image': unknown,
+  '/main/product': (arg) => page(ProductPage, { id: arg.id, platform: arg.platform }),
+  '/main/big/image': (arg) => page(BigImagePage, { name: arg?.name, images: arg?.images }),
   '/login': unknown,
   '/search': unknown,
   '/search/result': unknown,
@@ -88,5 +119,27 @@ export function generateVeRoute(settings: RouteSettings): GeneratedRoute {
   if (error) throw error;
   onGenerate[name]?.();
   const build = table[name] as (arg: unknown) => ReactNode;
-  return { settings, build: () => build(settings.arguments) };
+  return { settings, build: () => build(settings.arguments), preload: preloadOf(() => build(settings.arguments)) };
 }
+
+/** The loads of the page code a builder needs, found by building it once without showing it. */
+function preloadOf(build: () => ReactNode): (() => Promise<unknown>) | undefined {
+  const loads: Promise<unknown>[] = [];
+  collecting = loads;
+  try {
+    build();
+  } finally {
+    collecting = undefined;
+  }
+  return loads.length === 0 ? undefined : () => Promise.all(loads);
+}
+
+/** Loads the code of the first route, so start-up can show it at once. */
+export function preloadFirstRoute(): Promise<unknown> {
+  return SplashPage.load();
+}
+
+setWebPageBuilder(
+  (title, url, isWhite) => page(WebViewPage, { title, url, isWhite }),
+  () => WebViewPage.load(),
+);

@@ -48,8 +48,10 @@ export const navigatorKey = {
 
 /** Builds the web page for `VeNav.pushWebPage`; given by the app root (the page lives above this layer). */
 let webPageBuilder: ((title: string, url: string, isWhite: boolean) => ReactNode) | undefined;
-export function setWebPageBuilder(build: typeof webPageBuilder): void {
+let webPagePreload: (() => Promise<unknown>) | undefined;
+export function setWebPageBuilder(build: typeof webPageBuilder, preload?: () => Promise<unknown>): void {
   webPageBuilder = build;
+  webPagePreload = preload;
 }
 
 export const VeNav = {
@@ -70,7 +72,8 @@ export const VeNav = {
     const build = webPageBuilder;
     if (!nav || !build) return Promise.resolve(undefined);
     const isWhite = options?.isWhite ?? false;
-    return nav.pushPage(() => build(title, url, isWhite));
+    const ready = webPagePreload?.().catch(() => undefined) ?? Promise.resolve();
+    return ready.then(() => nav.pushPage(() => build(title, url, isWhite)));
   },
 
   /** Shows a dialog or a bottom sheet as an entry of the stack; resolves with its pop result. */

@@ -1,57 +1,73 @@
 // The app's one overlay: toast, info, success and loading messages. One message shows at a time, a new one
 // replaces the old at once, and while any shows a clear mask takes every touch.
-import { Toast } from 'antd-mobile';
-import { InformationCircleOutline } from 'antd-mobile-icons';
-import { DotLoading } from 'antd-mobile';
-
-const shortMs = 2000;
-
-let showing = false;
-let lastText: string | undefined;
-let lastKind: OverlayKind | undefined;
+//
+// The toast view is loaded on first use, so it costs the first screen nothing; calls made before it has
+// loaded run in their order once it has.
+import type { ReactNode } from 'react';
 
 export type OverlayKind = 'toast' | 'info' | 'success' | 'loading';
 
-function show(kind: OverlayKind, text: string, options: Parameters<typeof Toast.show>[0] & object): void {
-  showing = true;
-  lastText = text;
-  lastKind = kind;
-  Toast.show({
-    maskClickable: false,
-    ...options,
-    afterClose: () => {
-      if (lastText === text && lastKind === kind) showing = false;
-    },
-  });
+const shortMs = 2000;
+
+type ToastModule = typeof import('./overlay_view');
+let view: Promise<ToastModule> | undefined;
+let chain: Promise<unknown> = Promise.resolve();
+
+function run(work: (m: ToastModule) => void): void {
+  view ??= import('./overlay_view');
+  const loaded = view;
+  chain = chain.then(() => loaded.then(work)).catch((e) => console.log(`overlay failed: ${String(e)}`));
+}
+
+let showing: { kind: OverlayKind; text: string; serial: number } | undefined;
+let serial = 0;
+
+function show(kind: OverlayKind, text: string, duration: number, icon?: 'success' | 'info' | 'loading'): void {
+  const mine = { kind, text, serial: ++serial };
+  showing = mine;
+  run((m) =>
+    m.showToast({
+      content: text as ReactNode,
+      icon,
+      duration,
+      onClose: () => {
+        if (showing === mine) showing = undefined;
+      },
+    }),
+  );
 }
 
 export const Overlay = {
   /** A plain text message. */
   toast(text: string): void {
-    show('toast', text, { content: text, duration: shortMs });
+    show('toast', text, shortMs);
   },
   /** A message with the info icon. */
   info(text: string): void {
-    show('info', text, { content: text, icon: <InformationCircleOutline />, duration: shortMs });
+    show('info', text, shortMs, 'info');
   },
   /** A message with the success tick. */
   success(text: string): void {
-    show('success', text, { content: text, icon: 'success', duration: shortMs });
+    show('success', text, shortMs, 'success');
   },
   /** A blocking loading message that stays until `dismiss`. */
   loading(text: string): void {
-    show('loading', text, {
-      content: text,
-      icon: <DotLoading color="white" style={{ fontSize: 32 }} />,
-      duration: 0,
-    });
+    show('loading', text, 0, 'loading');
   },
   dismiss(): void {
-    showing = false;
-    Toast.clear();
+    showing = undefined;
+    run((m) => m.clearToast());
   },
   /** What shows now (tests and diagnostics). */
   current(): { kind: OverlayKind; text: string } | undefined {
-    return showing && lastKind && lastText !== undefined ? { kind: lastKind, text: lastText } : undefined;
+    return showing ? { kind: showing.kind, text: showing.text } : undefined;
+  },
+  /** Resolves when every call made so far has reached the screen (tests). */
+  settled(): Promise<void> {
+    return chain.then(() => undefined);
+  },
+  /** Starts loading the toast view ahead of its first use. */
+  preload(): void {
+    view ??= import('./overlay_view');
   },
 };

@@ -1,0 +1,26 @@
+// The drawing side of the overlay, loaded on first use (see overlay.tsx).
+import type { ReactNode } from 'react';
+import Toast from 'antd-mobile/es/components/toast';
+import DotLoading from 'antd-mobile/es/components/dot-loading';
+import { InformationCircleOutline } from 'antd-mobile-icons';
+
+export function showToast(options: {
+  content: ReactNode;
+  icon?: 'success' | 'info' | 'loading';
+  duration: number;
+  onClose: () => void;
+}): void {
+  const icon =
+    options.icon === 'info' ? (
+      <InformationCircleOutline />
+    ) : options.icon === 'loading' ? (
+      <DotLoading color="white" style={{ fontSize: 32 }} />
+    ) : (
+      options.icon
+    );
+  Toast.show({ content: options.content, icon, duration: options.duration, maskClickable: false, afterClose: options.onClose });
+}
+
+export function clearToast(): void {
+  Toast.clear();
+}
