@@ -1,0 +1,30 @@
+// A product's detail pictures, one below the other, each a square as wide as the screen.
+import { veAppbar } from '../../widgets/common';
+import { OvalImage } from '../../widgets/oval_image';
+
+export interface BigImagePageProps {
+  /** The title of the bar: the product's name. */
+  name?: string;
+  images?: string[];
+}
+
+const gradient = 'linear-gradient(to right, #F80835, #FD5224)';
+
+export default function BigImagePage({ name, images }: BigImagePageProps) {
+  return (
+    <div data-testid="big-image-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      {veAppbar(name, {
+        flexibleSpace: <div style={{ position: 'absolute', inset: 0, background: gradient }} />,
+        leadingColor: '#FFFFFF',
+        titleColor: '#FFFFFF',
+      })}
+      <div data-testid="big-image-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {(images ?? []).map((url, i) => (
+          <div key={i} data-testid="big-image" style={{ width: '100%', aspectRatio: '1 / 1' }}>
+            <OvalImage url={url} width={Infinity} height={Infinity} fit="cover" />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,345 @@
+// The product detail page: the product's pictures, prices with coupon and rebate, shop, the recommended
+// products under it, and a bottom bar to follow, share and buy it. A back button floats over every state.
+import { memo, useState, type CSSProperties, type ReactNode } from 'react';
+import { Swiper } from 'antd-mobile';
+import { useSelector } from '../../base/change_notifier';
+import { ProviderWidget } from '../../base/provider_widget';
+import type { ProductModel } from '../../model/product_model';
+import type { ProductItemDetailData } from '../../model/product_item_model';
+import { VeNav, type PlatformType } from '../../route/ve_nav';
+import { assetUrl } from '../../utils/assets';
+import { vr, vsp } from '../../utils/size_extension';
+import { VeRefresh } from '../../widgets/refresh';
+import { OvalImage } from '../../widgets/oval_image';
+import { VeText, TextSpan } from '../../widgets/ve_text';
+import { DottedLine } from '../../widgets/dotted_line';
+import { guessLikeWidget, productItemWidget } from '../../widgets/common';
+import { Waterfall } from '../home/waterfall';
+import { ProductViewModel } from './product_view_model';
+
+export interface ProductPageProps {
+  id?: string;
+  platform: PlatformType;
+}
+
+const red = '#E11900';
+const orange = '#FD6F1B';
+const grey = '#999999';
+const dark = '#333333';
+const noCoupon = '0.00';
+
+/** The amount texts of the product, with the fallbacks shown while it has none. */
+export function productTexts(product: ProductModel | undefined) {
+  const p = product;
+  const couponPrice = p?.couponPrice ?? noCoupon;
+  return {
+    name: p?.name ?? '未知',
+    isOwner: p?.isOwner === 1,
+    afterCouponPrice: p?.afterCouponPrice ?? '0',
+    originalPrice: p?.originalPrice ?? '0',
+    profit: p?.profit ?? '0',
+    shareProfit: p?.shareProfit ?? '0',
+    /** The coupon badge and ticket show for any coupon text but "0.00" ("0" included). */
+    hasCoupon: couponPrice !== noCoupon,
+    couponPrice: p?.couponPrice ?? '0',
+    couponDates: `使用时间：${(p?.gmtCouponStart ?? '').slice(0, 10)} - ${(p?.gmtCouponEnd ?? '').slice(0, 10)}`,
+    shopImage: p?.shopImgUrl ? p.shopImgUrl : p?.brandLogo,
+    shopName: (p?.shopName ? p.shopName : p?.brandName) ?? '',
+    images: p?.goodsImageUrls ?? [],
+  };
+}
+
+export default function ProductPage({ id, platform }: ProductPageProps) {
+  const [vm] = useState(() => new ProductViewModel(platform, id));
+  return (
+    <div data-testid="product-page" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}>
+      <ProviderWidget model={vm} onModelReady={(m) => void m.loadPageData()} builder={(m) => <Content vm={m} />} />
+      <img
+        src={assetUrl('product_back.png')}
+        alt="返回"
+        role="button"
+        data-testid="product-back"
+        onClick={() => VeNav.pop()}
+        style={{ position: 'absolute', zIndex: 2, top: 'env(safe-area-inset-top, 0px)', left: vr(15), width: vr(29), height: vr(29) }}
+      />
+    </div>
+  );
+}
+
+function Content({ vm }: { vm: ProductViewModel }) {
+  const product = vm.model;
+  return (
+    <div data-testid="product-content" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <VeRefresh
+        style={{ flex: 1, minHeight: 0 }}
+        onRefresh={() => vm.refreshData()}
+        onLoad={() => vm.loadProductData()}
+        hasMore={vm.hasMore}
+      >
+        <Banner vm={vm} images={productTexts(product).images} />
+        <Details vm={vm} product={product} />
+        <Recommendations list={vm.list} />
+      </VeRefresh>
+      <BottomBar vm={vm} product={product} />
+    </div>
+  );
+}
+
+const Banner = memo(function Banner({ vm, images }: { vm: ProductViewModel; images: string[] }) {
+  const square: CSSProperties = { width: '100%', aspectRatio: '1 / 1', position: 'relative' };
+  if (images.length === 0) {
+    return (
+      <div data-testid="product-banner-empty" style={{ ...square, background: '#F5F5F5', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <img src={assetUrl('image_default.png')} alt="" style={{ width: vr(60), height: vr(52) }} />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="product-banner" style={square}>
+      <Swiper
+        loop
+        autoplay
+        autoplayInterval={4000}
+        indicator={false}
+        onIndexChange={(i) => (vm.currentIndex = i)}
+        style={{ '--height': '100%', height: '100%' } as CSSProperties}
+      >
+        {images.map((url, i) => (
+          <Swiper.Item key={i}>
+            <div style={{ width: '100%', aspectRatio: '1 / 1' }}>
+              <OvalImage url={url} width={Infinity} height={Infinity} fit="cover" />
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      <Indicator vm={vm} total={images.length} />
+    </div>
+  );
+});
+
+function Indicator({ vm, total }: { vm: ProductViewModel; total: number }) {
+  const index = useSelector(vm, (m) => m.currentIndex);
+  return (
+    <span
+      data-testid="product-indicator"
+      style={{
+        position: 'absolute',
+        right: vr(10),
+        bottom: vr(15),
+        zIndex: 1,
+        padding: `${vr(2)}px ${vr(10)}px`,
+        borderRadius: vr(20),
+        background: 'rgba(0, 0, 0, 0.6)',
+        color: '#FFFFFF',
+        fontSize: vsp(12),
+      }}
+    >
+      {`${index + 1}/${total}`}
+    </span>
+  );
+}
+
+const Details = memo(function Details({ vm, product }: { vm: ProductViewModel; product: ProductModel | undefined }) {
+  const t = productTexts(product);
+  return (
+    <>
+      <div style={{ padding: `0 ${vr(12)}px` }}>
+        <VeText text="" fontSize={vsp(16)} fontWeight="bold" color={dark} style={{ margin: `${vr(12)}px 0` }}>
+          {t.isOwner && <OwnerTag />}
+          <span data-testid="product-name">{t.name}</span>
+        </VeText>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <VeText text="券后" fontSize={vsp(14)} fontWeight="bold" color={red} style={{ flex: 'none' }}>
+            <TextSpan text="  ¥" fontSize={vsp(12)} />
+            <span data-testid="product-price" style={{ fontSize: vsp(24) }}>
+              {t.afterCouponPrice}
+            </span>
+          </VeText>
+          <div style={{ display: 'flex', alignItems: 'center', gap: vr(6), minWidth: 0 }}>
+            {t.hasCoupon && (
+              <span data-testid="product-coupon-badge" style={badge(red)}>
+                <span>券</span>
+                <span style={{ height: vr(12), display: 'flex', margin: `0 ${vr(4)}px` }}>
+                  <DottedLine width={1} dashLength={2} dashGap={1} />
+                </span>
+                <span>{`${t.couponPrice}元`}</span>
+              </span>
+            )}
+            <span data-testid="product-profit-badge" style={badge(orange)}>{`下单后返${t.profit}元`}</span>
+          </div>
+        </div>
+        <VeText text={`${vm.platform.title}价`} fontSize={vsp(12)} color={grey} style={{ marginTop: vr(6) }}>
+          <TextSpan text="  ¥" fontSize={vsp(10)} />
+          <span data-testid="product-original-price">{t.originalPrice}</span>
+        </VeText>
+        <div
+          data-testid="product-shop"
+          style={{ display: 'flex', alignItems: 'center', gap: vr(8), marginTop: vr(12), padding: vr(10), borderRadius: vr(6), background: '#F7F7F7' }}
+        >
+          <OvalImage url={t.shopImage} width={vr(25)} height={vr(25)} fit="cover" borderRadius={vr(4)} />
+          <VeText text={t.shopName} fontSize={vsp(14)} color={red} maxLines={1} overflow="ellipsis" style={{ flex: 1, minWidth: 0 }} />
+        </div>
+      </div>
+      {t.hasCoupon && <CouponTicket vm={vm} amount={t.couponPrice} dates={t.couponDates} />}
+      <div
+        role="button"
+        data-testid="product-detail-row"
+        onClick={() => vm.toBigImage()}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          margin: `${vr(12)}px ${vr(12)}px 0`,
+          padding: `0 ${vr(12)}px`,
+          height: vr(40),
+          borderRadius: vr(6),
+          background: '#FFF0EE',
+        }}
+      >
+        <VeText text="商品详情页" fontSize={vsp(14)} color={red} />
+        <img src={assetUrl('product_right.png')} alt="" style={{ width: vr(12), height: vr(12) }} />
+      </div>
+      <div style={{ margin: `${vr(16)}px 0` }}>{guessLikeWidget()}</div>
+    </>
+  );
+});
+
+function badge(background: string): CSSProperties {
+  return {
+    display: 'inline-flex',
+    alignItems: 'center',
+    height: vr(20),
+    padding: `0 ${vr(6)}px`,
+    borderRadius: vr(3),
+    background,
+    color: '#FFFFFF',
+    fontSize: vsp(12),
+    whiteSpace: 'nowrap',
+  };
+}
+
+function OwnerTag() {
+  return (
+    <span
+      data-testid="product-owner-tag"
+      style={{
+        display: 'inline-block',
+        marginRight: vr(4),
+        padding: `0 ${vr(3)}px`,
+        border: `0.5px solid ${red}`,
+        borderRadius: vr(2),
+        color: red,
+        fontSize: vsp(10),
+        lineHeight: 1.4,
+        verticalAlign: 'middle',
+        fontWeight: 'normal',
+      }}
+    >
+      自营
+    </span>
+  );
+}
+
+function CouponTicket({ vm, amount, dates }: { vm: ProductViewModel; amount: string; dates: string }) {
+  return (
+    <div
+      role="button"
+      data-testid="product-coupon-ticket"
+      onClick={() => void vm.openWeb()}
+      style={{
+        marginTop: vr(12),
+        height: vr(77.5),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${vr(30)}px`,
+        background: `url(${assetUrl('product_get.png')}) center / cover no-repeat`,
+      }}
+    >
+      <div style={{ color: red }}>
+        <VeText text="¥" fontSize={vsp(14)} fontWeight="bold">
+          <TextSpan text={amount} fontSize={vsp(26)} fontWeight="bold" />
+          <TextSpan text=" 元优惠券" fontSize={vsp(16)} />
+        </VeText>
+        <VeText text={dates} fontSize={vsp(11)} style={{ marginTop: vr(2) }} />
+      </div>
+    </div>
+  );
+}
+
+const Recommendations = memo(function Recommendations({ list }: { list: ProductItemDetailData[] }) {
+  if (list.length === 0) return null;
+  return (
+    <div data-testid="product-recommend" style={{ padding: `0 ${vr(12)}px ${vr(12)}px` }}>
+      <Waterfall items={list} keyOf={recommendKey} estimate={estimateCard} renderItem={recommendCell} columnGap={vr(8)} rowGap={vr(12)} />
+    </div>
+  );
+});
+
+const recommendKey = (item: ProductItemDetailData, index: number): string => `${index}:${item.id ?? ''}`;
+// The picture and about three lines of text; the columns are measured once a page has been laid out.
+const estimateCard = (): number => vr(175) + vr(100);
+const recommendCell = (item: ProductItemDetailData): ReactNode => productItemWidget(item, { backgroundColor: '#F7F7F7' });
+
+const BottomBar = memo(function BottomBar({ vm, product }: { vm: ProductViewModel; product: ProductModel | undefined }) {
+  const t = productTexts(product);
+  return (
+    <div
+      data-testid="product-bottom-bar"
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        background: '#FFFFFF',
+        borderTop: '0.5px solid #EEEEEE',
+        padding: `${vr(12)}px ${vr(12)}px max(env(safe-area-inset-bottom, 0px), ${vr(8)}px)`,
+      }}
+    >
+      <FollowControl vm={vm} />
+      <div style={{ flex: 1 }} />
+      <Capsule testId="product-share" width={138} color={orange} label="分享额外返" amount={t.shareProfit} onTap={() => void vm.share()} />
+      <div style={{ width: vr(5) }} />
+      <Capsule testId="product-buy" width={118} color={red} label="自购返" amount={t.profit} onTap={() => void vm.openWeb()} />
+    </div>
+  );
+});
+
+function FollowControl({ vm }: { vm: ProductViewModel }) {
+  const collect = useSelector(vm, (m) => m.collect);
+  return (
+    <div
+      role="button"
+      data-testid="product-follow"
+      data-followed={collect === 1}
+      onClick={() => void vm.follow()}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${vr(6)}px` }}
+    >
+      <img src={assetUrl(collect === 1 ? 'collect_s.png' : 'collect.png')} alt="" style={{ width: vr(18), height: vr(18) }} />
+      <span style={{ fontSize: vsp(10), color: '#666666', marginTop: vr(2) }}>收藏</span>
+    </div>
+  );
+}
+
+function Capsule(props: { testId: string; width: number; color: string; label: string; amount: string; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      data-testid={props.testId}
+      onClick={props.onTap}
+      style={{
+        width: vr(props.width),
+        height: vr(38),
+        borderRadius: vr(19),
+        background: props.color,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      <VeText text={props.label} fontSize={vsp(12)} color="#FFFFFF" maxLines={1}>
+        <TextSpan text=" ¥" fontSize={vsp(12)} />
+        <TextSpan text={` ${props.amount}`} fontSize={vsp(14)} fontWeight="bold" />
+      </VeText>
+    </div>
+  );
+}
