@@ -1,7 +1,7 @@
 // End-to-end runs drive the app from outside the page; builds for them expose a few handles on `window`.
-import { VeNav, navigatorKey } from './route/ve_nav';
+import { VeNav, navigatorKey, PlatformType } from './route/ve_nav';
 
 export function exposeForTests(): void {
   if (import.meta.env.VITE_E2E !== '1') return;
-  (window as unknown as { __ve: unknown }).__ve = { VeNav, navigatorKey };
+  (window as unknown as { __ve: unknown }).__ve = { VeNav, navigatorKey, PlatformType };
 }
