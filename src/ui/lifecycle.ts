@@ -18,6 +18,11 @@ export function setLifecycleHandler(next: LifecycleHandler | undefined): void {
   listen();
 }
 
+/** Takes `installed` away, unless another handler has replaced it already. */
+export function removeLifecycleHandler(installed: LifecycleHandler): void {
+  if (handler === installed) handler = undefined;
+}
+
 /** Hands one state change to the installed handler; resolves when it has handled it. */
 export async function dispatchLifecycleState(state: AppLifecycleState): Promise<void> {
   const current = handler;

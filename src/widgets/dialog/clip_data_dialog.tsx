@@ -1,0 +1,334 @@
+// The clipboard dialog: what the backend recognised in a text the user copied elsewhere, under "猜您想搜". A
+// product comes with follow, share and buy; a text the backend can turn into a link with buy; anything else
+// with a search on the five platforms. While it is open, further records on the event bus replace the one
+// it shows instead of opening a second dialog.
+import { useEffect, type ReactNode } from 'react';
+import { ChangeNotifier, useNotifier } from '../../base/change_notifier';
+import { Api } from '../../http/api';
+import { Http } from '../../http/http';
+import type { ClipBoardModel } from '../../model/clip_board_model';
+import { PlatformType, VeNav, eventBus, platformLabel } from '../../route/ve_nav';
+import { appUserViewModel } from '../../app/user_provider';
+import { showFilingPrompt, toThirdApp, productShare } from '../../utils/ve_utils';
+import { Overlay } from '../../utils/overlay';
+import { assetUrl } from '../../utils/assets';
+import { realText } from '../../utils/number_format';
+import { vr, vsp } from '../../utils/size_extension';
+import { VeText, TextSpan } from '../ve_text';
+import { OvalImage } from '../oval_image';
+import { couponTag, profitTag } from '../common';
+
+const red = '#FF002A';
+const grey = '#999999';
+
+/** Dialogs open now; the client's flag is true while there is one. */
+let openDialogs = 0;
+
+/** The title a record is shown under: its name, else its text. */
+export function displayTitle(record: ClipBoardModel): string {
+  return record.name ?? record.content ?? '';
+}
+
+/** One open dialog: the record it shows and its subscription to the records that replace it. */
+export class ClipDialogSession extends ChangeNotifier {
+  clipData: ClipBoardModel;
+  private _cancel: (() => void) | undefined;
+  private _open = false;
+
+  constructor(record: ClipBoardModel) {
+    super();
+    this.clipData = record;
+  }
+
+  get open(): boolean {
+    return this._open;
+  }
+
+  start(): void {
+    if (this._open) return;
+    this._open = true;
+    openDialogs++;
+    Http.clipDialogOpen = true;
+    this._cancel = eventBus.on('ClipBoardModel', (record) => {
+      this.clipData = record;
+      this.notifyListeners();
+    });
+  }
+
+  /** The dialog left the screen, whatever closed it. */
+  end(): void {
+    if (!this._open) return;
+    this._open = false;
+    openDialogs--;
+    Http.clipDialogOpen = openDialogs > 0;
+    this._cancel?.();
+    this._cancel = undefined;
+  }
+
+  /** Closes the dialog, if it is still the one showing. */
+  close(): void {
+    if (this._open) VeNav.pop();
+  }
+
+  /** Searches the record's text on a platform; Pinduoduo first needs the user's filing. */
+  toSearchPage(platform: PlatformType): void {
+    if (platform === PlatformType.love && appUserViewModel().loveProm === 0) {
+      // The cached state: the backend is not asked again. The dialog stays open behind the prompt.
+      void showFilingPrompt('love');
+      return;
+    }
+    const { name, content } = this.clipData;
+    this.close();
+    void VeNav.push('/search/result', { arguments: { text: name ?? content, sourceType: platform } }).catch(
+      () => undefined,
+    );
+  }
+
+  /** Asks the product's promotion link and leaves for the platform's app; closes when it opened. */
+  async toBuy(): Promise<void> {
+    const answer = await Api.getGoodsUrl(this.clipData.id);
+    if (!answer.head.state) return;
+    if (await toThirdApp(answer.body)) this.close();
+  }
+
+  /**
+   * Follows or unfollows the product. The result belongs to the product the tap was for: when another
+   * record has replaced it meanwhile, the shown one is left as it is.
+   */
+  async follow(): Promise<void> {
+    const record = this.clipData;
+    const following = record.isFollow === 1;
+    const answer = following
+      ? await Api.removeFollow(record.id, record.sourceType)
+      : await Api.addFollow(record.id, record.sourceType);
+    if (!answer.head.state) {
+      Overlay.toast(answer.head.message ?? '');
+      return;
+    }
+    record.isFollow = following ? 0 : 1;
+    if (record === this.clipData) this.notifyListeners();
+  }
+
+  share(): void {
+    const { id, sourceType } = this.clipData;
+    void productShare(id, sourceType === undefined || sourceType === null ? undefined : String(sourceType));
+  }
+}
+
+/**
+ * Shows the dialog for a record and returns at once. A tap outside does not close it; the close icon, the
+ * back action, a successful buy and a search do.
+ */
+export function showClipDataDialog(record: ClipBoardModel): void {
+  const session = new ClipDialogSession(record);
+  session.start();
+  void VeNav.showDialog(() => <ClipDataDialog session={session} />, {
+    kind: 'dialog',
+    barrierDismissible: false,
+  }).then(() => session.end());
+}
+
+function Button({
+  label,
+  width,
+  background,
+  weight,
+  onTap,
+}: {
+  label: string;
+  width: number;
+  background: string;
+  weight?: number;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: vr(width),
+        height: vr(48),
+        border: 'none',
+        borderRadius: vr(24),
+        background,
+        color: '#FFFFFF',
+        fontSize: vsp(16),
+        fontWeight: weight,
+        padding: 0,
+        cursor: 'pointer',
+        flexShrink: 0,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+function TitleBlock({ record }: { record: ClipBoardModel }) {
+  return (
+    <VeText
+      text={displayTitle(record)}
+      fontSize={vsp(16)}
+      color="#333333"
+      textAlign="center"
+      maxLines={3}
+      overflow="ellipsis"
+      height={1.4}
+      style={{ width: '100%', margin: `${vr(16)}px 0` }}
+    />
+  );
+}
+
+function ProductContent({ session, record }: { session: ClipDialogSession; record: ClipBoardModel }) {
+  const { couponPrice, profit } = record;
+  const tags: ReactNode[] = [];
+  if (couponPrice !== undefined) tags.push(couponTag(couponPrice));
+  if (profit !== undefined) tags.push(profitTag(profit));
+  return (
+    <>
+      <OvalImage
+        url={record.thumbnailUrl}
+        width={vr(260)}
+        height={vr(195)}
+        fit="cover"
+        borderRadius={vr(8)}
+        style={{ marginTop: vr(16) }}
+      />
+      <VeText
+        text={displayTitle(record)}
+        fontSize={vsp(16)}
+        color="#333333"
+        height={1.4}
+        style={{ width: vr(260), marginTop: vr(10) }}
+      />
+      <div style={{ width: vr(260), display: 'flex', alignItems: 'center', marginTop: vr(8) }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: vr(5) }}>
+          {tags.length > 0 && (
+            <div data-testid="clip-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: vr(5) }}>
+              {tags}
+            </div>
+          )}
+          <VeText text="券后" fontSize={vsp(13)} color={red} height={1.2}>
+            <TextSpan text="  ¥" fontSize={vsp(11)} />
+            <TextSpan text={record.afterCouponPrice ?? '0'} fontSize={vsp(20)} fontWeight="bold" />
+            <TextSpan
+              text={`  ¥${realText(record.originalPrice ?? 0)}`}
+              fontSize={vsp(12)}
+              color={grey}
+              decoration="line-through"
+            />
+          </VeText>
+          <VeText text={platformLabel(record.sourceType)} fontSize={vsp(12)} color={grey} />
+        </div>
+        <div
+          role="button"
+          aria-label="收藏"
+          onClick={() => void session.follow()}
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', paddingLeft: vr(8) }}
+        >
+          <img
+            src={assetUrl(record.isFollow === 1 ? 'collect_s.png' : 'collect.png')}
+            alt=""
+            style={{ width: vr(23), height: vr(23) }}
+          />
+          <VeText text="收藏" fontSize={vsp(11)} color="#333333" style={{ marginTop: vr(3) }} />
+        </div>
+      </div>
+      <div style={{ width: vr(260), display: 'flex', justifyContent: 'space-between', margin: `${vr(16)}px 0 ${vr(20)}px` }}>
+        <Button label="去分享" width={126} background="#FD6F1B" onTap={() => session.share()} />
+        <Button label="去购买" width={126} background={red} onTap={() => void session.toBuy()} />
+      </div>
+    </>
+  );
+}
+
+function TextContent({ session, record }: { session: ClipDialogSession; record: ClipBoardModel }) {
+  return (
+    <>
+      <TitleBlock record={record} />
+      <div style={{ marginBottom: vr(24) }}>
+        <Button label="去购买" width={260} background={red} weight={600} onTap={() => void session.toBuy()} />
+      </div>
+    </>
+  );
+}
+
+const otherSearches: readonly { label: string; icon: string; platform: PlatformType }[] = [
+  { label: '京东', icon: 'jingdong.png', platform: PlatformType.dog },
+  { label: '唯品会', icon: 'weipinhui.png', platform: PlatformType.vipShop },
+  { label: '拼多多', icon: 'pinduoduo.png', platform: PlatformType.love },
+  { label: '考拉', icon: 'kaola.png', platform: PlatformType.koala },
+];
+
+function SearchContent({ session, record }: { session: ClipDialogSession; record: ClipBoardModel }) {
+  const line = <span style={{ width: vr(30), height: 0.5, background: '#CCCCCC' }} />;
+  return (
+    <>
+      <TitleBlock record={record} />
+      <Button label="搜淘宝/天猫" width={260} background={red} onTap={() => session.toSearchPage(PlatformType.treasure)} />
+      <div style={{ display: 'flex', alignItems: 'center', margin: `${vr(18)}px 0 ${vr(14)}px` }}>
+        {line}
+        <VeText text=" 其他搜索 " fontSize={vsp(12)} color={grey} />
+        {line}
+      </div>
+      <div style={{ width: vr(260), display: 'flex', justifyContent: 'space-between', marginBottom: vr(20) }}>
+        {otherSearches.map(({ label, icon, platform }) => (
+          <div
+            key={label}
+            role="button"
+            aria-label={label}
+            onClick={() => session.toSearchPage(platform)}
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+          >
+            <img src={assetUrl(icon)} alt="" style={{ width: vr(38), height: vr(38) }} />
+            <VeText text={label} fontSize={vsp(12)} color="#333333" style={{ marginTop: vr(5) }} />
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+function ClipDataDialog({ session }: { session: ClipDialogSession }) {
+  useNotifier(session);
+  // Popped or not, a dialog that leaves the view tree is closed.
+  useEffect(() => () => session.end(), [session]);
+  const record = session.clipData;
+  const star = <img src={assetUrl('clip_dialog_star.png')} alt="" style={{ width: vr(20), height: vr(20) }} />;
+  let content: ReactNode;
+  if (record.type === 1) content = <ProductContent session={session} record={record} />;
+  else if (record.type === 2) content = <TextContent session={session} record={record} />;
+  else content = <SearchContent session={session} record={record} />;
+  return (
+    <div data-testid="clip-dialog" style={{ width: vr(294), display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <img
+        src={assetUrl('clip_dialog_close.png')}
+        alt="关闭"
+        role="button"
+        onClick={() => session.close()}
+        style={{ width: vr(38), height: vr(38), cursor: 'pointer' }}
+      />
+      <div
+        role="dialog"
+        aria-label="猜您想搜"
+        style={{
+          width: vr(294),
+          marginTop: vr(40),
+          background: '#FFFFFF',
+          borderRadius: vr(12),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: vr(8), marginTop: vr(20) }}>
+          {star}
+          <VeText text="猜您想搜" fontSize={vsp(24)} fontWeight="bold" color="#333333" />
+          {star}
+        </div>
+        {content}
+      </div>
+    </div>
+  );
+}
