@@ -1,0 +1,321 @@
+// The home tab: a fixed header (title, message icon, search bar) over one scrolling list of the banner
+// carousel, the category grid and the recommended feed, with pull-down refresh and pull-up paging.
+import { memo, useState, type ReactNode } from 'react';
+import { Swiper } from 'antd-mobile';
+import { useSelector } from '../../base/change_notifier';
+import { ProviderWidget } from '../../base/provider_widget';
+import { appUserViewModel } from '../../app/user_provider';
+import type { BannerCategoryList } from '../../model/banner_category_model';
+import type { ProductItem, ProductItemEntryData } from '../../model/product_item_model';
+import { VeNav } from '../../route/ve_nav';
+import { assetUrl } from '../../utils/assets';
+import { vr, vsp } from '../../utils/size_extension';
+import { handleClick } from '../../utils/ve_utils';
+import { VeRefresh } from '../../widgets/refresh';
+import { OvalImage } from '../../widgets/oval_image';
+import { productItemWidget, productRecommendWidget } from '../../widgets/common';
+import { showTipLoginDialog } from '../../widgets/dialog/tip_login_dialog';
+import { HomeViewModel, type FlagNotifier } from './home_view_model';
+import { Waterfall } from './waterfall';
+
+const red = '#E11900';
+const placeholder = 'assets/images/image_default.png';
+const statusBar = 'env(safe-area-inset-top, 0px)';
+const columnsOfGrid = 5;
+
+export default function TabHomePage() {
+  // One model for the tab's whole life: the index page keeps the tab alive across tab switches.
+  const [homeVM] = useState(() => new HomeViewModel());
+  return (
+    <div
+      data-testid="tab-home"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#F7F7F7' }}
+    >
+      <HeaderBackground scrolled={homeVM.scrolled} />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: statusBar, flex: 'none' }} />
+        <TitleBar onMessage={() => void openMessages(homeVM)} />
+        <SearchBar onTap={homeVM.toSearchPage} />
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <ProviderWidget
+            model={homeVM}
+            onModelReady={(m) => void m.loadData()}
+            builder={(m) => <HomeList vm={m} />}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+async function openMessages(vm: HomeViewModel): Promise<void> {
+  if (appUserViewModel().isLogin) vm.toMsgPage();
+  else if ((await showTipLoginDialog()) === true) void VeNav.push('/login');
+}
+
+/** The only part of the page that follows the scroll offset: the tall picture at the top, the short one below. */
+function HeaderBackground({ scrolled }: { scrolled: FlagNotifier }) {
+  const short = useSelector(scrolled, (f) => f.value);
+  return (
+    <img
+      data-testid="home-top-bg"
+      src={assetUrl(short ? 'home_top_bg2.png' : 'home_top_bg.png')}
+      alt=""
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        height: short ? `calc(${vr(113)}px + ${statusBar})` : vr(187),
+        objectFit: 'fill',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+function TitleBar({ onMessage }: { onMessage: () => void }) {
+  return (
+    <div
+      style={{
+        height: vr(56),
+        flex: 'none',
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: vsp(18) }}>禾澄返利购物商城</span>
+      <button
+        type="button"
+        aria-label="消息"
+        onClick={onMessage}
+        style={{
+          position: 'absolute',
+          right: vr(4),
+          top: 0,
+          bottom: 0,
+          width: vr(48),
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+        }}
+      >
+        <img src={assetUrl('home_msg.png')} alt="" style={{ width: vr(22), height: vr(22) }} />
+      </button>
+    </div>
+  );
+}
+
+function SearchBar({ onTap }: { onTap: () => void }) {
+  return (
+    <div style={{ flex: 'none', padding: `${vr(7)}px ${vr(12)}px ${vr(12)}px` }}>
+      <div
+        role="search"
+        data-testid="home-search"
+        onClick={onTap}
+        style={{
+          height: vr(38),
+          borderRadius: vr(19),
+          background: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${vr(4)}px 0 ${vr(12)}px`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <img
+          src={assetUrl('home_search.png')}
+          alt=""
+          style={{ width: vr(16), height: vr(16), flex: 'none' }}
+        />
+        <span style={{ flex: 1, color: '#999999', fontSize: vsp(13), whiteSpace: 'pre', overflow: 'hidden' }}>
+          {' '}
+          搜索商品名称或链接领券
+        </span>
+        <span
+          style={{
+            flex: 'none',
+            height: vr(30),
+            lineHeight: `${vr(30)}px`,
+            padding: `0 ${vr(12)}px`,
+            borderRadius: vr(15),
+            background: red,
+            color: '#FFFFFF',
+            fontSize: vsp(13),
+          }}
+        >
+          搜索商品
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function HomeList({ vm }: { vm: HomeViewModel }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, padding: `0 ${vr(12)}px ${vr(12)}px` }}>
+      <VeRefresh
+        onRefresh={vm.refresh}
+        onLoad={vm.loadProductList}
+        hasMore={vm.hasMore}
+        onScroll={vm.onScroll}
+        className="home-list"
+        style={{ scrollbarWidth: 'none' }}
+      >
+        <BannerSection banners={vm.banners} />
+        <CategoryGrid categories={vm.categories} />
+        <Feed products={vm.products} />
+      </VeRefresh>
+    </div>
+  );
+}
+
+const bannerHeight = () => vr(105);
+
+const BannerSection = memo(function BannerSection({ banners }: { banners: readonly BannerCategoryList[] }) {
+  const height = bannerHeight();
+  const radius = vr(8);
+  const frame = { height, borderRadius: radius, overflow: 'hidden', transform: 'translateZ(0)' } as const;
+  if (banners.length === 0) {
+    return (
+      <div data-testid="home-banner" style={{ ...frame, background: '#F6F6F6' }}>
+        <OvalImage
+          width={Infinity}
+          height={height}
+          fit="cover"
+          defaultImage={placeholder}
+          backgroundColor="#F6F6F6"
+        />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="home-banner" style={frame}>
+      <Swiper loop autoplay autoplayInterval={4000} indicator={false} style={{ '--height': `${height}px` }}>
+        {banners.map((banner, i) => (
+          <Swiper.Item key={i}>
+            <OvalImage
+              url={banner.imageUrl}
+              width={Infinity}
+              height={height}
+              fit="cover"
+              defaultImage={placeholder}
+            />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+});
+
+/** The grid's rows of five, the last one filled up with empty cells. */
+export function gridRows<T>(entries: readonly T[], columns = columnsOfGrid): (T | undefined)[][] {
+  const rows: (T | undefined)[][] = [];
+  for (let i = 0; i < entries.length; i += columns) {
+    const row: (T | undefined)[] = entries.slice(i, i + columns);
+    while (row.length < columns) row.push(undefined);
+    rows.push(row);
+  }
+  return rows;
+}
+
+const CategoryGrid = memo(function CategoryGrid({
+  categories,
+}: {
+  categories: readonly ProductItemEntryData[];
+}) {
+  if (categories.length === 0) return null;
+  return (
+    <div
+      data-testid="home-categories"
+      style={{ marginTop: vr(10), background: '#FFFFFF', borderRadius: vr(8), paddingTop: vr(10) }}
+    >
+      {gridRows(categories).map((row, r) => (
+        <div key={r} style={{ display: 'flex', marginBottom: 10 }}>
+          {row.map((entry, c) =>
+            entry ? <CategoryCell key={c} entry={entry} /> : <div key={c} data-empty style={{ flex: 1 }} />,
+          )}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+function CategoryCell({ entry }: { entry: ProductItemEntryData }) {
+  const size = vr(45);
+  return (
+    <div
+      role="button"
+      data-testid="home-category"
+      onClick={() => void handleClick(entry.openMethod, entry.extJson, entry.backgroundUrl, entry.name)}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: vr(66),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
+      <OvalImage
+        url={entry.imageUrl}
+        width={size}
+        height={size}
+        fit="cover"
+        borderRadius={size / 2}
+        defaultImage={placeholder}
+      />
+      <span
+        style={{
+          fontSize: vsp(12),
+          color: '#333333',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          maxWidth: '100%',
+        }}
+      >
+        {entry.name ?? ''}
+      </span>
+    </div>
+  );
+}
+
+const Feed = memo(function Feed({ products }: { products: readonly ProductItem[] }) {
+  if (products.length === 0) return null;
+  return (
+    <div data-testid="home-feed" style={{ marginTop: vr(12) }}>
+      <Waterfall
+        items={products}
+        keyOf={feedKey}
+        estimate={estimateCell}
+        renderItem={feedCell}
+        columnGap={vr(8)}
+        rowGap={vr(12)}
+      />
+    </div>
+  );
+});
+
+const feedKey = (item: ProductItem, index: number): string =>
+  `${index}:${(item.itemType === 2 ? item.entryData?.imageUrl : item.detailData?.id) ?? ''}`;
+
+/** Only an item of type 2 is a recommendation block; any other kind, unknown ones too, is a product card. */
+function feedCell(item: ProductItem): ReactNode {
+  return item.itemType === 2 ? productRecommendWidget(item.entryData) : productItemWidget(item.detailData);
+}
+
+/** A card's expected height: the picture and text lines of the product card, or the block's fixed height. */
+function estimateCell(item: ProductItem): number {
+  if (item.itemType === 2) return vr(item.entryData?.extJson?.headType === 1 ? 119 : 90);
+  const data = item.detailData;
+  const name = data?.name ?? '';
+  // About eleven CJK characters fit on a line of half the screen; Latin letters and digits take half.
+  let units = 0;
+  for (const ch of name) units += ch.charCodeAt(0) > 0x2e80 ? 1 : 0.55;
+  const lines = Math.max(1, Math.ceil(units / 11));
+  const tags = (data?.couponPrice ?? 0) !== 0 || (data?.profit ?? 0) !== 0 ? vr(24) : 0;
+  return vr(175) + lines * vsp(20) + tags + vr(71);
+}
