@@ -1,0 +1,66 @@
+// The app's main page once consent is given: the home, activities and my tabs over the bottom bar. At start
+// it refreshes the session's profile and filing states and checks the clipboard for a product the user
+// copied elsewhere; its lifecycle handler checks again whenever the app returns from the background.
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { appUserViewModel } from '../app/user_provider';
+import { BottomBar } from '../widgets/bottom_bar';
+import { ClipDataCheck } from './clip_data_check';
+import { removeLifecycleHandler, setLifecycleHandler } from './lifecycle';
+
+// The tabs load on their own: the page shows its bar at once, and a tab not visited yet costs nothing.
+const homeTab = import.meta.glob<{ default: ComponentType }>('./home/tab_home_page.tsx');
+const loadHome = homeTab['./home/tab_home_page.tsx'];
+const TabHomePage = loadHome ? lazy(loadHome) : () => null;
+const SecondPage = lazy(() => import('./second/tab_second_page'));
+const TabMyPage = lazy(() => import('./my/tab_my_page'));
+
+const tabCount = 3;
+
+export default function IndexPage() {
+  const [page, setPage] = useState(0);
+  // A tab is built when it is first shown and kept, with its state, while another one shows.
+  const [built, setBuilt] = useState<readonly boolean[]>(() => [true, false, false]);
+  const [check] = useState(() => new ClipDataCheck());
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      const user = appUserViewModel();
+      void user.updateUserInfo();
+      void user.updateTreasureProm();
+      void user.updateLoveProm();
+      void check.getClipData(true);
+    }
+    setLifecycleHandler(check.onLifecycle);
+    return () => removeLifecycleHandler(check.onLifecycle);
+  }, [check]);
+
+  const jumpTo = (index: number) => {
+    if (index < 0 || index >= tabCount) return;
+    setPage(index);
+    setBuilt((b) => (b[index] ? b : b.map((v, i) => v || i === index)));
+  };
+
+  const tabs: ReactNode[] = [<TabHomePage key="home" />, <SecondPage key="second" />, <TabMyPage key="my" onLogout={() => jumpTo(0)} />];
+
+  return (
+    <div data-testid="index-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {tabs.map((tab, index) =>
+          built[index] ? (
+            <div
+              key={index}
+              data-tab={index}
+              aria-hidden={index !== page || undefined}
+              style={{ position: 'absolute', inset: 0, display: index === page ? 'block' : 'none' }}
+            >
+              <Suspense fallback={null}>{tab}</Suspense>
+            </div>
+          ) : null,
+        )}
+      </div>
+      <BottomBar currentIndex={page} onTap={jumpTo} />
+    </div>
+  );
+}
