@@ -1,51 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Entity } from '../../http/entity_utils';
-import { BaseHeadModel } from '../../model/base_head_model';
-import { BannerCategoryModel } from '../../model/banner_category_model';
-import { NavigationModel } from '../../model/navigation_model';
-import { ProductItemModel } from '../../model/product_item_model';
 import { UpgradeModel } from '../../model/upgrade_model';
 import { PageState } from '../../base/view_model';
 import { setUpdateFacility, WebUpdateFacility, type UpdateFacility } from '../../platform/update';
 import { vr } from '../../utils/size_extension';
+import { answer, banners, entries, failed, feedPage, homeApi as api, product } from './home_test_support';
 
-const api = vi.hoisted(() => ({
-  banner: vi.fn(),
-  navigation: vi.fn(),
-  recommendHome: vi.fn(),
-  checkUpgrade: vi.fn(),
-}));
-vi.mock('../../http/api', () => ({ Api: api }));
+vi.mock('../../http/api', async () => ({ Api: (await import('./home_test_support')).homeApi }));
 
 const appInfo = vi.hoisted(() => ({ getInfo: vi.fn() }));
 vi.mock('@capacitor/app', () => ({ App: appInfo }));
 
 import { HomeViewModel, updateOffer } from './home_view_model';
 
-function answer<T>(body?: T, state = true): Entity<T> {
-  const head = new BaseHeadModel();
-  head.state = state;
-  head.code = state ? '200' : '500';
-  return new Entity(head, body);
-}
-const failed = () => answer(undefined, false);
-
-const banners = (...names: string[]) =>
-  answer(
-    BannerCategoryModel.fromJson({ list: names.map((name) => ({ name, imageUrl: `http://x/${name}.png` })) }),
-  );
-const entries = (count: number) =>
-  answer(NavigationModel.fromJson({ list: Array.from({ length: count }, (_, i) => ({ name: `c${i}` })) }));
 /** One feed page of `count` products named after the page, with the given `hasNext`. */
 const feed = (page: number, count: number, hasNext?: unknown) =>
-  answer(
-    ProductItemModel.fromJson({
-      hasNext,
-      itemVOList: Array.from({ length: count }, (_, i) => ({
-        itemType: 1,
-        detailData: { id: `p${page}-${i}` },
-      })),
-    }),
+  feedPage(
+    Array.from({ length: count }, (_, i) => product(`p${page}-${i}`)),
+    hasNext,
   );
 const ids = (m: HomeViewModel) => m.products.map((p) => p.detailData?.id);
 
@@ -95,7 +66,7 @@ describe('first load', () => {
 
   it('is empty when nothing arrives, and a tap on the empty view loads again', async () => {
     api.banner.mockResolvedValue(failed());
-    api.navigation.mockResolvedValue(answer(NavigationModel.fromJson({ list: [] })));
+    api.navigation.mockResolvedValue(entries(0));
     api.recommendHome.mockResolvedValue(answer(undefined));
     const m = await loaded();
     expect(m.pageState).toBe(PageState.empty);

@@ -1,22 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { Entity } from '../../http/entity_utils';
-import { BaseHeadModel } from '../../model/base_head_model';
-import { BannerCategoryModel } from '../../model/banner_category_model';
-import { NavigationModel } from '../../model/navigation_model';
-import { ProductItemModel } from '../../model/product_item_model';
 import { UserViewModel } from '../../app/user_view_model';
 import { resetAppUserViewModel } from '../../app/user_provider';
 import { mountNavigator, recordOverlay, settle, stack } from '../../widgets/dialog/test_harness';
 import { vr } from '../../utils/size_extension';
+import {
+  answer,
+  banners as named,
+  entries,
+  feedPage as feed,
+  homeApi as api,
+  product,
+} from './home_test_support';
 
-const api = vi.hoisted(() => ({
-  banner: vi.fn(),
-  navigation: vi.fn(),
-  recommendHome: vi.fn(),
-  checkUpgrade: vi.fn(),
-}));
-vi.mock('../../http/api', () => ({ Api: api }));
+vi.mock('../../http/api', async () => ({ Api: (await import('./home_test_support')).homeApi }));
 
 // Counts the cards built, to see which renders reach them.
 const built = vi.hoisted(() => ({ cards: 0 }));
@@ -33,24 +30,7 @@ vi.mock('../../widgets/common', async (original) => {
 
 import TabHomePage from './tab_home_page';
 
-function answer<T>(body?: T): Entity<T> {
-  const head = new BaseHeadModel();
-  head.state = true;
-  head.code = '200';
-  return new Entity(head, body);
-}
-
-const banners = (count: number) =>
-  answer(
-    BannerCategoryModel.fromJson({
-      list: Array.from({ length: count }, (_, i) => ({ imageUrl: `http://x/b${i}.png` })),
-    }),
-  );
-const entries = (count: number) =>
-  answer(NavigationModel.fromJson({ list: Array.from({ length: count }, (_, i) => ({ name: `入口${i}` })) }));
-const feed = (items: unknown[], hasNext = 1) =>
-  answer(ProductItemModel.fromJson({ hasNext, itemVOList: items }));
-const product = (id: string) => ({ itemType: 1, detailData: { id, sourceType: 10, name: `商品${id}` } });
+const banners = (count: number) => named(...Array.from({ length: count }, (_, i) => `b${i}`));
 
 let user: UserViewModel;
 
@@ -73,7 +53,7 @@ beforeEach(() => {
   built.cards = 0;
   api.banner.mockResolvedValue(banners(3));
   api.navigation.mockResolvedValue(entries(7));
-  api.recommendHome.mockResolvedValue(feed([product('a'), product('b')]));
+  api.recommendHome.mockResolvedValue(feed([product('a'), product('b')], 1));
   api.checkUpgrade.mockResolvedValue(answer(undefined));
   user = new UserViewModel();
   user.isLogin = false;
