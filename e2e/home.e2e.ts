@@ -63,6 +63,8 @@ test('the feed pages on scroll and ends', async ({ page }, info) => {
   // 70 products with a recommendation block before every ninth.
   await expect(page.locator('.ve-waterfall-cell')).toHaveCount(78);
   await expect(page.getByTestId('home-top-bg')).toHaveAttribute('src', /home_top_bg2\.png$/);
+  await scrollToEnd(page);
+  await expect(footer(page)).toBeInViewport();
   await shot(page, info, 'feed-end');
 
   await page.locator('.home-list').evaluate((el) => el.scrollTo({ top: 0 }));
