@@ -12,8 +12,7 @@ import { vr, vsp } from '../../utils/size_extension';
 import { VeRefresh } from '../../widgets/refresh';
 import { OvalImage } from '../../widgets/oval_image';
 import { VeText, TextSpan } from '../../widgets/ve_text';
-import { DottedLine } from '../../widgets/dotted_line';
-import { guessLikeWidget, productItemWidget } from '../../widgets/common';
+import { couponTag, guessLikeWidget, productItemWidget } from '../../widgets/common';
 import { Waterfall } from '../home/waterfall';
 import { ProductViewModel } from './product_view_model';
 
@@ -156,16 +155,8 @@ const Details = memo(function Details({ vm, product }: { vm: ProductViewModel; p
             </span>
           </VeText>
           <div style={{ display: 'flex', alignItems: 'center', gap: vr(6), minWidth: 0 }}>
-            {t.hasCoupon && (
-              <span data-testid="product-coupon-badge" style={badge(red)}>
-                <span>券</span>
-                <span style={{ height: vr(12), display: 'flex', margin: `0 ${vr(4)}px` }}>
-                  <DottedLine width={1} dashLength={2} dashGap={1} />
-                </span>
-                <span>{`${t.couponPrice}元`}</span>
-              </span>
-            )}
-            <span data-testid="product-profit-badge" style={badge(orange)}>{`下单后返${t.profit}元`}</span>
+            {t.hasCoupon && <span data-testid="product-coupon-badge">{couponTag(t.couponPrice)}</span>}
+            <span data-testid="product-profit-badge" style={rebateBadge()}>{`下单后返${t.profit}元`}</span>
           </div>
         </div>
         <VeText text={`${vm.platform.title}价`} fontSize={vsp(12)} color={grey} style={{ marginTop: vr(6) }}>
@@ -204,19 +195,17 @@ const Details = memo(function Details({ vm, product }: { vm: ProductViewModel; p
   );
 });
 
-function badge(background: string): CSSProperties {
-  return {
-    display: 'inline-flex',
-    alignItems: 'center',
-    height: vr(20),
-    padding: `0 ${vr(6)}px`,
-    borderRadius: vr(3),
-    background,
-    color: '#FFFFFF',
-    fontSize: vsp(12),
-    whiteSpace: 'nowrap',
-  };
-}
+const rebateBadge = (): CSSProperties => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  height: vr(18),
+  padding: `0 ${vr(4)}px`,
+  borderRadius: vr(2),
+  background: orange,
+  color: '#FFFFFF',
+  fontSize: vsp(12),
+  whiteSpace: 'nowrap',
+});
 
 function OwnerTag() {
   return (

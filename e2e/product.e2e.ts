@@ -1,0 +1,206 @@
+import { expect, test, type Page } from '@playwright/test';
+import { apiUrl, failPath, requests, resetBackend, shot } from './support';
+
+const detailPath = '/app/share/goods/detail.json';
+const recommendPath = '/app/share/goods/recommendPure.json';
+
+/** Opens a product's page as a product card would. */
+async function openProduct(page: Page, platform: string, id: string): Promise<void> {
+  await page.evaluate(
+    ([p, i]) => {
+      type Nav = { push(n: string, o: unknown): Promise<unknown> };
+      const ve = (window as unknown as { __ve: { VeNav: Nav; PlatformType: Record<string, unknown> } }).__ve;
+      void ve.VeNav.push('/main/product', { arguments: { platform: ve.PlatformType[p], id: i } });
+    },
+    [platform, id] as const,
+  );
+}
+
+/** Records what the app hands to the browser to open outside (the web launcher's `window.open`). */
+async function recordLaunches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    (window as unknown as { __launched: string[] }).__launched = launched;
+    window.open = ((url?: string | URL) => {
+      launched.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+const launched = (page: Page) => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+
+async function login(page: Page): Promise<void> {
+  const form = new FormData();
+  form.set('mobile', '13800138000');
+  form.set('pwd', 'chenghe123');
+  const answer = (await (await fetch(`${apiUrl}/app/user/login/pwdLogin.json`, { method: 'POST', body: form })).json()) as {
+    body: { token: string };
+  };
+  await page.addInitScript((token) => localStorage.setItem('CapacitorStorage.token', token), answer.body.token);
+}
+
+/** The product page on top of the stack. */
+const top = (page: Page) => page.getByTestId('product-page').last();
+
+async function start(page: Page): Promise<void> {
+  await page.goto('/');
+  // The navigator is mounted once the first screen shows.
+  await page.waitForFunction(
+    () => !!(window as unknown as { __ve?: { navigatorKey: { currentState?: object } } }).__ve?.navigatorKey.currentState,
+  );
+}
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test('a product opens with its pictures, prices, coupon, rebate and shop', async ({ page }, info) => {
+  await start(page);
+  await openProduct(page, 'treasure', 'tb10001');
+  const p = top(page);
+  await expect(p.getByTestId('product-name')).toHaveText('新款法式碎花连衣裙');
+  await expect(p.getByTestId('product-indicator')).toHaveText('1/1');
+  await expect(p.getByTestId('product-coupon-badge')).toBeVisible();
+  await expect(p.getByTestId('product-coupon-ticket')).toContainText('元优惠券');
+  await expect(p.getByTestId('product-coupon-ticket')).toContainText('使用时间：2026-12-01 - 2027-01-31');
+  await expect(p.getByTestId('product-profit-badge')).toContainText(/^下单后返.+元$/);
+  await expect(p.getByTestId('product-original-price')).not.toHaveText('0');
+  await expect(p.getByTestId('product-shop')).toContainText('澄禾女装旗舰店');
+  await expect(p.getByText('淘宝价')).toBeVisible();
+  await expect(p.getByTestId('product-buy')).toContainText('自购返 ¥');
+  await expect(p.getByTestId('product-share')).toContainText('分享额外返 ¥');
+
+  expect((await requests(detailPath))[0].query).toMatchObject({ sourceId: ['tb10001'] });
+  expect((await requests(recommendPath))[0].query).toMatchObject({
+    sourceType: ['10'],
+    pageNo: ['1'],
+    pageSize: ['10'],
+  });
+  await page.waitForTimeout(400); // pictures
+  await shot(page, info, 'product');
+  await p.locator('[data-testid="product-content"] > div').first().evaluate((el) => el.scrollTo({ top: 520 }));
+  await page.waitForTimeout(300);
+  await shot(page, info, 'product-scrolled');
+});
+
+test('a product without coupon, pictures, shop or prices shows the fallbacks', async ({ page }, info) => {
+  await start(page);
+  await openProduct(page, 'treasure', 'tb10045');
+  const p = top(page);
+  await expect(p.getByTestId('product-banner-empty')).toBeVisible();
+  await expect(p.getByTestId('product-indicator')).toHaveCount(0);
+  await expect(p.getByTestId('product-coupon-badge')).toHaveCount(0);
+  await expect(p.getByTestId('product-coupon-ticket')).toHaveCount(0);
+  await expect(p.getByTestId('product-price')).toHaveText('0');
+  await expect(p.getByTestId('product-original-price')).toHaveText('0');
+  await expect(p.getByTestId('product-profit-badge')).toHaveText('下单后返0元');
+  await expect(p.getByTestId('product-shop')).toHaveText('');
+  await expect(p.getByTestId('product-buy')).toHaveText('自购返 ¥ 0');
+  await shot(page, info, 'product-fallbacks');
+
+  // The brand stands in for a missing shop.
+  await openProduct(page, 'treasure', 'tb10007');
+  await expect(top(page).getByTestId('product-shop')).toHaveText('禾澄优品');
+});
+
+test('"自购返" and the coupon ticket ask the link and open it outside', async ({ page }) => {
+  await recordLaunches(page);
+  await start(page);
+  await openProduct(page, 'treasure', 'tb10001');
+  const p = top(page);
+  await p.getByTestId('product-buy').click();
+  await expect.poll(() => launched(page)).toEqual([`${apiUrl}/h5/landing.html?kind=goods&id=tb10001`]);
+  await p.getByTestId('product-coupon-ticket').click();
+  await expect.poll(() => launched(page)).toHaveLength(2);
+  const asked = await requests('/app/share/goods/getGoodsUrl.json');
+  expect(asked.map((r) => r.query.sourceId)).toEqual([['tb10001'], ['tb10001']]);
+});
+
+test('follow toggles the icon, and a failed follow keeps it', async ({ page }, info) => {
+  await login(page);
+  await start(page);
+  await openProduct(page, 'dog', 'jd10002');
+  const follow = top(page).getByTestId('product-follow');
+  await expect(follow).toHaveAttribute('data-followed', 'false');
+  await follow.click();
+  await expect(follow).toHaveAttribute('data-followed', 'true');
+  await expect(follow.locator('img')).toHaveAttribute('src', /collect_s\.png$/);
+  await shot(page, info, 'product-followed');
+  expect((await requests('/app/share/follow/addFollow.json'))[0].fields).toMatchObject({ sourceId: ['jd10002'], sourceType: ['20'] });
+
+  await failPath({ path: '/app/share/follow/removeFollow.json', status: 500, times: 1 });
+  await follow.click();
+  await expect.poll(async () => (await requests('/app/share/follow/removeFollow.json')).length).toBe(1);
+  await expect(follow).toHaveAttribute('data-followed', 'true');
+  await follow.click();
+  await expect(follow).toHaveAttribute('data-followed', 'false');
+});
+
+test('a recommended product stacks a second detail page and back returns', async ({ page }, info) => {
+  await start(page);
+  await openProduct(page, 'treasure', 'tb10001');
+  const first = top(page);
+  await expect(first.getByTestId('product-name')).toHaveText('新款法式碎花连衣裙');
+  const card = first.getByTestId('product-card').nth(1);
+  await card.scrollIntoViewIfNeeded();
+  const name = (await card.locator('span').first().textContent()) ?? '';
+  await card.click();
+  await expect(page.getByTestId('product-page')).toHaveCount(2);
+  await expect(top(page).getByTestId('product-name')).toHaveText(name);
+  await shot(page, info, 'product-stacked');
+
+  await top(page).getByTestId('product-back').click();
+  await expect(page.getByTestId('product-page')).toHaveCount(1);
+  await expect(first.getByTestId('product-name')).toBeVisible();
+  await expect(first.getByTestId('product-name')).toHaveText('新款法式碎花连衣裙');
+});
+
+test('"商品详情页" shows the pictures one below the other', async ({ page }, info) => {
+  await start(page);
+  await openProduct(page, 'treasure', 'tb10003');
+  await top(page).getByTestId('product-detail-row').click();
+  const viewer = page.getByTestId('big-image-page');
+  await expect(viewer.getByTestId('big-image')).toHaveCount(3);
+  await expect(viewer.getByTestId('app-bar')).toContainText('新款高腰阔腿牛仔裤');
+  const box = await viewer.getByTestId('big-image').first().boundingBox();
+  expect(box && Math.round(box.width) === 375 && Math.round(box.height) === 375).toBe(true);
+  await page.waitForTimeout(300);
+  await shot(page, info, 'big-image');
+  await viewer.getByRole('button', { name: '返回' }).click();
+  await expect(viewer).toHaveCount(0);
+});
+
+test('a failed detail shows the error view, a product-less answer the empty view; a tap retries', async ({ page }, info) => {
+  await start(page);
+  await failPath({ path: detailPath, status: 500, times: 1 });
+  await openProduct(page, 'treasure', 'tb10001');
+  await expect(top(page).getByTestId('error-view')).toBeVisible();
+  await expect(top(page).getByTestId('product-back')).toBeVisible();
+  await shot(page, info, 'product-error');
+  expect(await requests(recommendPath)).toHaveLength(1);
+  await top(page).getByTestId('error-view').click();
+  await expect(top(page).getByTestId('product-name')).toHaveText('新款法式碎花连衣裙');
+
+  await openProduct(page, 'treasure', 'nothing');
+  await expect(top(page).getByTestId('empty-view')).toContainText('获取商品详情失败，点击重试');
+});
+
+test('the recommendations page on their last id, and a failed page is asked again', async ({ page }) => {
+  await start(page);
+  await openProduct(page, 'treasure', 'tb10001');
+  const p = top(page);
+  await expect(p.getByTestId('product-card')).toHaveCount(10);
+  await failPath({ path: recommendPath, status: 500, times: 1 });
+  const list = p.locator('[data-testid="product-content"] > div').first();
+  const footer = p.locator('.ve-load-footer');
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(footer).toHaveAttribute('data-load-state', 'failed');
+  await footer.click();
+  await expect(p.getByTestId('product-card')).toHaveCount(20);
+  const pages = (await requests(recommendPath)).map((r) => [r.query.pageNo?.[0], r.query.beforeLastId?.[0]]);
+  expect(pages).toEqual([
+    ['1', null],
+    ['2', 'tb10010'],
+    ['2', 'tb10010'],
+  ]);
+});
