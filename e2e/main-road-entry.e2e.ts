@@ -1,0 +1,135 @@
+import { expect, test, type Page } from '@playwright/test';
+import { requests, resetBackend, shot } from './support';
+
+const pastePath = '/app/share/paste/search.json';
+const sampleLink = '【淘宝】好物 https://s.example/item/tb10003 复制打开';
+
+const card = (page: Page) => page.getByRole('dialog', { name: '温馨提示' });
+const clipDialog = (page: Page) => page.getByRole('dialog', { name: '猜您想搜' });
+
+async function agree(page: Page): Promise<void> {
+  await page.getByText('我已详细阅读').click();
+  await page.getByText('同意并继续').click();
+  await expect(page.getByTestId('index-page')).toBeVisible();
+}
+
+async function copy(page: Page, text: string): Promise<void> {
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+}
+
+/** The app goes to the background and comes back, as the page's visibility tells it. */
+async function backgroundAndBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+const lookups = async () => (await requests(pastePath)).map((r) => r.query.content?.[0]);
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test('consent: the unticked box only informs, agreeing shows the home tab, a restart skips the card', async ({ page }, info) => {
+  await page.goto('/');
+  await expect(card(page)).toBeVisible();
+  await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+  await shot(page, info, 'consent-card');
+
+  await page.getByText('同意并继续').click();
+  await expect(page.getByText('请先同意服务协议和隐私政策')).toBeVisible();
+  await expect(card(page)).toBeVisible();
+  await shot(page, info, 'consent-unticked-info');
+
+  await page.getByRole('link', { name: '《隐私政策》' }).click();
+  await expect(page.getByText('隐私政策', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+
+  await agree(page);
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await expect(card(page)).toHaveCount(0);
+  // The index page's first requests carry the identifying headers filled on consent.
+  const info1 = (await requests('/app/share/goods/recommend.json'))[0];
+  expect(info1?.headers.platform).toBe('ANDROID');
+  await shot(page, info, 'home-after-consent');
+
+  // No back action can return to the card: the index page is the first route's content, not a page above it.
+  const stack = await page.evaluate(() =>
+    (window as unknown as { __ve: { navigatorKey: { currentState?: { stack(): unknown[] } } } }).__ve.navigatorKey.currentState?.stack(),
+  );
+  expect(stack).toEqual(['/']);
+
+  await page.reload();
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await expect(card(page)).toHaveCount(0);
+});
+
+test('"不同意" leaves a blank page and no trace: the next start asks again', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('我已详细阅读').click();
+  await page.getByText('不同意').click();
+  await expect(page.getByTestId('exited')).toBeVisible();
+  await expect(card(page)).toHaveCount(0);
+  await page.reload();
+  await expect(card(page)).toBeVisible();
+});
+
+test('the tabs: "吃喝玩乐" shows, "我的" asks a logged-out user to log in', async ({ page }, info) => {
+  await page.goto('/');
+  await agree(page);
+  await page.getByRole('tab', { name: '吃喝玩乐' }).click();
+  await expect(page.getByTestId('tab-second')).toBeVisible();
+  await shot(page, info, 'tab-second');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByText('此功能需要登录，是否登录？')).toBeVisible();
+  await page.getByText('取消').click();
+  await expect(page.getByRole('tab', { name: '吃喝玩乐' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+});
+
+test('the clipboard dialog offers a copied product once, and a new text in its place', async ({ page, context }, info) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto('/');
+  await agree(page);
+  await copy(page, sampleLink);
+
+  // A start checks the clipboard after its delay.
+  await page.reload();
+  await expect(clipDialog(page)).toBeVisible();
+  await expect(clipDialog(page)).toContainText('去购买');
+  await page.waitForTimeout(300);
+  await shot(page, info, 'clip-dialog-product');
+  expect(await lookups()).toEqual([sampleLink]);
+
+  // A tap outside leaves it open; the close icon closes it.
+  await page.mouse.click(10, 10);
+  await expect(clipDialog(page)).toBeVisible();
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(clipDialog(page)).toHaveCount(0);
+
+  // Back from the background with the same text: no second lookup, no dialog.
+  await backgroundAndBack(page);
+  await page.waitForTimeout(1500);
+  await expect(clipDialog(page)).toHaveCount(0);
+  expect(await lookups()).toEqual([sampleLink]);
+
+  // A new text is looked up on return, and its dialog offers the searches.
+  await copy(page, '蓝牙耳机');
+  await backgroundAndBack(page);
+  await expect(clipDialog(page)).toContainText('搜淘宝/天猫');
+  await shot(page, info, 'clip-dialog-search');
+
+  // While it is open, a further recognised text replaces its content instead of opening a second one.
+  await copy(page, '￥Ab12Cd34￥');
+  await backgroundAndBack(page);
+  await expect(clipDialog(page)).toContainText('￥Ab12Cd34￥');
+  await expect(clipDialog(page)).not.toContainText('搜淘宝/天猫');
+  await expect(clipDialog(page)).toHaveCount(1);
+  await shot(page, info, 'clip-dialog-text');
+  expect(await lookups()).toEqual([sampleLink, '蓝牙耳机', '￥Ab12Cd34￥']);
+});
