@@ -6,13 +6,15 @@ import { Http } from '../http/http';
 import { eventBus } from '../route/ve_nav';
 import { clipboard } from '../platform/clipboard';
 import { CacheDataManager } from '../utils/cache_data_manager';
-import { showClipDataDialog } from '../widgets/dialog/clip_data_dialog';
 import type { AppLifecycleState } from './lifecycle';
 
 /** The preference that allows reading the clipboard (absent: allowed). */
 export const clipboardSwitch = 'commend2';
 /** At start the check waits this long before it looks the text up. */
 export const startDelayMs = 1000;
+
+// The dialog loads with the first lookup, not with the index page.
+const dialogModule = () => import('../widgets/dialog/clip_data_dialog');
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -33,12 +35,16 @@ export class ClipDataCheck {
     if (isFirst) await wait(startDelayMs);
     if (text === this._lastText) return;
     this._lastText = text;
+    const dialog = dialogModule().catch(() => undefined);
     const answer = await Api.pasteSearch(text);
     const record = answer.body;
     if (!answer.head.state || !record || (record.type ?? 0) <= 0) return;
-    // An open dialog takes the new record in place of its own; only a closed one opens anew.
+    const module = await dialog;
+    if (!module) return;
+    // An open dialog takes the new record in place of its own; only a closed one opens anew. The flag is read
+    // right before showing, so two answers never open two dialogs.
     if (Http.clipDialogOpen) eventBus.fire('ClipBoardModel', record);
-    else showClipDataDialog(record);
+    else module.showClipDataDialog(record);
   }
 
   /** The lifecycle handler: a return to the foreground after the background checks again. */

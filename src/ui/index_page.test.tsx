@@ -18,7 +18,7 @@ vi.mock('./clip_data_check', () => ({
   },
 }));
 // The home tab keeps a counter, so a test can tell a kept tab from a rebuilt one.
-vi.mock('./home/tab_home_page.tsx', () => ({
+vi.mock('./home/tab_home_page', () => ({
   default: function Home() {
     const [taps, setTaps] = useState(0);
     return <button onClick={() => setTaps(taps + 1)}>{`home ${taps}`}</button>;

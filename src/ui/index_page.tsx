@@ -1,16 +1,14 @@
 // The app's main page once consent is given: the home, activities and my tabs over the bottom bar. At start
 // it refreshes the session's profile and filing states and checks the clipboard for a product the user
 // copied elsewhere; its lifecycle handler checks again whenever the app returns from the background.
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { appUserViewModel } from '../app/user_provider';
 import { BottomBar } from '../widgets/bottom_bar';
 import { ClipDataCheck } from './clip_data_check';
 import { removeLifecycleHandler, setLifecycleHandler } from './lifecycle';
 
 // The tabs load on their own: the page shows its bar at once, and a tab not visited yet costs nothing.
-const homeTab = import.meta.glob<{ default: ComponentType }>('./home/tab_home_page.tsx');
-const loadHome = homeTab['./home/tab_home_page.tsx'];
-const TabHomePage = loadHome ? lazy(loadHome) : () => null;
+const TabHomePage = lazy(() => import('./home/tab_home_page'));
 const SecondPage = lazy(() => import('./second/tab_second_page'));
 const TabMyPage = lazy(() => import('./my/tab_my_page'));
 
