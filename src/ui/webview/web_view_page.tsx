@@ -38,7 +38,7 @@ function BarButton({ label, onTap, children }: { label: string; onTap: () => voi
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ width: 48, height: barHeight, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ width: barHeight, height: barHeight, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {children}
     </button>
@@ -69,8 +69,9 @@ export default function WebViewPage({ title, url, isWhite = false }: WebViewPage
             data-testid="web-title"
             style={{
               position: 'absolute',
-              left: 96,
-              right: 96,
+              // Centred over the whole bar, clear of the buttons on either side.
+              left: isWhite ? 2 * barHeight : barHeight,
+              right: isWhite ? 2 * barHeight : barHeight,
               textAlign: 'center',
               color: content,
               fontSize: vsp(20),
