@@ -132,4 +132,11 @@ test('the clipboard dialog offers a copied product once, and a new text in its p
   await expect(clipDialog(page)).toHaveCount(1);
   await shot(page, info, 'clip-dialog-text');
   expect(await lookups()).toEqual([sampleLink, '蓝牙耳机', '￥Ab12Cd34￥']);
+
+  // Any text goes out whole as the one query value, whatever characters it holds.
+  const odd = `a&content=b#c?d=%20 +${'长'.repeat(500)}`;
+  await copy(page, odd);
+  await backgroundAndBack(page);
+  await expect.poll(async () => (await lookups()).at(-1)).toBe(odd);
+  expect((await requests(pastePath)).at(-1)?.query.content).toHaveLength(1);
 });

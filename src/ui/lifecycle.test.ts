@@ -1,0 +1,35 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { dispatchLifecycleState, removeLifecycleHandler, setLifecycleHandler, type AppLifecycleState } from './lifecycle';
+
+afterEach(() => setLifecycleHandler(undefined));
+
+function setVisibility(state: 'hidden' | 'visible') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+it("hands the page's visibility changes to the one installed handler", async () => {
+  const first = vi.fn((s: AppLifecycleState) => s);
+  const second = vi.fn((s: AppLifecycleState) => s);
+  setLifecycleHandler(first);
+  setVisibility('hidden');
+  setLifecycleHandler(second);
+  setVisibility('visible');
+  await Promise.resolve();
+  expect(first.mock.calls).toEqual([['paused']]);
+  expect(second.mock.calls).toEqual([['resumed']]);
+});
+
+it('takes a handler away only while it is the installed one', async () => {
+  const index = vi.fn((s: AppLifecycleState) => s);
+  const settings = vi.fn((s: AppLifecycleState) => s);
+  setLifecycleHandler(index);
+  setLifecycleHandler(settings);
+  removeLifecycleHandler(index);
+  await dispatchLifecycleState('resumed');
+  expect(settings).toHaveBeenCalledTimes(1);
+  removeLifecycleHandler(settings);
+  await dispatchLifecycleState('resumed');
+  expect(settings).toHaveBeenCalledTimes(1);
+  expect(index).not.toHaveBeenCalled();
+});
