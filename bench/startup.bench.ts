@@ -7,6 +7,7 @@ import { launch, median, mobile, serveApp } from './support';
 
 const served = await serveApp(4410, 3410);
 const browser = await launch();
+const returning: number[] = [];
 const paints: number[] = [];
 const mounts: number[] = [];
 let jsBytes = 0;
@@ -34,6 +35,19 @@ try {
     }
     await context.close();
   }
+  // A returning user: consent stored, so the first route shows the index page with the home tab.
+  for (let i = 0; i < 10; i++) {
+    const context = await browser.newContext(mobile);
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.first_agreement', '\u0000bool:true'));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(served.appUrl);
+    await page.locator('[data-testid="index-page"]').first().waitFor();
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    returning.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime));
+    await context.close();
+  }
 } finally {
   await browser.close();
   served.stop();
@@ -41,4 +55,5 @@ try {
 console.log(`first screen JavaScript: ${(jsBytes / 1024).toFixed(1)} KB gzipped (goal < 200 KB)`);
 console.log(`first route mounted, median: ${median(mounts).toFixed(0)} ms; paints: ${paints.map((p) => p.toFixed(0)).join(' ')}`);
 console.log(`first paint of the first route, 4x CPU throttling, median of 10 cold loads: ${median(paints).toFixed(0)} ms (goal < 1000 ms)`);
+console.log(`returning user (index page with the home tab), median of 10 cold loads: ${median(returning).toFixed(0)} ms`);
 process.exit(0);

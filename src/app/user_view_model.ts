@@ -3,14 +3,17 @@
 // and show nothing; the fields keep their last values.
 import { ChangeNotifier } from '../base/change_notifier';
 import { CacheDataManager } from '../utils/cache_data_manager';
-import { Api, type FilingArea } from '../http/api';
-import { Http } from '../http/http';
+import type { FilingArea } from '../http/api';
+import { httpFlags } from '../http/http_flags';
 import { VeNav } from '../route/ve_nav';
 import { UserInfoModel } from '../model/user_info_model';
 import { WalletModel } from '../model/wallet_model';
 import type { ThirdInfo } from '../model/third_model';
 
 const TOKEN = 'token';
+
+/** The request catalogue, loaded with the first request so the first screen does not wait for it. */
+const api = () => import('../http/api').then((m) => m.Api);
 
 export class UserViewModel extends ChangeNotifier {
   isLogin: boolean;
@@ -29,7 +32,7 @@ export class UserViewModel extends ChangeNotifier {
     const token = CacheDataManager.instance.getString(TOKEN);
     this.isLogin = token !== undefined && token !== '';
     // The one session of the app ends itself when the backend reports an expired login.
-    Http.session = this;
+    httpFlags.session = this;
   }
 
   /** Stores the token of a successful login and loads the session's data, one request after another. */
@@ -37,12 +40,12 @@ export class UserViewModel extends ChangeNotifier {
     await CacheDataManager.instance.setString(TOKEN, token);
     this.isLogin = true;
     let changed = false;
-    const info = await Api.getUserInfo();
+    const info = await (await api()).getUserInfo();
     if (info.body) {
       this.userInfo = info.body;
       changed = true;
     }
-    const profit = await Api.predictProfit();
+    const profit = await (await api()).predictProfit();
     if (profit.body) {
       this.wallet = profit.body;
       changed = true;
@@ -63,19 +66,19 @@ export class UserViewModel extends ChangeNotifier {
     this.loveProm = 0;
     this.treasureProm = 0;
     this.notifyListeners();
-    if (toLogin && !Http.loginPageOpen) void VeNav.push('/login').catch(() => undefined);
+    if (toLogin && !httpFlags.loginPageOpen) void VeNav.push('/login').catch(() => undefined);
   }
 
   async updateUserInfo(): Promise<void> {
     if (!this.isLogin) return;
-    const info = await Api.getUserInfo();
+    const info = await (await api()).getUserInfo();
     if (info.body) this.userInfo = info.body;
     this.notifyListeners();
   }
 
   /** Refreshes the earnings and, silently, the WeChat binding; asks for the earnings even when logged out. */
   async updateWallet(): Promise<void> {
-    const profit = await Api.predictProfit();
+    const profit = await (await api()).predictProfit();
     await this.updateBindingInfo({ rebuild: false });
     if (!profit.body) return;
     this.wallet = profit.body;
@@ -91,7 +94,7 @@ export class UserViewModel extends ChangeNotifier {
   }
 
   async updateFunNumber(): Promise<void> {
-    const answer = await Api.inviteCount();
+    const answer = await (await api()).inviteCount();
     if (!answer.head.state) return;
     const number = answer.body?.inviteNumber;
     // An absent count is a change too: it is stored as 0 and told.
@@ -102,7 +105,7 @@ export class UserViewModel extends ChangeNotifier {
 
   async updateBindingInfo({ rebuild = true }: { rebuild?: boolean } = {}): Promise<void> {
     if (!this.isLogin) return;
-    const answer = await Api.getBindingInfo();
+    const answer = await (await api()).getBindingInfo();
     if (answer.head.state && answer.body) this.thirdInfo = answer.body.weChatInfo;
     if (rebuild) this.notifyListeners();
   }
@@ -138,7 +141,7 @@ export class UserViewModel extends ChangeNotifier {
    * the state (an answer without a body reads as 0, not filed).
    */
   private async checkFiling(platform: FilingArea): Promise<boolean> {
-    const answer = await Api.checkProm(platform);
+    const answer = await (await api()).checkProm(platform);
     if (!answer.head.state) return false;
     const state = answer.body?.isSuccess ?? 0;
     const key = platform === 'treasure' ? 'treasureProm' : 'loveProm';

@@ -1,5 +1,6 @@
 // The one client of the backend. Every request goes through `Http.request`, which always answers with an
 // envelope: transport failures, error statuses and unreadable answers become error heads, never exceptions.
+import { httpFlags, type SessionEnd } from './http_flags';
 import axios, {
   AxiosError,
   type AxiosInstance,
@@ -32,9 +33,7 @@ export interface RequestOptions {
 }
 
 /** What ends the session when the backend reports an expired login. */
-export interface SessionEnd {
-  logout(options?: { toLogin?: boolean }): Promise<void>;
-}
+export type { SessionEnd } from './http_flags';
 
 const SERVER_ERROR = '服务器异常，请联系后台管理员';
 const LOGIN_EXPIRED = '100';
@@ -154,14 +153,29 @@ export class ApiInterceptor {
 
 export class Http {
   /** The login route is on the stack: an expired login then pushes no second login page. */
-  static loginPageOpen = false;
+  static get loginPageOpen(): boolean {
+    return httpFlags.loginPageOpen;
+  }
+  static set loginPageOpen(open: boolean) {
+    httpFlags.loginPageOpen = open;
+  }
   /** The clipboard product dialog is showing. */
-  static clipDialogOpen = false;
+  static get clipDialogOpen(): boolean {
+    return httpFlags.clipDialogOpen;
+  }
+  static set clipDialogOpen(open: boolean) {
+    httpFlags.clipDialogOpen = open;
+  }
   /**
    * Ends the session on an expired login. The session model registers itself when it is created: it
    * depends on this client for its requests, so this client cannot import it.
    */
-  static session: SessionEnd | undefined;
+  static get session(): SessionEnd | undefined {
+    return httpFlags.session;
+  }
+  static set session(session: SessionEnd | undefined) {
+    httpFlags.session = session;
+  }
 
   private static _instance: Http | undefined;
 

@@ -1,51 +1,28 @@
 // The route table: every named screen of the app. Pages are loaded on first use, so the first screen only
 // loads what it needs.
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyComponent, type LazyComponent } from '../base/lazy_component';
 import { checkRouteArgument, type RouteArgs, type RouteName } from './route_names';
 import type { GeneratedRoute, RouteSettings } from './navigator';
-import { Http } from '../http/http';
+import { httpFlags } from '../http/http_flags';
 import { appUserViewModel } from '../app/user_provider';
 import { setWebPageBuilder } from './ve_nav';
 
-const UnknownPage = lazyPage(() => import('../ui/unknown_page'));
-const SplashPage = lazyPage(() => import('../ui/splash/splash_page'));
-const ProductPage = lazyPage(() => import('../ui/product/product_page'));
-const BigImagePage = lazyPage(() => import('../ui/product/big_image_page'));
-const WebViewPage = lazyPage(() => import('../ui/webview/web_view_page'));
+const UnknownPage = lazyComponent(() => import('../ui/unknown_page'));
+const SplashPage = lazyComponent(() => import('../ui/splash/splash_page'));
+const ProductPage = lazyComponent(() => import('../ui/product/product_page'));
+const BigImagePage = lazyComponent(() => import('../ui/product/big_image_page'));
+const WebViewPage = lazyComponent(() => import('../ui/webview/web_view_page'));
 
-/** A page whose code is loaded on first use. */
-interface LazyPage<P extends object> {
-  load(): Promise<ComponentType<P>>;
-  loaded(): ComponentType<P> | undefined;
-  Lazy: ComponentType<P>;
-}
-
-function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
-  let component: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const start = () =>
-    (loading ??= load().then((m) => {
-      component = m.default;
-      return m.default;
-    }));
-  return { load: start, loaded: () => component, Lazy: lazy(() => start().then((c) => ({ default: c }))) };
-}
-
-/**
- * Builds a page. The navigator loads a route's code before it pushes it, so the page normally renders at
- * once; the suspense fallback only covers a page built before its code arrived.
- */
 let collecting: Promise<unknown>[] | undefined;
 
-function page<P extends object>(target: LazyPage<P>, props: P): ReactNode {
-  const Component = target.loaded();
-  if (!Component) collecting?.push(target.load());
-  if (Component) return <Component {...props} />;
-  return (
-    <Suspense fallback={null}>
-      <target.Lazy {...props} />
-    </Suspense>
-  );
+/**
+ * Builds a page. The navigator loads a route's code before it pushes it (see `preloadOf`), so the page
+ * normally renders at once.
+ */
+function page<P extends object>(target: LazyComponent<P>, props: P): ReactNode {
+  if (!target.loaded()) collecting?.push(target.load());
+  return target.render(props);
 }
 
 const unknown = () => page(UnknownPage, {});
@@ -97,7 +74,7 @@ const table: { [N in RouteName]: (arg: RouteArgs[N]) => ReactNode } = {
 const onGenerate: Partial<Record<RouteName, () => void>> = {
   // Marks the login page as open, so the session's expiry handling never stacks a second one.
   '/login': () => {
-    Http.loginPageOpen = true;
+    httpFlags.loginPageOpen = true;
   },
   '/my/fun': () => {
     void appUserViewModel().updateFunNumber();
@@ -136,7 +113,7 @@ function preloadOf(build: () => ReactNode): (() => Promise<unknown>) | undefined
 
 /** Loads the code of the first route, so start-up can show it at once. */
 export function preloadFirstRoute(): Promise<unknown> {
-  return SplashPage.load();
+  return SplashPage.load().then(() => import('../ui/splash/splash_page').then((m) => m.preloadFirstScreen()));
 }
 
 setWebPageBuilder(

@@ -1,16 +1,22 @@
 // The app's main page once consent is given: the home, activities and my tabs over the bottom bar. At start
 // it refreshes the session's profile and filing states and checks the clipboard for a product the user
 // copied elsewhere; its lifecycle handler checks again whenever the app returns from the background.
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazyComponent } from '../base/lazy_component';
 import { appUserViewModel } from '../app/user_provider';
 import { BottomBar } from '../widgets/bottom_bar';
 import { ClipDataCheck } from './clip_data_check';
 import { removeLifecycleHandler, setLifecycleHandler } from './lifecycle';
 
 // The tabs load on their own: the page shows its bar at once, and a tab not visited yet costs nothing.
-const TabHomePage = lazy(() => import('./home/tab_home_page'));
-const SecondPage = lazy(() => import('./second/tab_second_page'));
-const TabMyPage = lazy(() => import('./my/tab_my_page'));
+const TabHomePage = lazyComponent(() => import('./home/tab_home_page'));
+const SecondPage = lazyComponent(() => import('./second/tab_second_page'));
+const TabMyPage = lazyComponent(() => import('./my/tab_my_page'));
+
+/** Loads the tab the page opens on, so a start-up that shows this page shows it complete. */
+export function preloadFirstTab(): Promise<unknown> {
+  return TabHomePage.load();
+}
 
 const tabCount = 3;
 
@@ -40,7 +46,7 @@ export default function IndexPage() {
     setBuilt((b) => (b[index] ? b : b.map((v, i) => v || i === index)));
   };
 
-  const tabs: ReactNode[] = [<TabHomePage key="home" />, <SecondPage key="second" />, <TabMyPage key="my" onLogout={() => jumpTo(0)} />];
+  const tabs: ReactNode[] = [TabHomePage.render({}), SecondPage.render({}), TabMyPage.render({ onLogout: () => jumpTo(0) })];
 
   return (
     <div data-testid="index-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
@@ -51,9 +57,10 @@ export default function IndexPage() {
               key={index}
               data-tab={index}
               aria-hidden={index !== page || undefined}
-              style={{ position: 'absolute', inset: 0, display: index === page ? 'block' : 'none' }}
+              // Hidden, not removed from the layout: a tab keeps its scroll position while another shows.
+              style={{ position: 'absolute', inset: 0, visibility: index === page ? 'visible' : 'hidden' }}
             >
-              <Suspense fallback={null}>{tab}</Suspense>
+              {tab}
             </div>
           ) : null,
         )}

@@ -1,7 +1,8 @@
 // The first route "/": the consent card over the welcome picture until the user has accepted the service
 // agreement and the privacy policy, then — on every later start too — the index page in its place. The
 // index page is this route's content, so no back action ever returns to the card.
-import { lazy, Suspense, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { lazyComponent } from '../../base/lazy_component';
 import { Capacitor } from '@capacitor/core';
 import { App as CapApp } from '@capacitor/app';
 import { VeNav } from '../../route/ve_nav';
@@ -13,7 +14,15 @@ import { vr, vsp } from '../../utils/size_extension';
 import { VeText, TextSpan } from '../../widgets/ve_text';
 
 // Loaded only once consent is given: the card does not pay for the tabs.
-const IndexPage = lazy(() => import('../index_page'));
+const IndexPage = lazyComponent(() => import('../index_page'));
+
+/** Loads what the first screen shows: the index page with its first tab for a user who already agreed. */
+export async function preloadFirstScreen(): Promise<void> {
+  if (!(CacheDataManager.instance.getBool(agreementKey) ?? false)) return;
+  await IndexPage.load();
+  const index = await import('../index_page');
+  await index.preloadFirstTab();
+}
 
 /** The preference that records the user's consent. */
 export const agreementKey = 'first_agreement';
@@ -158,13 +167,7 @@ export default function SplashPage() {
     if (startedAgreed.current) void CacheDataManager.instance.setCommonHeader();
   }, []);
 
-  if (agreed) {
-    return (
-      <Suspense fallback={null}>
-        <IndexPage />
-      </Suspense>
-    );
-  }
+  if (agreed) return IndexPage.render({});
   if (exited) return <div data-testid="exited" style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }} />;
   return (
     <div data-testid="splash" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}>

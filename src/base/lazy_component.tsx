@@ -1,0 +1,37 @@
+// A view whose code is loaded on first use. Once its code is there it renders at once; React's suspense is
+// only the fallback for a build that comes before the code, since revealing suspended content is held back
+// for a moment and would delay the screen.
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+
+export interface LazyComponent<P extends object> {
+  /** Starts loading the code (once) and resolves with the component. */
+  load(): Promise<ComponentType<P>>;
+  /** The component once its code has loaded. */
+  loaded(): ComponentType<P> | undefined;
+  /** Builds the view: at once when loaded, else behind a suspense boundary with no fallback. */
+  render(props: P): ReactNode;
+}
+
+export function lazyComponent<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyComponent<P> {
+  let component: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = () =>
+    (loading ??= load().then((m) => {
+      component = m.default;
+      return m.default;
+    }));
+  const Lazy = lazy(() => start().then((c) => ({ default: c })));
+  return {
+    load: start,
+    loaded: () => component,
+    render(props) {
+      const Component = component;
+      if (Component) return <Component {...props} />;
+      return (
+        <Suspense fallback={null}>
+          <Lazy {...props} />
+        </Suspense>
+      );
+    },
+  };
+}
