@@ -1,6 +1,6 @@
 // The product detail page: the product's pictures, prices with coupon and rebate, shop, the recommended
 // products under it, and a bottom bar to follow, share and buy it. A back button floats over every state.
-import { memo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useDeferredValue, useState, type CSSProperties, type ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
 import { useSelector } from '../../base/change_notifier';
 import { ProviderWidget } from '../../base/provider_widget';
@@ -65,19 +65,25 @@ export default function ProductPage({ id, platform }: ProductPageProps) {
   );
 }
 
+const noItems: ProductItemDetailData[] = [];
+
 function Content({ vm }: { vm: ProductViewModel }) {
   const product = vm.model;
+  // The grid is built after the frame that shows the product, so the product itself shows first. Until it
+  // is, the list has no footer: a footer in view would ask for the next page at once.
+  const list = useDeferredValue(vm.list, noItems);
+  const gridShown = list === vm.list;
   return (
     <div data-testid="product-content" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <VeRefresh
         style={{ flex: 1, minHeight: 0 }}
         onRefresh={() => vm.refreshData()}
-        onLoad={() => vm.loadProductData()}
+        onLoad={gridShown ? () => vm.loadProductData() : undefined}
         hasMore={vm.hasMore}
       >
         <Banner vm={vm} images={productTexts(product).images} />
         <Details vm={vm} product={product} />
-        <Recommendations list={vm.list} />
+        <Recommendations list={list} />
       </VeRefresh>
       <BottomBar vm={vm} product={product} />
     </div>

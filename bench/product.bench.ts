@@ -1,0 +1,61 @@
+// From a tap on a product card of the home feed to the first frame of the product page showing its data
+// (the product's name and prices, after both of its requests), with the CPU slowed four times.
+import { launch, median, mobile, serveApp } from './support';
+
+const runs = 15;
+const goalMs = 300;
+
+const served = await serveApp(4242, 3242);
+const browser = await launch();
+let code = 0;
+try {
+  const context = await browser.newContext(mobile);
+  const page = await context.newPage();
+  // tsx keeps function names with a helper that functions run in the page need too.
+  await page.addInitScript('window.__name = (f) => f');
+  await page.goto(served.appUrl);
+  await page.getByText('我已详细阅读').click();
+  await page.getByText('同意并继续').click();
+  await page.getByTestId('home-feed').waitFor();
+  await page.waitForTimeout(800);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const card = page.locator('[data-testid="home-feed"] [data-testid="product-card"]').nth(i % 6);
+    await card.scrollIntoViewIfNeeded();
+    // Armed before the tap: the clock starts at the tap and stops at the frame after the product's name
+    // has been put on the page.
+    const measured = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let start = 0;
+          window.addEventListener('click', () => (start = performance.now()), { capture: true, once: true });
+          const shown = () => document.querySelector('[data-testid="product-page"] [data-testid="product-name"]');
+          const observer = new MutationObserver(() => {
+            if (!start || !shown()) return;
+            observer.disconnect();
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+    );
+    await card.click();
+    times.push(await measured);
+    await page.evaluate(() => (window as unknown as { __ve: { VeNav: { pop(): void } } }).__ve.VeNav.pop());
+    await page.getByTestId('product-page').waitFor({ state: 'detached' });
+    await page.waitForTimeout(200);
+  }
+
+  const m = median(times);
+  console.log(
+    `product card tap → detail page painted with its data (4× CPU throttling, ${runs} runs): median ${m.toFixed(0)} ms, first ${times[0].toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms (goal < ${goalMs} ms)`,
+  );
+  if (m >= goalMs) code = 1;
+} finally {
+  await browser.close();
+  served.stop();
+}
+process.exit(code);
