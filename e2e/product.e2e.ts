@@ -83,6 +83,22 @@ test('a product opens with its pictures, prices, coupon, rebate and shop', async
   await shot(page, info, 'product-scrolled');
 });
 
+test('a product card of the home feed opens its detail page', async ({ page }, info) => {
+  await page.goto('/');
+  await page.getByText('我已详细阅读').click();
+  await page.getByText('同意并继续').click();
+  const card = page.getByTestId('home-feed').getByTestId('product-card').first();
+  const name = (await card.locator('span').first().textContent()) ?? '';
+  await card.click();
+  const p = top(page);
+  await expect(p.getByTestId('product-name')).toHaveText(name);
+  await expect(p.getByTestId('product-price')).not.toHaveText('0');
+  await expect(p.getByTestId('product-profit-badge')).toBeVisible();
+  expect(await requests(detailPath)).toHaveLength(1);
+  await page.waitForTimeout(300);
+  await shot(page, info, 'product-from-home');
+});
+
 test('a product without coupon, pictures, shop or prices shows the fallbacks', async ({ page }, info) => {
   await start(page);
   await openProduct(page, 'treasure', 'tb10045');
