@@ -1,6 +1,6 @@
 // Start-up: the stores, the update facility and WeChat, the portrait lock, then the view tree.
-import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
+import { installAntdRender } from './utils/antd_render';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { CacheDataManager } from './utils/cache_data_manager';
@@ -12,17 +12,7 @@ import { MyApp } from './my_app';
 import { preloadFirstRoute } from './route/routes';
 import { exposeForTests } from './test_hooks';
 
-// antd-mobile's imperative views (toast, popups) render through React 19's root API.
-unstableSetRender((node, container) => {
-  const el = container as HTMLElement & { _veRoot?: Root };
-  el._veRoot ??= createRoot(el);
-  el._veRoot.render(node);
-  return async () => {
-    await Promise.resolve();
-    el._veRoot?.unmount();
-    delete el._veRoot;
-  };
-});
+installAntdRender();
 
 const mark = (name: string) => performance.mark(`ve:${name}`);
 

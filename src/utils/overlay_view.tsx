@@ -1,7 +1,6 @@
 // The drawing side of the overlay, loaded on first use (see overlay.tsx).
 import type { ReactNode } from 'react';
-import Toast from 'antd-mobile/es/components/toast';
-import DotLoading from 'antd-mobile/es/components/dot-loading';
+import { DotLoading, Toast } from 'antd-mobile';
 import { InformationCircleOutline } from 'antd-mobile-icons';
 
 export function showToast(options: {
