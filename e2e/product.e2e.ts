@@ -132,6 +132,17 @@ test('"自购返" and the coupon ticket ask the link and open it outside', async
   expect(asked.map((r) => r.query.sourceId)).toEqual([['tb10001'], ['tb10001']]);
 });
 
+test('the share button asks the share data of the product and shows the dialog', async ({ page }) => {
+  await start(page);
+  await openProduct(page, 'koala', 'kl10002');
+  await top(page).getByTestId('product-share').click();
+  await expect(page.getByTestId('share-dialog')).toBeVisible();
+  expect((await requests('/app/share/qrCode/generateGoodsShare.json'))[0].query).toMatchObject({
+    sourceId: ['kl10002'],
+    sourceType: ['30'],
+  });
+});
+
 test('follow toggles the icon, and a failed follow keeps it', async ({ page }, info) => {
   await login(page);
   await start(page);

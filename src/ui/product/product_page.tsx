@@ -6,6 +6,7 @@ import { useSelector } from '../../base/change_notifier';
 import { ProviderWidget } from '../../base/provider_widget';
 import type { ProductModel } from '../../model/product_model';
 import type { ProductItemDetailData } from '../../model/product_item_model';
+import { useRoute } from '../../route/navigator';
 import { VeNav, type PlatformType } from '../../route/ve_nav';
 import { assetUrl } from '../../utils/assets';
 import { vr, vsp } from '../../utils/size_extension';
@@ -91,6 +92,8 @@ function Content({ vm }: { vm: ProductViewModel }) {
 }
 
 const Banner = memo(function Banner({ vm, images }: { vm: ProductViewModel; images: string[] }) {
+  // A page covered by another one stops turning its pictures.
+  const { isCovered } = useRoute();
   const square: CSSProperties = { width: '100%', aspectRatio: '1 / 1', position: 'relative' };
   if (images.length === 0) {
     return (
@@ -103,7 +106,7 @@ const Banner = memo(function Banner({ vm, images }: { vm: ProductViewModel; imag
     <div data-testid="product-banner" style={square}>
       <Swiper
         loop
-        autoplay
+        autoplay={!isCovered}
         autoplayInterval={4000}
         indicator={false}
         onIndexChange={(i) => (vm.currentIndex = i)}
