@@ -88,6 +88,7 @@ test('a product card of the home feed opens its detail page', async ({ page }, i
   await page.getByText('我已详细阅读').click();
   await page.getByText('同意并继续').click();
   const card = page.getByTestId('home-feed').getByTestId('product-card').first();
+  await expect(card.locator('span').first()).not.toHaveText('');
   const name = (await card.locator('span').first().textContent()) ?? '';
   await card.click();
   const p = top(page);

@@ -66,6 +66,36 @@ describe('navigator', () => {
     expect(navigatorKey.currentState?.stack()).toEqual(['/']);
   });
 
+  it('keeps one history entry of its own while pages are stacked, and gives it back when they are gone', async () => {
+    window.history.pushState({ marker: 'start' }, '');
+    render(<VeNavigator initialRoute="/" onGenerateRoute={testRoutes} />);
+    const before = window.history.length;
+    await act(async () => {
+      void VeNav.push('/a' as '/');
+      void VeNav.push('/b' as '/');
+    });
+    expect(window.history.length).toBe(before + 1);
+    await act(async () => VeNav.pop());
+    await act(async () => VeNav.pop());
+    await tick();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(navigatorKey.currentState?.stack()).toEqual(['/']);
+    expect(window.history.state).toEqual({ marker: 'start' });
+  });
+
+  it('lets a tap at the left edge reach its button; only a drag to the right is the back gesture', async () => {
+    render(<VeNavigator initialRoute="/" onGenerateRoute={testRoutes} />);
+    await act(async () => {
+      void VeNav.push('/edge' as '/');
+    });
+    const button = screen.getByText('/edge 0');
+    fireEvent.pointerDown(button, { pointerId: 1, clientX: 5, clientY: 100 });
+    fireEvent.pointerUp(button, { pointerId: 1, clientX: 5, clientY: 100 });
+    fireEvent.click(button);
+    expect(screen.getByText('/edge 1')).toBeInTheDocument();
+    expect(navigatorKey.currentState?.stack()).toEqual(['/', '/edge']);
+  });
+
   it('does nothing and yields absent without a navigator', async () => {
     expect(navigatorKey.currentState).toBeUndefined();
     await expect(VeNav.push('/search')).resolves.toBeUndefined();

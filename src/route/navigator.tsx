@@ -81,6 +81,9 @@ export function useBackHandler(handler: () => boolean): void {
 }
 
 const transitionMs = config.noAnimation ? 0 : 300;
+/** Width of the left-edge strip where the back gesture starts, and the move that makes a touch a drag. */
+const edgeWidth = 24;
+const dragSlop = 8;
 let nextId = 1;
 
 export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: string; onGenerateRoute: RouteGenerator }) {
@@ -91,41 +94,67 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
     ];
   });
   const entriesRef = useRef(entries);
-  entriesRef.current = entries;
+  // The browser's back action reaches the app through one history entry of its own (the guard), stood up
+  // while anything is stacked over the first page. Pops never step the browser's history themselves, so
+  // pages inside an embedded frame that added history entries cannot throw the two out of step.
   const skipPopState = useRef(0);
+  const guardArmed = useRef(false);
+  const liveCount = () => entriesRef.current.filter((e) => !e.leaving).length;
 
-  const add = useCallback((kind: EntryKind, settings: RouteSettings, build: () => ReactNode, options: DialogOptions) => {
-    return new Promise<unknown>((resolve) => {
-      const entry: Entry = { id: nextId++, kind, settings, build, options, resolve, leaving: false };
-      setEntries((list) => [...list, entry]);
-      try {
-        window.history.pushState({ ve: entry.id }, '');
-      } catch {
-        // no history in this environment
-      }
-    });
+  const armGuard = useCallback(() => {
+    if (guardArmed.current) return;
+    try {
+      window.history.pushState({ ve: 'guard' }, '');
+      guardArmed.current = true;
+    } catch {
+      // no history in this environment
+    }
   }, []);
+
+  /** Takes the guard away once only the first page is left, so the browser's back then leaves the app. */
+  const disarmGuardIfAlone = useCallback(() => {
+    if (!guardArmed.current || liveCount() > 1) return;
+    guardArmed.current = false;
+    skipPopState.current++;
+    try {
+      window.history.back();
+    } catch {
+      skipPopState.current--;
+    }
+  }, []);
+
+  const add = useCallback(
+    (kind: EntryKind, settings: RouteSettings, build: () => ReactNode, options: DialogOptions) => {
+      return new Promise<unknown>((resolve) => {
+        const entry: Entry = { id: nextId++, kind, settings, build, options, resolve, leaving: false };
+        entriesRef.current = [...entriesRef.current, entry];
+        setEntries(entriesRef.current);
+        armGuard();
+      });
+    },
+    [armGuard],
+  );
 
   /** Removes the top live entry and resolves its opener; `fromHistory` when the browser already went back. */
-  const popTop = useCallback((result: unknown, fromHistory: boolean) => {
-    const live = entriesRef.current.filter((e) => !e.leaving);
-    if (live.length <= 1) return false;
-    const top = live[live.length - 1];
-    if (!fromHistory) {
-      skipPopState.current++;
-      try {
-        window.history.back();
-      } catch {
-        skipPopState.current--;
-      }
-    }
-    const leaving = { ...top, leaving: true };
-    entriesRef.current = entriesRef.current.map((e) => (e.id === top.id ? leaving : e));
-    setEntries(entriesRef.current);
-    window.setTimeout(() => setEntries((list) => list.filter((e) => e.id !== top.id)), transitionMs);
-    top.resolve(result);
-    return true;
-  }, []);
+  const popTop = useCallback(
+    (result: unknown, fromHistory: boolean) => {
+      const live = entriesRef.current.filter((e) => !e.leaving);
+      if (live.length <= 1) return false;
+      const top = live[live.length - 1];
+      const leaving = { ...top, leaving: true };
+      entriesRef.current = entriesRef.current.map((e) => (e.id === top.id ? leaving : e));
+      setEntries(entriesRef.current);
+      window.setTimeout(() => {
+        entriesRef.current = entriesRef.current.filter((e) => e.id !== top.id);
+        setEntries(entriesRef.current);
+        // After the page (and any frame in it) is gone from the document.
+        if (!fromHistory) window.setTimeout(disarmGuardIfAlone, 0);
+      }, transitionMs);
+      top.resolve(result);
+      return true;
+    },
+    [disarmGuardIfAlone],
+  );
 
   /** The back action: the top page may take it first. */
   const back = useCallback(
@@ -133,17 +162,7 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
       const live = entriesRef.current.filter((e) => !e.leaving);
       const top = live[live.length - 1];
       const handler = top && BackHandlers.get(top.id);
-      if (handler && handler()) {
-        if (fromHistory) {
-          // The browser already went back: stand the history entry up again for the page that stays.
-          try {
-            window.history.pushState({ ve: top.id }, '');
-          } catch {
-            // no history
-          }
-        }
-        return true;
-      }
+      if (handler && handler()) return true;
       return popTop(undefined, fromHistory);
     },
     [popTop],
@@ -178,7 +197,9 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
         skipPopState.current--;
         return;
       }
+      guardArmed.current = false;
       back(true);
+      if (liveCount() > 1) armGuard();
     };
     window.addEventListener('popstate', onPopState);
     let remove: (() => void) | undefined;
@@ -196,7 +217,7 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
       window.removeEventListener('popstate', onPopState);
       remove?.();
     };
-  }, [back]);
+  }, [back, armGuard]);
 
   const live = entries.filter((e) => !e.leaving);
   const topId = live[live.length - 1]?.id;
@@ -240,7 +261,9 @@ function EntryView({
 }) {
   const [entered, setEntered] = useState(transitionMs === 0 || !!entry.initial);
   const ref = useRef<HTMLDivElement>(null);
-  const swipe = useRef<{ pointer: number; startX: number; dx: number } | undefined>(undefined);
+  const swipe = useRef<
+    { pointer: number; startX: number; startY: number; dx: number; dragging: boolean } | undefined
+  >(undefined);
   // The page's content is built once: a rebuild of the navigator never rebuilds a covered page.
   const [content] = useState(() => entry.build());
 
@@ -262,15 +285,26 @@ function EntryView({
     info.isCovered && !entry.leaving ? 've-covered' : '',
   ].join(' ');
 
+  // A touch that starts at the left edge becomes the back gesture only once it moves to the right; until
+  // then it is an ordinary touch, so a tap on a button near the edge still reaches the button.
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (!canSwipe || e.clientX > 24) return;
-    swipe.current = { pointer: e.pointerId, startX: e.clientX, dx: 0 };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    if (!canSwipe || e.clientX > edgeWidth) return;
+    swipe.current = { pointer: e.pointerId, startX: e.clientX, startY: e.clientY, dx: 0, dragging: false };
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const s = swipe.current;
     if (!s || s.pointer !== e.pointerId || !ref.current) return;
-    s.dx = Math.max(0, e.clientX - s.startX);
+    const dx = e.clientX - s.startX;
+    if (!s.dragging) {
+      if (Math.abs(e.clientY - s.startY) > Math.abs(dx) && Math.abs(e.clientY - s.startY) > dragSlop) {
+        swipe.current = undefined; // a vertical scroll, not the back gesture
+        return;
+      }
+      if (dx <= dragSlop) return;
+      s.dragging = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    s.dx = Math.max(0, dx);
     ref.current.style.transition = 'none';
     ref.current.style.transform = `translateX(${s.dx}px)`;
   };
@@ -279,7 +313,7 @@ function EntryView({
     if (!s || s.pointer !== e.pointerId) return;
     swipe.current = undefined;
     const el = ref.current;
-    if (!el) return;
+    if (!s.dragging || !el) return;
     el.style.transition = '';
     el.style.transform = '';
     if (s.dx > el.clientWidth * 0.3) onDismiss(undefined);
