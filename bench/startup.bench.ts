@@ -1,59 +1,60 @@
 // First screen: gzipped JavaScript loaded before it, and the time to its first paint over cold loads with the
-// CPU slowed four times.
+// CPU slowed four times, for a new user (the consent card) and a returning one (the index page).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import type { Browser } from '@playwright/test';
 import { launch, median, mobile, serveApp } from './support';
 
 const served = await serveApp(4410, 3410);
 const browser = await launch();
-const returning: number[] = [];
-const paints: number[] = [];
-const mounts: number[] = [];
-let jsBytes = 0;
-try {
-  for (let i = 0; i < 10; i++) {
-    const context = await browser.newContext(mobile);
-    const page = await context.newPage();
-    const scripts = new Set<string>();
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
-    });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(served.appUrl);
-    await page.locator('[data-route="/"]').first().waitFor();
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-    paints.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime));
-    mounts.push(await page.evaluate(() => performance.getEntriesByName('ve:first-route')[0]?.startTime ?? NaN));
-    if (i === 0) {
-      const marks = await page.evaluate(() =>
-        performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`),
-      );
-      console.log(`start-up marks (ms): ${marks.join(', ')}`);
-      for (const path of scripts) jsBytes += gzipSync(readFileSync(join(served.outDir, path))).length;
-    }
-    await context.close();
-  }
-  // A returning user: consent stored, so the first route shows the index page with the home tab.
-  for (let i = 0; i < 10; i++) {
-    const context = await browser.newContext(mobile);
+
+interface Load {
+  paint: number;
+  marks: string[];
+  scripts: string[];
+}
+
+/** One load in a fresh browser context; `agreed` stores the consent first, as for a returning user. */
+async function coldLoad(b: Browser, agreed: boolean): Promise<Load> {
+  const context = await b.newContext(mobile);
+  if (agreed) {
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.first_agreement', '\u0000bool:true'));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(served.appUrl);
-    await page.locator('[data-testid="index-page"]').first().waitFor();
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-    returning.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime));
-    await context.close();
   }
+  const page = await context.newPage();
+  const scripts = new Set<string>();
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(served.appUrl);
+  await page.locator(agreed ? '[data-testid="index-page"]' : '[data-route="/"]').first().waitFor();
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  const result = await page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+    marks: performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`),
+  }));
+  await context.close();
+  return { ...result, scripts: [...scripts] };
+}
+
+const fresh: Load[] = [];
+const returning: Load[] = [];
+try {
+  for (let i = 0; i < 10; i++) fresh.push(await coldLoad(browser, false));
+  for (let i = 0; i < 10; i++) returning.push(await coldLoad(browser, true));
 } finally {
   await browser.close();
   served.stop();
 }
+const jsBytes = fresh[0].scripts.reduce((n, path) => n + gzipSync(readFileSync(join(served.outDir, path))).length, 0);
+console.log(`start-up marks of a first load (ms): ${fresh[0].marks.join(', ')}`);
 console.log(`first screen JavaScript: ${(jsBytes / 1024).toFixed(1)} KB gzipped (goal < 200 KB)`);
-console.log(`first route mounted, median: ${median(mounts).toFixed(0)} ms; paints: ${paints.map((p) => p.toFixed(0)).join(' ')}`);
-console.log(`first paint of the first route, 4x CPU throttling, median of 10 cold loads: ${median(paints).toFixed(0)} ms (goal < 1000 ms)`);
-console.log(`returning user (index page with the home tab), median of 10 cold loads: ${median(returning).toFixed(0)} ms`);
+console.log(
+  `first paint of the first route, 4x CPU throttling, median of 10 cold loads: ${median(fresh.map((l) => l.paint)).toFixed(0)} ms (goal < 1000 ms)`,
+);
+console.log(
+  `returning user (index page with the home tab), median of 10 cold loads: ${median(returning.map((l) => l.paint)).toFixed(0)} ms`,
+);
 process.exit(0);

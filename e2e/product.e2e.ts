@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { apiUrl, failPath, requests, resetBackend, shot } from './support';
+import { apiUrl, failPath, launched, recordLaunches, requests, resetBackend, shot } from './support';
 
 const detailPath = '/app/share/goods/detail.json';
 const recommendPath = '/app/share/goods/recommendPure.json';
@@ -16,18 +16,6 @@ async function openProduct(page: Page, platform: string, id: string): Promise<vo
   );
 }
 
-/** Records what the app hands to the browser to open outside (the web launcher's `window.open`). */
-async function recordLaunches(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const launched: string[] = [];
-    (window as unknown as { __launched: string[] }).__launched = launched;
-    window.open = ((url?: string | URL) => {
-      launched.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-const launched = (page: Page) => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 
 async function login(page: Page): Promise<void> {
   const form = new FormData();

@@ -56,3 +56,19 @@ export async function swipeBack(page: Page): Promise<void> {
   for (let x = 20; x <= 300; x += 40) await page.mouse.move(x, 400);
   await page.mouse.up();
 }
+
+/** Records what the app hands to the browser to open outside (the web launcher's `window.open`). */
+export async function recordLaunches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    (window as unknown as { __launched: string[] }).__launched = launched;
+    window.open = ((url?: string | URL) => {
+      launched.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+/** The addresses recorded by `recordLaunches`, in order. */
+export const launched = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);

@@ -1,18 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { apiUrl, requests, resetBackend, shot } from './support';
+import { apiUrl, launched, recordLaunches, requests, resetBackend, shot } from './support';
 
 const channelPage = `${apiUrl}/h5/channel.html`;
 
 async function start(page: Page): Promise<void> {
   // Launches of outside apps are recorded instead of opening windows.
-  await page.addInitScript(() => {
-    const launched: string[] = [];
-    (window as unknown as { __launched: string[] }).__launched = launched;
-    window.open = ((url?: string | URL) => {
-      launched.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await recordLaunches(page);
   await page.goto('/');
   await page.waitForFunction(
     () => !!(window as unknown as { __ve?: { navigatorKey: { currentState?: object } } }).__ve?.navigatorKey.currentState,
@@ -35,7 +28,6 @@ async function tap(page: Page, button: string): Promise<void> {
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   await frame(page).getByRole('button', { name: button, exact: true }).click();
 }
-const launched = (page: Page) => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 const paths = async () => (await requests('/app/share/*')).map((r) => `${r.path}${r.query.sourceType ? `?${r.query.sourceType[0]}` : ''}`);
 
 test.beforeEach(async () => {

@@ -5,7 +5,7 @@ import { ProductItemDetailData, ProductItemEntryData } from '../model/product_it
 import { ProblemItem } from '../model/problem_model';
 import { PlatformType, VeNav } from '../route/ve_nav';
 import { vr } from '../utils/size_extension';
-import { mountNavigator, recordOverlay, settle } from './dialog/test_harness';
+import { mountRecordingNavigator, recordOverlay, settle } from './dialog/test_harness';
 import {
   appbarBottomLine,
   contactOfficialCustomerServiceWidget,
@@ -23,11 +23,7 @@ let pushed: { name: string; args: unknown }[];
 
 beforeEach(() => {
   shown = recordOverlay();
-  pushed = [];
-  mountNavigator((settings) => {
-    if (settings.name !== '/') pushed.push({ name: settings.name ?? '', args: settings.arguments });
-    return { settings, build: () => <div data-testid={`page ${settings.name}`} /> };
-  });
+  pushed = mountRecordingNavigator();
 });
 
 afterEach(() => {

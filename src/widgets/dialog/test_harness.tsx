@@ -14,6 +14,19 @@ export function mountNavigator(onGenerateRoute = blankRoutes) {
   return render(<VeNavigator initialRoute="/" onGenerateRoute={onGenerateRoute} />);
 }
 
+/**
+ * Mounts a navigator whose routes open blank pages, recording every named push but the first route's into
+ * the returned list (name and argument), in order.
+ */
+export function mountRecordingNavigator(): { name: string; args: unknown }[] {
+  const pushed: { name: string; args: unknown }[] = [];
+  mountNavigator((settings) => {
+    if (settings.name !== '/') pushed.push({ name: settings.name ?? '', args: settings.arguments });
+    return blankRoutes(settings);
+  });
+  return pushed;
+}
+
 /** Lets pending promises, renders and the navigator's leave transition finish. */
 export function settle(ms = 350): Promise<void> {
   return act(() => new Promise<void>((r) => setTimeout(r, ms)));
