@@ -58,6 +58,8 @@ let code = 0;
 try {
   const context = await browser.newContext(mobile);
   const page = await context.newPage();
+  // tsx keeps function names with a helper that functions run in the page need too.
+  await page.addInitScript('window.__name = (f) => f');
   await page.route('**/app/share/goods/recommend.json*', (route: Route) => {
     const pageNo = Number(new URL(route.request().url()).searchParams.get('pageNo') ?? '1');
     return route.fulfill({
@@ -96,7 +98,7 @@ try {
   const heapAll = await heap();
   const nodesAll = await nodes();
 
-  // Scroll top to bottom and back three times, 24 px a frame, timing each frame's main-thread work:
+  // Scroll to the bottom and back, 48 px a frame (a brisk fling), timing each frame's main-thread work:
   // from the frame's start to the first task after it has been rendered.
   const frames = await page.evaluate(async () => {
     const el = document.querySelector('.home-list') as HTMLElement;
@@ -114,14 +116,15 @@ try {
         if (last) intervals.push(now - last);
         last = now;
         started = performance.now();
-        const max = el.scrollHeight - el.clientHeight;
-        el.scrollTop = Math.min(max, Math.max(0, el.scrollTop + 24 * direction));
+        const before = el.scrollTop;
+        el.scrollTop = before + 48 * direction;
         channel.port2.postMessage(0);
-        if ((direction > 0 && el.scrollTop >= max) || (direction < 0 && el.scrollTop <= 0)) {
+        // An end is where the offset stops moving (it may stop a fraction short of the full height).
+        if (Math.abs(el.scrollTop - before) < 1) {
           direction = -direction;
           passes++;
         }
-        if (passes < 6) requestAnimationFrame(step);
+        if (passes < 2) requestAnimationFrame(step);
         else setTimeout(done, 50);
       };
       requestAnimationFrame(step);

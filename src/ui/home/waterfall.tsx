@@ -53,20 +53,11 @@ export class ColumnPlan<T> {
 interface CellProps<T> {
   item: T;
   renderItem: (item: T) => ReactNode;
-  estimate: number;
 }
 
-// Cells off screen skip layout and painting; their size stays reserved by the estimate, then by the size
-// they last had.
-const Cell = memo(function Cell<T>({ item, renderItem, estimate }: CellProps<T>) {
-  return (
-    <div
-      className="ve-waterfall-cell"
-      style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${Math.round(estimate)}px` }}
-    >
-      {renderItem(item)}
-    </div>
-  );
+// A cell builds its card once: a new page leaves the cards above it alone.
+const Cell = memo(function Cell<T>({ item, renderItem }: CellProps<T>) {
+  return <div className="ve-waterfall-cell">{renderItem(item)}</div>;
 }) as <T>(props: CellProps<T>) => ReactNode;
 
 export function Waterfall<T>({ items, keyOf, estimate, renderItem, columnGap, rowGap }: WaterfallProps<T>) {
@@ -80,9 +71,7 @@ export function Waterfall<T>({ items, keyOf, estimate, renderItem, columnGap, ro
   ]);
   const cells: [ReactNode[], ReactNode[]] = [[], []];
   items.forEach((item, i) => {
-    cells[columns[i]].push(
-      <Cell key={keyOf(item, i)} item={item} renderItem={renderItem} estimate={estimate(item)} />,
-    );
+    cells[columns[i]].push(<Cell key={keyOf(item, i)} item={item} renderItem={renderItem} />);
   });
   const column = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: rowGap } as const;
   return (
