@@ -34,3 +34,27 @@ test('refuses a wrong route argument without opening anything', async ({ page })
   expect(error).toContain('PlatformType');
   await expect(page.locator('[data-route="/main/product"]')).toHaveCount(0);
 });
+
+test('the search history keeps its rows across a restart of the app', async ({ page }) => {
+  type Ve = {
+    DBManager: { instance: { insertHistorySearch(m: unknown): Promise<unknown>; queryHistorySearch(p: unknown): Promise<{ text: string }[] | undefined> } };
+    HistoryModel: new (id: number, text: string, type: unknown) => unknown;
+    PlatformType: { love: unknown; dog: unknown };
+  };
+  await page.goto('/');
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await page.evaluate(async () => {
+    const ve = (window as unknown as { __ve: Ve }).__ve;
+    await ve.DBManager.instance.insertHistorySearch(new ve.HistoryModel(0, '蓝牙耳机', ve.PlatformType.love));
+    await ve.DBManager.instance.insertHistorySearch(new ve.HistoryModel(0, "'); DROP TABLE history; --", ve.PlatformType.love));
+  });
+  await page.reload();
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  const rows = await page.evaluate(async () => {
+    const ve = (window as unknown as { __ve: Ve }).__ve;
+    const love = await ve.DBManager.instance.queryHistorySearch(ve.PlatformType.love);
+    const dog = await ve.DBManager.instance.queryHistorySearch(ve.PlatformType.dog);
+    return { love: love?.map((r) => r.text), dog };
+  });
+  expect(rows).toEqual({ love: ["'); DROP TABLE history; --", '蓝牙耳机'], dog: undefined });
+});

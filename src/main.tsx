@@ -1,10 +1,12 @@
 // Start-up: the stores, the update facility and WeChat, the portrait lock, then the view tree.
+// The search history's engine starts first of all, in its own worker, so its loading overlaps the rest.
+import './db/sqlite_boot';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './utils/antd_render';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { CacheDataManager } from './utils/cache_data_manager';
-import { DBManager, loadEngine } from './db/db_manager';
+import { DBManager } from './db/db_manager';
 import { updateFacility } from './platform/update';
 import { weChatSdk } from './platform/wechat';
 import { config } from './config';
@@ -18,8 +20,8 @@ const mark = (name: string) => performance.mark(`ve:${name}`);
 
 export async function main(): Promise<void> {
   mark('start');
-  // The database engine's download overlaps opening the preferences; the database still opens after them.
-  void loadEngine().catch(() => undefined);
+  // The history file is read while the preferences open; the database itself still opens after them.
+  DBManager.instance.prefetch();
   const firstRoute = preloadFirstRoute().catch(() => undefined);
   await CacheDataManager.instance.init();
   mark('preferences');

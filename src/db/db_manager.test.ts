@@ -32,9 +32,10 @@ beforeEach(async () => {
 const add = (text: string, type: PlatformType) => db.insertHistorySearch(new HistoryModel(0, text, type));
 
 describe('search history', () => {
-  it('starts empty, gives absent rather than an empty list, and writes the schema once', async () => {
+  it('starts empty, gives absent rather than an empty list, and writes the schema with the first row', async () => {
     expect(await db.queryHistorySearch(PlatformType.treasure)).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 20)); // the new file is saved once start-up is over
+    expect(store.bytes).toBeUndefined(); // nothing worth saving yet
+    await add('第一', PlatformType.treasure);
     const SQL = await initSqlJs({ wasmBinary: wasmBinary as unknown as ArrayBuffer });
     const file = new SQL.Database(store.bytes);
     expect(file.exec('PRAGMA user_version')[0].values[0][0]).toBe(1);
@@ -85,6 +86,8 @@ describe('search history', () => {
     store = memoryStore(new TextEncoder().encode('this is not a database file at all, sorry'));
     await db.initDB({ store, wasmBinary });
     expect(log).toHaveBeenCalledWith(expect.stringContaining('unreadable'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(new TextDecoder().decode(store.bytes!.subarray(0, 15))).toBe('SQLite format 3'); // replaced
     expect(await db.queryHistorySearch(PlatformType.treasure)).toBeUndefined();
     expect(await add('新', PlatformType.treasure)).toBeDefined();
     log.mockRestore();

@@ -1,9 +1,10 @@
-// The search history in SQLite (sql.js). The database lives in memory while the app runs; its file's bytes
-// are kept in the app's data directory and written after every change.
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+// The search history in SQLite (sql.js). The database lives in memory while the app runs, in the engine's
+// worker; its file's bytes are kept in the app's data directory and written after every change.
+import initSqlJs from 'sql.js';
 import { Filesystem, Directory } from '@capacitor/filesystem';
-import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { HistoryModel } from './history_model';
+import { InProcessEngine, WorkerEngine, type SqlEngine } from './sql_engine';
+import { engineWorker } from './sqlite_boot';
 import type { PlatformType } from '../route/platform_type';
 
 export const dbFileName = 'vemo.db';
@@ -46,13 +47,13 @@ function base64ToBytes(text: string): Uint8Array {
 
 export interface DbOptions {
   store?: DbFileStore;
-  /** The SQLite engine's WebAssembly bytes (tests); the app loads the file shipped with the build. */
+  /** The SQLite engine's WebAssembly bytes: runs the engine in this thread (tests, which have no workers). */
   wasmBinary?: Uint8Array;
 }
 
 export class DBManager {
   private static _instance: DBManager | undefined;
-  private static _db: Database | undefined;
+  private static _engine: SqlEngine | undefined;
   private static _store: DbFileStore = filesystemStore;
   private static _writing: Promise<void> = Promise.resolve();
 
@@ -60,87 +61,84 @@ export class DBManager {
     return (DBManager._instance ??= new DBManager());
   }
 
+  private static _prefetched: Promise<Uint8Array | undefined> | undefined;
+
+  /** Starts reading the stored file ahead of `initDB`, so the read overlaps the steps before it. */
+  prefetch(): void {
+    DBManager._prefetched ??= filesystemStore.read();
+  }
+
   /** Opens the stored database, or creates a new one; a file that cannot be read is replaced by a new one. */
   async initDB(options: DbOptions = {}): Promise<void> {
     DBManager._store = options.store ?? filesystemStore;
-    // The engine and the stored file load side by side.
-    const [SQL, bytes] = await Promise.all([loadEngine(options.wasmBinary), DBManager._store.read()]);
-    let db: Database | undefined;
+    const engine = makeEngine(options.wasmBinary);
+    DBManager._engine = undefined;
+    const prefetched = options.store ? undefined : DBManager._prefetched;
+    DBManager._prefetched = undefined;
+    const bytes = await (prefetched ?? DBManager._store.read());
+    let unreadable = false;
+    let opened = false;
     if (bytes && bytes.length > 0) {
       try {
-        db = new SQL.Database(bytes);
-        upgrade(db);
+        await engine.open(bytes);
+        await upgrade(engine);
+        opened = true;
       } catch (e) {
         console.log(`search history database unreadable, starting a new one: ${String(e)}`);
-        db?.close();
-        db = undefined;
+        unreadable = true;
       }
     }
-    if (!db) {
-      db = new SQL.Database();
-      upgrade(db);
-      DBManager._db = db;
-      // A new empty database holds nothing to lose: its first save waits until the first screen is up.
-      setTimeout(() => void this.persist().catch(() => undefined), 0);
+    if (!opened) {
+      await engine.open();
+      await upgrade(engine);
     }
-    DBManager._db = db;
+    DBManager._engine = engine;
+    // A new empty database holds nothing to lose, so it is first saved with its first row; only an
+    // unreadable file is replaced at once, after start-up.
+    if (unreadable) setTimeout(() => void this.persist().catch(() => undefined), 0);
   }
 
-  private get db(): Database {
-    const db = DBManager._db;
-    if (!db) throw new Error('search history database is not open');
-    return db;
+  private get engine(): SqlEngine {
+    const engine = DBManager._engine;
+    if (!engine) throw new Error('search history database is not open');
+    return engine;
   }
 
   async insertHistorySearch(model: HistoryModel): Promise<HistoryModel | undefined> {
     const row = model.toMap();
-    this.db.run('INSERT OR REPLACE INTO history (type, text) VALUES (?, ?)', [row.type, row.text]);
-    const id = Number(this.db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0);
+    const { lastId } = await this.engine.exec('INSERT OR REPLACE INTO history (type, text) VALUES (?, ?)', [row.type, row.text]);
     await this.persist();
-    if (id === 0) return undefined;
-    model.id = id;
+    if (lastId === 0) return undefined;
+    model.id = lastId;
     return model;
   }
 
   async queryHistorySearch(platform: PlatformType): Promise<HistoryModel[] | undefined> {
-    const stmt = this.db.prepare('SELECT * FROM history WHERE type = ? ORDER BY id desc');
-    const rows: HistoryModel[] = [];
-    try {
-      stmt.bind([platform.sourceType]);
-      while (stmt.step()) rows.push(HistoryModel.fromMap(stmt.getAsObject()));
-    } finally {
-      stmt.free();
-    }
-    return rows.length > 0 ? rows : undefined;
+    const { rows } = await this.engine.exec('SELECT * FROM history WHERE type = ? ORDER BY id desc', [platform.sourceType]);
+    return rows.length > 0 ? rows.map((r) => HistoryModel.fromMap(r)) : undefined;
   }
 
   async deleteHistorySearch(id: number): Promise<number> {
-    this.db.run('DELETE FROM history WHERE id = ?', [id]);
-    const count = this.db.getRowsModified();
-    if (count > 0) await this.persist();
-    return count;
+    const { changes } = await this.engine.exec('DELETE FROM history WHERE id = ?', [id]);
+    if (changes > 0) await this.persist();
+    return changes;
   }
 
   async isExit(text: string, platform: PlatformType): Promise<boolean> {
-    const stmt = this.db.prepare('SELECT id FROM history WHERE text = ? AND type = ?');
-    try {
-      stmt.bind([text, platform.sourceType]);
-      return stmt.step();
-    } finally {
-      stmt.free();
-    }
+    const { rows } = await this.engine.exec('SELECT id FROM history WHERE text = ? AND type = ?', [text, platform.sourceType]);
+    return rows.length > 0;
   }
 
   /**
    * Writes the database file. Writes run one after another; a failed write is reported and the rows stay in
-   * memory, so the next write that succeeds keeps them.
+   * the open database, so the next write that succeeds keeps them.
    */
   private persist(): Promise<void> {
-    const db = DBManager._db;
-    if (!db) return Promise.resolve();
+    const engine = DBManager._engine;
+    if (!engine) return Promise.resolve();
     const write = DBManager._writing.then(async () => {
       try {
-        await DBManager._store.write(db.export());
+        await DBManager._store.write(await engine.export());
       } catch (e) {
         console.log(`search history could not be saved: ${String(e)}`);
         throw e;
@@ -151,22 +149,24 @@ export class DBManager {
   }
 }
 
-function upgrade(db: Database): void {
-  const version = Number(db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
+async function upgrade(engine: SqlEngine): Promise<void> {
+  const { rows } = await engine.exec('PRAGMA user_version');
+  const version = Number(rows[0]?.user_version ?? 0);
   if (version === 0) {
-    db.run(createTable);
-    db.run('PRAGMA user_version = 1');
+    await engine.exec(createTable);
+    await engine.exec('PRAGMA user_version = 1');
   } else {
     // Reading the table proves the file is a usable database of ours.
-    db.exec('SELECT count(*) FROM history');
+    await engine.exec('SELECT count(*) FROM history');
   }
 }
 
-let engine: Promise<SqlJsStatic> | undefined;
-
-/** Starts loading the SQLite engine; start-up calls it early so the download overlaps other work. */
-export function loadEngine(wasmBinary?: Uint8Array): Promise<SqlJsStatic> {
-  if (wasmBinary) return initSqlJs({ wasmBinary: wasmBinary as unknown as ArrayBuffer });
-  engine ??= initSqlJs({ locateFile: () => sqlWasmUrl });
-  return engine;
+function makeEngine(wasmBinary?: Uint8Array): SqlEngine {
+  if (wasmBinary) return new InProcessEngine(initSqlJs({ wasmBinary: wasmBinary as unknown as ArrayBuffer }));
+  const worker = engineWorker();
+  if (worker) return new WorkerEngine(worker);
+  // Without workers the engine runs here, loading its WebAssembly from the build.
+  return new InProcessEngine(
+    import('sql.js/dist/sql-wasm.wasm?url').then((m: { default: string }) => initSqlJs({ locateFile: () => m.default })),
+  );
 }

@@ -1,0 +1,20 @@
+// The search history's SQLite engine, in a worker of its own.
+import initSqlJs from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import { EngineCore, type EngineReply, type EngineRequest } from './sql_engine';
+
+const core = initSqlJs({ locateFile: () => wasmUrl }).then((SQL) => new EngineCore(SQL));
+const scope = self as unknown as {
+  onmessage: ((e: MessageEvent<EngineRequest>) => void) | null;
+  postMessage(message: EngineReply, transfer?: Transferable[]): void;
+};
+
+scope.onmessage = async (e) => {
+  const request = e.data;
+  try {
+    const result = (await core).handle(request);
+    scope.postMessage({ id: request.id, result }, result instanceof Uint8Array ? [result.buffer] : []);
+  } catch (error) {
+    scope.postMessage({ id: request.id, error: error instanceof Error ? error.message : String(error) });
+  }
+};
