@@ -13,34 +13,44 @@ export interface UpdateOptions {
   params: Record<string, string>;
 }
 
-/** An update offer handed to the facility. */
+/** An update offer handed to the facility; what the backend does not give is left out. */
 export interface UpdateEntity {
   hasUpdate: boolean;
   isForce: boolean;
-  isIgnorable: boolean;
-  versionCode: number;
+  isIgnorable?: boolean;
+  /** The installed build number, absent when it is not a number. */
+  versionCode?: number;
   versionName: string;
   updateContent: string;
   downloadUrl: string;
-  apkSize: number;
-  apkMd5: string;
+  apkSize?: number;
+  apkMd5?: string;
+}
+
+/** How the facility treats one offer; its look (colours, picture, dialog size) stays its own default. */
+export interface UpdateOfferOptions {
+  supportBackgroundUpdate: boolean;
+  isAutoMode: boolean;
+  enableRetry: boolean;
+  retryContent: string;
+  retryUrl: string;
 }
 
 export interface UpdateFacility {
   init(options: UpdateOptions): Promise<void>;
-  updateByInfo(entity: UpdateEntity): Promise<void>;
+  updateByInfo(entity: UpdateEntity, options: UpdateOfferOptions): Promise<void>;
 }
 
 export class WebUpdateFacility implements UpdateFacility {
   options?: UpdateOptions;
-  offers: UpdateEntity[] = [];
+  offers: { entity: UpdateEntity; options: UpdateOfferOptions }[] = [];
 
   async init(options: UpdateOptions): Promise<void> {
     this.options = options;
   }
 
-  async updateByInfo(entity: UpdateEntity): Promise<void> {
-    this.offers.push(entity);
+  async updateByInfo(entity: UpdateEntity, options: UpdateOfferOptions): Promise<void> {
+    this.offers.push({ entity, options });
   }
 }
 
@@ -48,7 +58,7 @@ let facility: UpdateFacility = new WebUpdateFacility();
 
 export const updateFacility: UpdateFacility = {
   init: (options) => facility.init(options),
-  updateByInfo: (entity) => facility.updateByInfo(entity),
+  updateByInfo: (entity, options) => facility.updateByInfo(entity, options),
 };
 
 export function setUpdateFacility(impl: UpdateFacility): void {

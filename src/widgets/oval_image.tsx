@@ -213,6 +213,8 @@ function NetworkPicture({
         src={src}
         alt=""
         decoding="async"
+        // Long lists fetch only the pictures that come near the screen.
+        loading="lazy"
         style={{ ...pictureStyle(fit, height), opacity: phase === 'done' ? 1 : 0 }}
         onLoad={() => {
           loaded.add(src);

@@ -111,6 +111,8 @@ export function VeRefresh({ onRefresh, onLoad, hasMore = true, children, classNa
           onRefresh={async () => {
             const ok = await onRefresh().catch(() => false);
             setDoneText(ok ? '刷新成功' : '刷新失败');
+            // A list refreshed from its first page can be pulled up again, whatever the last pull-up did.
+            if (ok && loadRef.current === 'failed') setLoad('idle');
           }}
         >
           {list}

@@ -233,8 +233,15 @@ describe('update check', () => {
     appInfo.getInfo.mockRejectedValue(new Error('not on the web'));
     new HomeViewModel();
     await vi.waitFor(() => expect(offers.offers).toHaveLength(1));
-    expect(offers.offers[0]).toMatchObject({ isForce: true, downloadUrl: http.url });
-    expect('versionCode' in offers.offers[0]).toBe(false);
+    expect(offers.offers[0].entity).toMatchObject({ isForce: true, downloadUrl: http.url });
+    expect('versionCode' in offers.offers[0].entity).toBe(false);
+    expect(offers.offers[0].options).toEqual({
+      supportBackgroundUpdate: true,
+      isAutoMode: false,
+      enableRetry: false,
+      retryContent: '',
+      retryUrl: '',
+    });
   });
 
   it('offers nothing for a failed answer, and logs a failure of the facility', async () => {

@@ -7,7 +7,7 @@ import { Api } from '../../http/api';
 import type { BannerCategoryList } from '../../model/banner_category_model';
 import type { ProductItem, ProductItemEntryData } from '../../model/product_item_model';
 import type { UpgradeModel } from '../../model/upgrade_model';
-import { updateFacility, type UpdateEntity } from '../../platform/update';
+import { updateFacility, type UpdateEntity, type UpdateOfferOptions } from '../../platform/update';
 import { VeNav } from '../../route/ve_nav';
 import { vr } from '../../utils/size_extension';
 
@@ -123,7 +123,7 @@ export class HomeViewModel extends ViewModel {
     try {
       const answer = await Api.checkUpgrade();
       const offer = updateOffer(answer.head.state ? answer.body : undefined, await installedBuild());
-      if (offer) await updateFacility.updateByInfo(offer);
+      if (offer) await updateFacility.updateByInfo(offer, offerOptions);
     } catch (e) {
       console.log(`检查更新失败 ${String(e)}`);
     }
@@ -160,20 +160,26 @@ export function updateOffer(
   const url = record.url ?? '';
   if (!url.startsWith('http')) return undefined;
   const code = build !== undefined && /^\s*[+-]?\d+\s*$/.test(build) ? Number.parseInt(build, 10) : undefined;
-  const offer: Omit<UpdateEntity, 'versionCode'> & { versionCode?: number } = {
+  const offer: UpdateEntity = {
     hasUpdate: true,
     isForce: record.type === 2,
-    isIgnorable: false,
     versionName: record.version ?? '',
     updateContent: (record.contents ?? []).join('\n'),
     downloadUrl: url,
-    apkSize: 0,
-    apkMd5: '',
   };
   // A build number that is not a number is left out rather than made up.
   if (code !== undefined) offer.versionCode = code;
-  return offer as UpdateEntity;
+  return offer;
 }
+
+/** Every offer may download in the background, is not automatic and is not retried. */
+export const offerOptions: UpdateOfferOptions = {
+  supportBackgroundUpdate: true,
+  isAutoMode: false,
+  enableRetry: false,
+  retryContent: '',
+  retryUrl: '',
+};
 
 /** The installed app's build number; the web build has none. */
 async function installedBuild(): Promise<string | undefined> {
