@@ -1,7 +1,7 @@
 // Home feed of 500 items: the main-thread time of each frame while the list scrolls through it (CPU not
 // slowed), and the memory it takes: while it is paged in, and while it is scrolled up and down afterwards.
 import type { Route } from '@playwright/test';
-import { launch, mobile, serveApp } from './support';
+import { launch, newMobilePage, serveApp } from './support';
 
 const pages = 25;
 const pageSize = 20;
@@ -56,10 +56,7 @@ const served = await serveApp(4431, 3431);
 const browser = await launch();
 let code = 0;
 try {
-  const context = await browser.newContext(mobile);
-  const page = await context.newPage();
-  // tsx keeps function names with a helper that functions run in the page need too.
-  await page.addInitScript('window.__name = (f) => f');
+  const page = await newMobilePage(browser);
   await page.route('**/app/share/goods/recommend.json*', (route: Route) => {
     const pageNo = Number(new URL(route.request().url()).searchParams.get('pageNo') ?? '1');
     return route.fulfill({
@@ -69,7 +66,7 @@ try {
       body: JSON.stringify(feedPage(served.apiUrl, pageNo)),
     });
   });
-  const cdp = await context.newCDPSession(page);
+  const cdp = await page.context().newCDPSession(page);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1048576;

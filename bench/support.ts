@@ -1,6 +1,6 @@
 // Shared by the browser benchmarks: a production build served beside the sample backend, and Chromium.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium.mjs';
 
 export interface Served {
@@ -59,3 +59,12 @@ export const median = (xs: number[]): number => {
 };
 
 export const mobile = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** A page in a new 375 x 812 mobile context, ready for functions that tsx compiled to run in it. */
+export async function newMobilePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext(mobile);
+  const page = await context.newPage();
+  // tsx keeps function names with a helper that functions run in the page need too.
+  await page.addInitScript('window.__name = (f) => f');
+  return page;
+}

@@ -23,6 +23,9 @@ const SECRET_ANSWER_VALUE = /"(token|successToken|verifyCodeToken)"(\s*:\s*)("(?
 
 /** An answer text with the values of its secret keys replaced by the mask. */
 export function maskAnswerText(text: string): string {
+  // Every secret key ends in 'oken"': most answers (long product pages) have none, and a plain search
+  // finds that much faster than the pattern would.
+  if (!text.includes('oken"')) return text;
   return text.replace(SECRET_ANSWER_VALUE, `"$1"$2"${MASK}"`);
 }
 
