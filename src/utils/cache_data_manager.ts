@@ -36,11 +36,12 @@ export class CacheDataManager {
     const store = new Map<string, Stored>();
     try {
       const { keys } = await Preferences.keys();
-      for (const key of keys) {
-        const { value } = await Preferences.get({ key });
-        if (value === null) continue;
+      const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+      keys.forEach((key, i) => {
+        const value = values[i].value;
+        if (value === null) return;
         store.set(key, value.startsWith(boolPrefix) ? value.slice(boolPrefix.length) === 'true' : value);
-      }
+      });
     } catch (e) {
       console.log(`preferences could not be read: ${String(e)}`);
     }
