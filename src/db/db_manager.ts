@@ -1,6 +1,5 @@
 // The search history in SQLite (sql.js). The database lives in memory while the app runs, in the engine's
 // worker; its file's bytes are kept in the app's data directory and written after every change.
-import initSqlJs from 'sql.js';
 import { Filesystem, Directory } from '@capacitor/filesystem';
 import { HistoryModel } from './history_model';
 import { InProcessEngine, WorkerEngine, type SqlEngine } from './sql_engine';
@@ -162,11 +161,12 @@ async function upgrade(engine: SqlEngine): Promise<void> {
 }
 
 function makeEngine(wasmBinary?: Uint8Array): SqlEngine {
-  if (wasmBinary) return new InProcessEngine(initSqlJs({ wasmBinary: wasmBinary as unknown as ArrayBuffer }));
-  const worker = engineWorker();
+  const worker = wasmBinary ? undefined : engineWorker();
   if (worker) return new WorkerEngine(worker);
-  // Without workers the engine runs here, loading its WebAssembly from the build.
+  // Without a worker the engine runs here; its code loads only then.
   return new InProcessEngine(
-    import('sql.js/dist/sql-wasm.wasm?url').then((m: { default: string }) => initSqlJs({ locateFile: () => m.default })),
+    Promise.all([import('sql.js'), wasmBinary ? undefined : import('sql.js/dist/sql-wasm.wasm?url')]).then(([sql, url]) =>
+      sql.default(wasmBinary ? { wasmBinary: wasmBinary as unknown as ArrayBuffer } : { locateFile: () => url!.default }),
+    ),
   );
 }
