@@ -118,10 +118,12 @@ describe('route table', () => {
     ['/main/taobao/product', 123, false],
     ['/my/wallet/detail', { id: 1 }, false],
     ['/no/such/route', 42, true],
-  ])('%s with %o is accepted: %s', (name, arg, ok) => {
+  ])('%s with %o is accepted: %s', async (name, arg, ok) => {
     const run = () => generateVeRoute({ name, arguments: arg });
-    if (ok) expect(run().settings.name).toBe(name);
-    else expect(run).toThrow(RouteArgumentError);
+    if (!ok) return expect(run).toThrow(RouteArgumentError);
+    const route = run();
+    expect(route.settings.name).toBe(name);
+    await route.preload?.(); // the page's code, which a push waits for
   });
 });
 
