@@ -134,7 +134,7 @@ test('the clipboard dialog offers a copied product once, and a new text in its p
   expect(await lookups()).toEqual([sampleLink, '蓝牙耳机', '￥Ab12Cd34￥']);
 
   // Any text goes out whole as the one query value, whatever characters it holds.
-  const odd = `a&content=b#c?d=%20 +${'长'.repeat(500)}`;
+  const odd = `a&content=b#c?d=%20 +${'长'.repeat(3000)}`;
   await copy(page, odd);
   await backgroundAndBack(page);
   await expect.poll(async () => (await lookups()).at(-1)).toBe(odd);

@@ -322,7 +322,8 @@ export async function startServer({ port = 0 } = {}) {
   drawAll();
   const app = createApp();
   let url;
-  const server = http.createServer((req, res) => {
+  // A copied clipboard text goes out whole in the query, so long addresses must be accepted.
+  const server = http.createServer({ maxHeaderSize: 1024 * 1024 }, (req, res) => {
     app.handle(req, res, url).catch((err) => {
       console.error(`sample backend: ${req.method} ${req.url}: ${err.stack ?? err}`);
       sendJson(res, 500, { error: String(err.message ?? err) });
