@@ -14,7 +14,20 @@ const children = [
     },
   }),
 ];
-setTimeout(() => console.log(`\n澄禾集市 is running: open http://127.0.0.1:${appPort}/ (a 375x812 window suits it)\n`), 1500);
+async function up(url) {
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(url)).ok) return true;
+    } catch {
+      // not yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return false;
+}
+Promise.all([up(`http://127.0.0.1:${apiPort}/__test/health`), up(`http://127.0.0.1:${appPort}/`)]).then(([api, app]) => {
+  if (api && app) console.log(`\n澄禾集市 is running: open http://127.0.0.1:${appPort}/ (a 375x812 window suits it)\n`);
+});
 const stop = () => children.forEach((c) => c.kill('SIGTERM'));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
