@@ -1,4 +1,5 @@
 // `npm start`: the sample backend and the app's dev server side by side.
+/* global fetch */
 import { spawn } from 'node:child_process';
 
 const apiPort = process.env.API_PORT ?? '3100';
