@@ -53,8 +53,8 @@ test('consent: the unticked box only informs, agreeing shows the home tab, a res
   await expect(page.getByTestId('tab-home')).toBeVisible();
   await expect(card(page)).toHaveCount(0);
   // The index page's first requests carry the identifying headers filled on consent.
-  const info1 = (await requests('/app/share/goods/recommend.json'))[0];
-  expect(info1?.headers.platform).toBe('ANDROID');
+  // (The feed is the home tab's third load, asked once the banners and categories have come.)
+  await expect.poll(async () => (await requests('/app/share/goods/recommend.json'))[0]?.headers.platform).toBe('ANDROID');
   await shot(page, info, 'home-after-consent');
 
   // No back action can return to the card: the index page is the first route's content, not a page above it.
