@@ -31,6 +31,7 @@ export async function serveApp(appPort: number, apiPort: number): Promise<Served
     VE_OUT_DIR: outDir,
     VITE_API_HOST: `http://127.0.0.1:${apiPort}`,
     VITE_H5_HOST: `http://127.0.0.1:${apiPort}`,
+    VITE_RESOURCE_HOST: `http://127.0.0.1:${apiPort}`,
     VITE_E2E: '1',
   };
   const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--bypass-lock', '--logLevel', 'error'], { env, stdio: 'inherit' });

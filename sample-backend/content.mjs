@@ -269,7 +269,23 @@ const QUESTIONS = [
     ['淘宝结算规则', '淘宝订单在确认收货后的次月25日结算。'],
     ['京东结算规则', '京东订单在完成后的次月25日结算。'],
   ],
-  [['如何联系客服？', '点击页面下方“联系官方客服”，添加客服微信即可。']],
+  [
+    ['如何联系客服？', '点击页面下方“联系官方客服”，添加客服微信即可。'],
+    [
+      '各平台返利比例是多少？',
+      '<p>不同平台的返利比例如下：</p>' +
+        '<table><tr><th>平台</th><th>返利比例</th></tr><tr><td>淘宝</td><td>最高60%</td></tr>' +
+        '<tr><td>拼多多</td><td>最高50%</td></tr><tr><td>京东</td><td>最高40%</td></tr></table>' +
+        '<p><img src="/images/help/7.png" alt="返利示意"></p>',
+    ],
+    [
+      '图片打不开怎么办？',
+      // A server answer must never run inside the app: this one tries both ways, and each would ask for a
+      // picture under /images/ran/ that the end-to-end test looks for in the request log.
+      '<p>请检查网络后重试。</p><script>new Image().src = "/images/ran/1.png?script";</script>' +
+        '<img src="/images/none/1.png" data-u="/images/ran/2.png?onerror" onerror="this.onerror=null;this.src=this.dataset.u">',
+    ],
+  ],
 ];
 
 export const PROBLEMS = QUESTIONS.flatMap((qs, i) =>

@@ -24,6 +24,7 @@ export const PICTURES = {
   poster: { count: 6, width: 600, height: 1000, hue: 240 },
   card: { count: 6, width: 500, height: 400, hue: 260 },
   help: { count: 8, width: 96, height: 96, hue: 300 },
+  qr: { count: 1, width: 600, height: 600, hue: 120 },
 };
 
 /** The site path of picture n (from 1) of a kind; numbers past the count wrap round. */

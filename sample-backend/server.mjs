@@ -10,7 +10,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import busboy from 'busboy';
-import { IMAGE_DIR, drawAll } from './images.mjs';
+import { IMAGE_DIR, drawAll, picture } from './images.mjs';
 import { createControl, faultError } from './control.mjs';
 import { h5Page } from './h5.mjs';
 import { bigPage, findRoute } from './routes.mjs';
@@ -247,6 +247,8 @@ function createApp() {
   }
 
   async function serveImage(res, path) {
+    // The customer-service QR picture lives on the resource host at a fixed path.
+    if (path === '/share/help/help_qr.png') path = picture('qr', 1);
     const m = /^\/images\/([A-Za-z]+)\/(\d+)\.png$/.exec(path);
     if (!m) return false;
     try {

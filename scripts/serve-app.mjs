@@ -9,6 +9,7 @@ const env = {
   VE_OUT_DIR: outDir,
   VITE_API_HOST: `http://127.0.0.1:${apiPort}`,
   VITE_H5_HOST: `http://127.0.0.1:${apiPort}`,
+  VITE_RESOURCE_HOST: `http://127.0.0.1:${apiPort}`,
   VITE_NO_ANIMATION: process.env.VITE_NO_ANIMATION ?? '1',
   VITE_E2E: '1',
 };

@@ -12,6 +12,7 @@ const children = [
       ...process.env,
       VITE_API_HOST: process.env.VITE_API_HOST ?? `http://127.0.0.1:${apiPort}`,
       VITE_H5_HOST: process.env.VITE_H5_HOST ?? `http://127.0.0.1:${apiPort}`,
+      VITE_RESOURCE_HOST: process.env.VITE_RESOURCE_HOST ?? `http://127.0.0.1:${apiPort}`,
     },
   }),
 ];

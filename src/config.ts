@@ -17,6 +17,8 @@ export const config = {
   apiHost: text('VITE_API_HOST', 'http://127.0.0.1:3100').replace(/\/+$/, ''),
   /** Host of the H5 pages (agreements, rules, campaigns). */
   h5Host: text('VITE_H5_HOST', 'http://127.0.0.1:3100').replace(/\/+$/, ''),
+  /** Host of the app's own pictures (the customer-service QR picture). */
+  resourceHost: text('VITE_RESOURCE_HOST', 'http://127.0.0.1:3100').replace(/\/+$/, ''),
   /** Fixed client identifier sent as the "appId" header. */
   appId: text('VITE_APP_ID', '7315602843091265538'),
   weChatAppId: text('VITE_WECHAT_APP_ID', 'wxc8e3a1f0b2d47e96'),

@@ -13,6 +13,14 @@ const SplashPage = lazyComponent(() => import('../ui/splash/splash_page'));
 const ProductPage = lazyComponent(() => import('../ui/product/product_page'));
 const BigImagePage = lazyComponent(() => import('../ui/product/big_image_page'));
 const WebViewPage = lazyComponent(() => import('../ui/webview/web_view_page'));
+const FunPage = lazyComponent(() => import('../ui/my/fun_page'));
+const FollowPage = lazyComponent(() => import('../ui/my/follow_page'));
+const MessagePage = lazyComponent(() => import('../ui/my/message_page'));
+const ServicePage = lazyComponent(() => import('../ui/my/service_page'));
+const FAQCategoryPage = lazyComponent(() => import('../ui/my/faq_category_page'));
+const FAQPage = lazyComponent(() => import('../ui/my/faq_page'));
+const ServiceWechatPage = lazyComponent(() => import('../ui/my/service_wechat_page'));
+const RulesPage = lazyComponent(() => import('../ui/my/rules_page'));
 
 let collecting: Promise<unknown>[] | undefined;
 
@@ -54,19 +62,19 @@ const table: { [N in RouteName]: (arg: RouteArgs[N]) => ReactNode } = {
   '/my/setting/private/permission': unknown,
   '/my/setting/cancellation': unknown,
   '/my/order': unknown,
-  '/my/rules': unknown,
-  '/my/service': unknown,
-  '/my/service/category': unknown,
-  '/my/service/wechat': unknown,
-  '/my/service/faq': unknown,
+  '/my/rules': () => page(RulesPage, {}),
+  '/my/service': () => page(ServicePage, {}),
+  '/my/service/category': (arg) => page(FAQCategoryPage, { categoryItem: arg }),
+  '/my/service/wechat': () => page(ServiceWechatPage, {}),
+  '/my/service/faq': (arg) => page(FAQPage, { problemItem: arg }),
   '/my/income': unknown,
   '/my/billRebate': unknown,
-  '/my/fun': unknown,
-  '/my/follow': unknown,
+  '/my/fun': () => page(FunPage, {}),
+  '/my/follow': () => page(FollowPage, {}),
   '/my/wallet': unknown,
   '/my/wallet/detail': unknown,
   '/my/wallet/withdraw': unknown,
-  '/my/message': unknown,
+  '/my/message': () => page(MessagePage, {}),
   '/second/activityList': unknown,
 };
 
