@@ -7,6 +7,7 @@ import { appUserViewModel } from '../app/user_provider';
 import { BottomBar } from '../widgets/bottom_bar';
 import { ClipDataCheck } from './clip_data_check';
 import { removeLifecycleHandler, setLifecycleHandler } from './lifecycle';
+import { theme } from '../widgets/theme';
 
 // The tabs load on their own: the page shows its bar at once, and a tab not visited yet costs nothing.
 const TabHomePage = lazyComponent(() => import('./home/tab_home_page'));
@@ -49,7 +50,7 @@ export default function IndexPage() {
   const tabs: ReactNode[] = [TabHomePage.render({}), SecondPage.render({}), TabMyPage.render({ onLogout: () => jumpTo(0) })];
 
   return (
-    <div data-testid="index-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
+    <div data-testid="index-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: theme.background }}>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {tabs.map((tab, index) =>
           built[index] ? (

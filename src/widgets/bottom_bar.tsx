@@ -5,6 +5,7 @@ import { VeNav } from '../route/ve_nav';
 import { assetUrl } from '../utils/assets';
 import { vr, vsp } from '../utils/size_extension';
 import { showTipLoginDialog } from './dialog/tip_login_dialog';
+import { theme } from './theme';
 
 /** A tab's two icons: the normal and the selected picture. */
 export class Bottom {
@@ -21,8 +22,8 @@ export const bottomTabs: readonly { label: string; icon: Bottom }[] = [
 ];
 
 const myTab = 2;
-const red = '#E11900';
-const grey = '#999999';
+const red = theme.red;
+const grey = theme.grey;
 
 /** The selected tab of a page position: none while the pages are between two tabs. */
 export function selectedTab(page: number | undefined): number | undefined {

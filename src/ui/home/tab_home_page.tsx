@@ -17,8 +17,9 @@ import { productItemWidget, productRecommendWidget } from '../../widgets/common'
 import { showTipLoginDialog } from '../../widgets/dialog/tip_login_dialog';
 import { HomeViewModel, type FlagNotifier } from './home_view_model';
 import { Waterfall } from './waterfall';
+import { theme } from '../../widgets/theme';
 
-const red = '#E11900';
+const red = theme.red;
 const placeholder = 'assets/images/image_default.png';
 const statusBar = 'env(safe-area-inset-top, 0px)';
 const columnsOfGrid = 5;
@@ -29,7 +30,7 @@ export default function TabHomePage() {
   return (
     <div
       data-testid="tab-home"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#F7F7F7' }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: theme.background }}
     >
       <HeaderBackground scrolled={homeVM.scrolled} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>

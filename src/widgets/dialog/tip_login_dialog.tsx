@@ -2,8 +2,7 @@
 // needs a session; with others it is the general confirmation (the filing prompts, for one).
 import { VeNav } from '../../route/ve_nav';
 import { vr, vsp, vw } from '../../utils/size_extension';
-
-const themeRed = '#E11900';
+import { theme } from '../theme';
 
 function TipLoginDialog({ title, content, cancel, sure }: { title: string; content: string; cancel: string; sure: string }) {
   const button = (text: string, result: boolean, color: string, background: string) => (
@@ -48,8 +47,8 @@ function TipLoginDialog({ title, content, cancel, sure }: { title: string; conte
         </span>
       </div>
       <div style={{ width: '100%', height: vr(44), display: 'flex', justifyContent: 'space-between' }}>
-        {button(cancel, false, '#999999', '#F2F2F2')}
-        {button(sure, true, '#FFFFFF', themeRed)}
+        {button(cancel, false, theme.grey, theme.fill)}
+        {button(sure, true, theme.white, theme.red)}
       </div>
     </div>
   );
