@@ -16,13 +16,14 @@ import { VeText, TextSpan } from '../../widgets/ve_text';
 import { couponTag, guessLikeWidget, productItemWidget } from '../../widgets/common';
 import { Waterfall } from '../home/waterfall';
 import { ProductViewModel } from './product_view_model';
+import { theme } from '../../widgets/theme';
 
 export interface ProductPageProps {
   id?: string;
   platform: PlatformType;
 }
 
-const red = '#E11900';
+const red = theme.red;
 const orange = '#FD6F1B';
 const grey = '#999999';
 const dark = '#333333';
@@ -174,7 +175,7 @@ const Details = memo(function Details({ vm, product }: { vm: ProductViewModel; p
         </VeText>
         <div
           data-testid="product-shop"
-          style={{ display: 'flex', alignItems: 'center', gap: vr(8), marginTop: vr(12), padding: vr(10), borderRadius: vr(6), background: '#F7F7F7' }}
+          style={{ display: 'flex', alignItems: 'center', gap: vr(8), marginTop: vr(12), padding: vr(10), borderRadius: vr(6), background: theme.background }}
         >
           <OvalImage url={t.shopImage} width={vr(25)} height={vr(25)} fit="cover" borderRadius={vr(4)} />
           <VeText text={t.shopName} fontSize={vsp(14)} color={red} maxLines={1} overflow="ellipsis" style={{ flex: 1, minWidth: 0 }} />
@@ -276,7 +277,7 @@ const Recommendations = memo(function Recommendations({ list }: { list: ProductI
 const recommendKey = (item: ProductItemDetailData, index: number): string => `${index}:${item.id ?? ''}`;
 // The picture and about three lines of text; the columns are measured once a page has been laid out.
 const estimateCard = (): number => vr(175) + vr(100);
-const recommendCell = (item: ProductItemDetailData): ReactNode => productItemWidget(item, { backgroundColor: '#F7F7F7' });
+const recommendCell = (item: ProductItemDetailData): ReactNode => productItemWidget(item, { backgroundColor: theme.background });
 
 const BottomBar = memo(function BottomBar({ vm, product }: { vm: ProductViewModel; product: ProductModel | undefined }) {
   const t = productTexts(product);
