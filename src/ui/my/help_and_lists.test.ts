@@ -25,11 +25,11 @@ import { FollowViewModel } from './follow_view_model';
 import { MessageViewModel, messageKind } from './message_view_model';
 import { FunViewModel } from './fun_view_model';
 
-function answer<T>(body?: T, { state = true, message = state ? '成功' : '服务繁忙' } = {}): Entity<T> {
+function answer<T>(body?: T, { state = true, message }: { state?: boolean; message?: string } = {}): Entity<T> {
   const head = new BaseHeadModel();
   head.state = state;
   head.code = state ? '200' : '500';
-  head.message = message;
+  head.message = message ?? (state ? '成功' : '服务繁忙');
   return new Entity(head, body);
 }
 const failed = (message: string) => answer(undefined, { state: false, message });
