@@ -1,5 +1,6 @@
 // The index page's tab bar: home, "吃喝玩乐" and "我的". The page owns which tab shows; the bar only
 // reports taps, after keeping a logged-out user out of "我的".
+import { appUserViewModel } from '../app/user_provider';
 import { assetUrl } from '../utils/assets';
 import { vr, vsp } from '../utils/size_extension';
 import { requireLogin } from './dialog/tip_login_dialog';
@@ -36,12 +37,12 @@ export interface BottomBarProps {
   onTap: (index: number) => void;
 }
 
-async function tap(
-  index: number,
-  selected: number | undefined,
-  onTap: (index: number) => void,
-): Promise<void> {
-  if (index === myTab && !(await requireLogin())) return;
+function tap(index: number, selected: number | undefined, onTap: (index: number) => void): void {
+  // Checked at once, so a logged-in tap switches in the same event; the gate shows the login tip.
+  if (index === myTab && !appUserViewModel().isLogin) {
+    void requireLogin();
+    return;
+  }
   if (index !== selected) onTap(index);
 }
 
@@ -65,7 +66,7 @@ export function BottomBar({ currentIndex, onTap }: BottomBarProps) {
               type="button"
               aria-selected={on}
               role="tab"
-              onClick={() => void tap(index, selected, onTap)}
+              onClick={() => tap(index, selected, onTap)}
               style={{
                 flex: 1,
                 display: 'flex',

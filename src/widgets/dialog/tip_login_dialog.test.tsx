@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { requireLogin, showTipLoginDialog } from './tip_login_dialog';
-import { mountNavigator, mountRecordingNavigator, settle, stack } from './test_harness';
+import { mountNavigator, mountRecordingNavigator, settle, stack } from '../../testing';
 import { resetAppUserViewModel } from '../../app/user_provider';
 import { UserViewModel } from '../../app/user_view_model';
 
