@@ -128,6 +128,6 @@ test('rules: seven rows in order, each opening its settlement rules', async ({ p
   await rows.nth(6).click();
   const frame = page.getByTestId('web-view').last();
   await expect(frame).toHaveAttribute('src', /\/index\.html\/#\/kalaoguize$/);
-  await expect(page.getByTestId('app-bar').last()).toContainText('考拉结算规则');
+  await expect(page.getByTestId('web-title').last()).toHaveText('考拉结算规则');
   await shot(page, info, 'rule-page');
 });
