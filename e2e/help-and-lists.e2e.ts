@@ -5,7 +5,9 @@ async function login(page: Page): Promise<void> {
   const form = new FormData();
   form.set('mobile', '13800138000');
   form.set('pwd', 'chenghe123');
-  const answer = (await (await fetch(`${apiUrl}/app/user/login/pwdLogin.json`, { method: 'POST', body: form })).json()) as {
+  const answer = (await (
+    await fetch(`${apiUrl}/app/user/login/pwdLogin.json`, { method: 'POST', body: form })
+  ).json()) as {
     body: { token: string };
   };
   await page.addInitScript((token) => {
@@ -18,7 +20,9 @@ async function start(page: Page): Promise<void> {
   await login(page);
   await page.goto('/');
   await page.waitForFunction(
-    () => !!(window as unknown as { __ve?: { navigatorKey: { currentState?: object } } }).__ve?.navigatorKey.currentState,
+    () =>
+      !!(window as unknown as { __ve?: { navigatorKey: { currentState?: object } } }).__ve?.navigatorKey
+        .currentState,
   );
 }
 
@@ -45,11 +49,15 @@ test('messages: each kind with its heading', async ({ page }, info) => {
   await expect(rows.nth(0).getByTestId('message-heading')).toHaveText('资金变动');
   await expect(rows.nth(1).getByTestId('message-heading')).toHaveText('粉丝消息');
   await expect(rows.nth(2).getByTestId('message-heading')).toHaveText('系统消息');
-  await expect(rows.nth(0).getByTestId('message-text')).toHaveText('返利到账 您的订单返利2.35元已到账，可在钱包中查看。');
+  await expect(rows.nth(0).getByTestId('message-text')).toHaveText(
+    '返利到账 您的订单返利2.35元已到账，可在钱包中查看。',
+  );
   await shot(page, info, 'messages');
 });
 
-test('favourites: a product unfollowed on its page has left the grid on the way back', async ({ page }, info) => {
+test('favourites: a product unfollowed on its page has left the grid on the way back', async ({
+  page,
+}, info) => {
   await start(page);
   await push(page, '/my/follow');
   const grid = page.getByTestId('follow-page');
@@ -69,7 +77,9 @@ test('favourites: a product unfollowed on its page has left the grid on the way 
   await shot(page, info, 'follow-after-unfollow');
 });
 
-test('help: categories, a category, an answer whose scripts never run, the QR picture', async ({ page }, info) => {
+test('help: categories, a category, an answer whose scripts never run, the QR picture', async ({
+  page,
+}, info) => {
   await start(page);
   await push(page, '/my/service');
   const service = page.getByTestId('service-page');
@@ -84,21 +94,29 @@ test('help: categories, a category, an answer whose scripts never run, the QR pi
   await service.getByTestId('category-cell').nth(5).click();
   const category = page.getByTestId('faq-category-page');
   await expect(category.getByTestId('problem-row')).toHaveCount(3);
-  expect((await requests('/app/msg/help/findProblemByCategoryId.json'))[0].query).toMatchObject({ categoryId: ['6'] });
+  expect((await requests('/app/msg/help/findProblemByCategoryId.json'))[0].query).toMatchObject({
+    categoryId: ['6'],
+  });
   await shot(page, info, 'category');
 
   await category.getByTestId('problem-row').nth(2).click();
   const faq = page.getByTestId('faq-page');
   await expect(faq.getByTestId('faq-problem')).toHaveText('图片打不开怎么办？');
   await expect(faq.getByTestId('html-frame')).toHaveAttribute('sandbox', '');
-  await expect(page.frameLocator('[data-testid="faq-page"] iframe').getByText('请检查网络后重试。')).toBeVisible();
+  await expect(
+    page.frameLocator('[data-testid="faq-page"] iframe').getByText('请检查网络后重试。'),
+  ).toBeVisible();
   // The broken picture was asked for, so its error handler would have run by now if it could.
   await expect.poll(async () => (await requests('/images/none/1.png')).length).toBeGreaterThan(0);
   await page.waitForTimeout(300);
   expect((await requests()).filter((r) => r.path.startsWith('/images/ran/'))).toEqual([]);
   await shot(page, info, 'answer');
 
-  await page.getByTestId('page-body').last().click({ position: { x: 5, y: 5 } }).catch(() => undefined);
+  await page
+    .getByTestId('page-body')
+    .last()
+    .click({ position: { x: 5, y: 5 } })
+    .catch(() => undefined);
   await faq.getByRole('button', { name: '联系官方客服' }).click();
   const wechat = page.getByTestId('service-wechat-page');
   await expect(wechat).toBeVisible();
@@ -123,7 +141,15 @@ test('rules: seven rows in order, each opening its settlement rules', async ({ p
   await start(page);
   await push(page, '/my/rules');
   const rows = page.getByTestId('rules-page').getByTestId('rule-row');
-  await expect(rows).toHaveText(['饿了吗结算规则', '美团结算规则', '淘宝结算规则', '拼多多结算规则', '京东结算规则', '唯品会结算规则', '考拉结算规则']);
+  await expect(rows).toHaveText([
+    '饿了吗结算规则',
+    '美团结算规则',
+    '淘宝结算规则',
+    '拼多多结算规则',
+    '京东结算规则',
+    '唯品会结算规则',
+    '考拉结算规则',
+  ]);
   await shot(page, info, 'rules');
   await rows.nth(6).click();
   const frame = page.getByTestId('web-view').last();

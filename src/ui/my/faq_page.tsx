@@ -10,7 +10,15 @@ import type { ProblemItem } from '../../model/problem_model';
 export default function FAQPage({ problemItem }: { problemItem: ProblemItem }) {
   return (
     <VePage title="问题解答" testId="faq-page" scroll={false} footer={contactOfficialCustomerServiceWidget()}>
-      <div style={{ height: '100%', boxSizing: 'border-box', padding: `${vr(10)}px 0`, display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          height: '100%',
+          boxSizing: 'border-box',
+          padding: `${vr(10)}px 0`,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         <div
           style={{
             width: vr(355),

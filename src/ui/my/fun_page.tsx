@@ -16,7 +16,12 @@ function FunHeader() {
   return (
     <div
       data-testid="fun-header"
-      style={{ background: redGradient, color: theme.white, textAlign: 'center', padding: `${vr(16)}px 0 ${vr(24)}px` }}
+      style={{
+        background: redGradient,
+        color: theme.white,
+        textAlign: 'center',
+        padding: `${vr(16)}px 0 ${vr(24)}px`,
+      }}
     >
       <div data-testid="fun-number" style={{ fontSize: vsp(36), fontWeight: 'bold' }}>
         {user.funNumber}
@@ -49,7 +54,9 @@ function FunRow({ item }: { item: FunItem }) {
       />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: vsp(14), color: theme.text }}>手机号：{item.mobile ?? '--'}</div>
-        <div style={{ fontSize: vsp(12), color: theme.grey, marginTop: vr(4) }}>{item.gmtLastLogin ?? '--'}</div>
+        <div style={{ fontSize: vsp(12), color: theme.grey, marginTop: vr(4) }}>
+          {item.gmtLastLogin ?? '--'}
+        </div>
       </div>
     </div>
   );
@@ -58,7 +65,12 @@ function FunRow({ item }: { item: FunItem }) {
 export default function FunPage() {
   const [model] = useState(() => new FunViewModel());
   return (
-    <VePage title="我的粉丝" testId="fun-page" scroll={false} bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
+    <VePage
+      title="我的粉丝"
+      testId="fun-page"
+      scroll={false}
+      bodyStyle={{ display: 'flex', flexDirection: 'column' }}
+    >
       <FunHeader />
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overflowY: 'auto' }}>
         <ProviderWidget

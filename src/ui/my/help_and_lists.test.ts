@@ -25,7 +25,10 @@ import { FollowViewModel } from './follow_view_model';
 import { MessageViewModel, messageKind } from './message_view_model';
 import { FunViewModel } from './fun_view_model';
 
-function answer<T>(body?: T, { state = true, message }: { state?: boolean; message?: string } = {}): Entity<T> {
+function answer<T>(
+  body?: T,
+  { state = true, message }: { state?: boolean; message?: string } = {},
+): Entity<T> {
   const head = new BaseHeadModel();
   head.state = state;
   head.code = state ? '200' : '500';
@@ -36,11 +39,19 @@ const failed = (message: string) => answer(undefined, { state: false, message })
 const categories = (n: number, extra: Record<string, unknown> = {}) =>
   answer(
     ProblemCategoryModel.fromJson({
-      list: Array.from({ length: n }, (_, i) => ({ categoryId: String(i + 1), content: `类${i + 1}`, ...extra })),
+      list: Array.from({ length: n }, (_, i) => ({
+        categoryId: String(i + 1),
+        content: `类${i + 1}`,
+        ...extra,
+      })),
     }),
   );
 const problems = (n: number) =>
-  answer(ProblemModel.fromJson({ list: Array.from({ length: n }, (_, i) => ({ problemId: String(i), problem: `问${i}` })) }));
+  answer(
+    ProblemModel.fromJson({
+      list: Array.from({ length: n }, (_, i) => ({ problemId: String(i), problem: `问${i}` })),
+    }),
+  );
 
 beforeEach(() => {
   for (const f of Object.values(api)) f.mockReset();
@@ -69,7 +80,9 @@ describe('self-service grid', () => {
     for (let i = 0; i < n; i++) {
       const c = cellCorners(i, n);
       const rounded = (Object.keys(c) as (keyof typeof c)[]).filter((k) => c[k]);
-      expect(rounded.sort(), `cell ${i}`).toEqual([...((expected as Record<number, readonly string[]>)[i] ?? [])].sort());
+      expect(rounded.sort(), `cell ${i}`).toEqual(
+        [...((expected as Record<number, readonly string[]>)[i] ?? [])].sort(),
+      );
     }
   });
 
@@ -81,7 +94,16 @@ describe('self-service grid', () => {
     await m.loadData();
     expect(order).toEqual(['categories', 'hot']);
     expect(m.pageState).toBe(PageState.success);
-    expect(m.categories.map((c) => c.isContent)).toEqual([undefined, undefined, undefined, undefined, undefined, false, false, false]);
+    expect(m.categories.map((c) => c.isContent)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      false,
+      false,
+      false,
+    ]);
     expect(m.hotProblems).toHaveLength(2);
   });
 
@@ -102,7 +124,9 @@ describe('self-service grid', () => {
   });
 
   it('a category without isContent is a real cell', async () => {
-    api.helpCategories.mockResolvedValue(answer(ProblemCategoryModel.fromJson({ list: [{ content: 'a' }, { content: 'b', isContent: true }] })));
+    api.helpCategories.mockResolvedValue(
+      answer(ProblemCategoryModel.fromJson({ list: [{ content: 'a' }, { content: 'b', isContent: true }] })),
+    );
     api.hotProblems.mockResolvedValue(problems(0));
     const m = new ServiceViewModel();
     await m.loadData();
@@ -122,13 +146,40 @@ describe('self-service grid', () => {
 
 describe('favourites', () => {
   const follows = (...items: [string, number][]) =>
-    answer(ProductListModel.fromJson({ list: items.map(([id, sourceType]) => ({ id, sourceType, name: id })) }));
+    answer(
+      ProductListModel.fromJson({ list: items.map(([id, sourceType]) => ({ id, sourceType, name: id })) }),
+    );
   const flush = () => new Promise((r) => setTimeout(r, 0));
 
   it.each([
-    ['id and platform match: removed', [['a', 10], ['b', 5]], ['a', 10], ['b']],
-    ['same id, other platform: stays', [['a', 10], ['b', 5]], ['a', 5], ['a', 'b']],
-    ['two cards of one product: both go', [['a', 10], ['a', 10], ['b', 5]], ['a', 10], ['b']],
+    [
+      'id and platform match: removed',
+      [
+        ['a', 10],
+        ['b', 5],
+      ],
+      ['a', 10],
+      ['b'],
+    ],
+    [
+      'same id, other platform: stays',
+      [
+        ['a', 10],
+        ['b', 5],
+      ],
+      ['a', 5],
+      ['a', 'b'],
+    ],
+    [
+      'two cards of one product: both go',
+      [
+        ['a', 10],
+        ['a', 10],
+        ['b', 5],
+      ],
+      ['a', 10],
+      ['b'],
+    ],
     ['the only product: an empty grid, not the empty view', [['a', 10]], ['a', 10], []],
     ['not in the list: nothing changes', [['a', 10]], ['z', 10], ['a']],
   ] as const)('%s', async (_, items, [id, platform], left) => {
@@ -185,7 +236,9 @@ describe('messages and fans', () => {
   });
 
   it('fans: a failed load shows its message, an empty one the default text', async () => {
-    api.inviteList.mockResolvedValueOnce(failed('网络异常')).mockResolvedValueOnce(answer(FunListModel.fromJson({})));
+    api.inviteList
+      .mockResolvedValueOnce(failed('网络异常'))
+      .mockResolvedValueOnce(answer(FunListModel.fromJson({})));
     const m = new FunViewModel();
     await m.loadData();
     expect([m.pageState, m.errorMsg]).toEqual([PageState.error, '网络异常']);

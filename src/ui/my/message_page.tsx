@@ -30,7 +30,13 @@ function MessageRow({ item }: { item: MessageItem }) {
         </div>
         <div
           data-testid="message-text"
-          style={{ fontSize: vsp(13), color: theme.grey, marginTop: vr(4), whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}
+          style={{
+            fontSize: vsp(13),
+            color: theme.grey,
+            marginTop: vr(4),
+            whiteSpace: 'pre-wrap',
+            wordBreak: 'break-all',
+          }}
         >
           {`${item.title ?? ''} ${item.body ?? ''}`}
         </div>

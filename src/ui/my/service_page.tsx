@@ -20,7 +20,11 @@ function CategoryCell({ item, index, count }: { item: ProblemCategoryItem; index
     <div
       data-testid={filler ? 'category-filler' : 'category-cell'}
       role={filler ? undefined : 'button'}
-      onClick={filler ? undefined : () => void VeNav.push('/my/service/category', { arguments: item }).catch(() => undefined)}
+      onClick={
+        filler
+          ? undefined
+          : () => void VeNav.push('/my/service/category', { arguments: item }).catch(() => undefined)
+      }
       style={{
         background: theme.white,
         borderRadius: radius,
@@ -35,7 +39,13 @@ function CategoryCell({ item, index, count }: { item: ProblemCategoryItem; index
     >
       {!filler && (
         <>
-          <OvalImage url={item.imageUrl} width={vr(37)} height={vr(37)} fit="cover" defaultImage={assetUrl('image_default.png')} />
+          <OvalImage
+            url={item.imageUrl}
+            width={vr(37)}
+            height={vr(37)}
+            fit="cover"
+            defaultImage={assetUrl('image_default.png')}
+          />
           <span style={{ fontSize: vsp(12), color: theme.text }}>{item.content ?? ''}</span>
         </>
       )}
@@ -71,7 +81,11 @@ export default function ServicePage() {
   const [model] = useState(() => new ServiceViewModel());
   return (
     <VePage title="澄禾自助服务" testId="service-page" scroll={false}>
-      <ProviderWidget model={model} onModelReady={(m) => void m.loadData()} builder={(m) => <ServiceBody model={m} />} />
+      <ProviderWidget
+        model={model}
+        onModelReady={(m) => void m.loadData()}
+        builder={(m) => <ServiceBody model={m} />}
+      />
     </VePage>
   );
 }

@@ -17,7 +17,9 @@ export async function saveServiceQr(): Promise<void> {
 
 export default function ServiceWechatPage() {
   const save = (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: `${vr(12)}px 0`, background: theme.white }}>
+    <div
+      style={{ display: 'flex', justifyContent: 'center', padding: `${vr(12)}px 0`, background: theme.white }}
+    >
       <button
         type="button"
         data-testid="save-qr"
@@ -39,7 +41,12 @@ export default function ServiceWechatPage() {
   );
   return (
     <VePage title="微信客服" testId="service-wechat-page" footer={save}>
-      <OvalImage url={helpQrUrl()} width={vr(375)} fit="fitWidth" defaultImage={assetUrl('image_default.png')} />
+      <OvalImage
+        url={helpQrUrl()}
+        width={vr(375)}
+        fit="fitWidth"
+        defaultImage={assetUrl('image_default.png')}
+      />
     </VePage>
   );
 }
