@@ -7,7 +7,7 @@
 //     await app.start();
 //     await app.push('/my/wallet');
 //     await expect(page.getByText('128.50')).toBeVisible();
-//     expect(await backend.paths('/app/pay/*')).toContain('/app/pay/wallet/getWallet.json');
+//     expect(await backend.paths('/app/pay/*')).toContain('/app/pay/userFlow/findList.json');
 //     await app.shot('wallet');
 //   });
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
