@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { answer, apiMock, failed, renderRoute, settle } from '.';
 import { VeNav } from '../route/ve_nav';
+import { UserInfoModel } from '../model/user_info_model';
 
 vi.mock('../http/api', () => import('./api_mock').then((m) => m.apiModule()));
 import { Api } from '../http/api';
@@ -15,8 +16,9 @@ describe('test support', () => {
   it('the Api mock stands in for the module, and resolves a failure until given an answer', async () => {
     const api = apiMock();
     expect((await Api.getUserInfo()).head.state).toBe(false);
-    api.getUserInfo.mockResolvedValueOnce(answer(undefined, { message: '好' }));
-    expect((await Api.getUserInfo()).head.message).toBe('好');
+    api.getUserInfo.mockResolvedValueOnce(answer(UserInfoModel.fromJson({ nickName: '禾小澄' }), { message: '好' }));
+    const got = await Api.getUserInfo();
+    expect([got.head.message, got.body?.nickName]).toEqual(['好', '禾小澄']);
     expect(api.getUserInfo).toHaveBeenCalledTimes(2);
   });
 

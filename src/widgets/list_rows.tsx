@@ -20,6 +20,17 @@ function Chevron() {
   );
 }
 
+/** The white one-line row with its hairline. */
+const rowBox = (height: number): CSSProperties => ({
+  height: vr(height),
+  boxSizing: 'border-box',
+  padding: `0 ${padX()}px`,
+  background: theme.white,
+  borderBottom: hairline,
+  display: 'flex',
+  alignItems: 'center',
+});
+
 const titleStyle = () => ({ fontSize: vsp(14), color: theme.text, flexShrink: 0 }) as const;
 
 export interface LinkRowProps {
@@ -45,14 +56,8 @@ export function LinkRow({ title, value, onTap, height = 48, marginTop = 0, testI
       onClick={onTap}
       className={onTap ? 've-ink' : undefined}
       style={{
-        height: vr(height),
+        ...rowBox(height),
         marginTop: vr(marginTop),
-        boxSizing: 'border-box',
-        padding: `0 ${padX()}px`,
-        background: theme.white,
-        borderBottom: hairline,
-        display: 'flex',
-        alignItems: 'center',
         gap: vw(6),
         cursor: onTap ? 'pointer' : undefined,
       }}
@@ -88,13 +93,7 @@ export function SwitchRow({ title, checked, onChange, height = 48, testId }: Swi
     <div
       data-testid={testId ?? 'switch-row'}
       style={{
-        height: vr(height),
-        boxSizing: 'border-box',
-        padding: `0 ${padX()}px`,
-        background: theme.white,
-        borderBottom: hairline,
-        display: 'flex',
-        alignItems: 'center',
+        ...rowBox(height),
         justifyContent: 'space-between',
       }}
     >
