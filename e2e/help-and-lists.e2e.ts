@@ -1,49 +1,21 @@
-import { expect, test, type Page } from '@playwright/test';
-import { apiUrl, push, requests, resetBackend, shot } from './support';
+import { expect, test } from './fixtures';
 
-async function login(page: Page): Promise<void> {
-  const form = new FormData();
-  form.set('mobile', '13800138000');
-  form.set('pwd', 'chenghe123');
-  const answer = (await (
-    await fetch(`${apiUrl}/app/user/login/pwdLogin.json`, { method: 'POST', body: form })
-  ).json()) as {
-    body: { token: string };
-  };
-  await page.addInitScript((token) => {
-    localStorage.setItem('CapacitorStorage.token', token);
-    localStorage.setItem('CapacitorStorage.first_agreement', 'true');
-  }, answer.body.token);
-}
+test.use({ loggedIn: true });
 
-async function start(page: Page): Promise<void> {
-  await login(page);
-  await page.goto('/');
-  await page.waitForFunction(
-    () =>
-      !!(window as unknown as { __ve?: { navigatorKey: { currentState?: object } } }).__ve?.navigatorKey
-        .currentState,
-  );
-}
-
-test.beforeEach(async () => {
-  await resetBackend();
-});
-
-test('fans: the count from the session and one row per fan', async ({ page }, info) => {
-  await start(page);
-  await push(page, '/my/fun');
+test('fans: the count from the session and one row per fan', async ({ app, backend, page }) => {
+  await app.start();
+  await app.push('/my/fun');
   const p = page.getByTestId('fun-page');
   await expect(p.getByTestId('fun-row')).toHaveCount(12);
   await expect(p.getByTestId('fun-number')).toHaveText('12');
   await expect(p.getByTestId('fun-row').first()).toContainText('手机号：13');
-  expect(await requests('/app/user/invite/inviteCount.json')).toHaveLength(1);
-  await shot(page, info, 'fans');
+  expect(await backend.requests('/app/user/invite/inviteCount.json')).toHaveLength(1);
+  await app.shot('fans');
 });
 
-test('messages: each kind with its heading', async ({ page }, info) => {
-  await start(page);
-  await push(page, '/my/message');
+test('messages: each kind with its heading', async ({ app, page }) => {
+  await app.start();
+  await app.push('/my/message');
   const rows = page.getByTestId('message-page').getByTestId('message-row');
   await expect(rows).toHaveCount(8);
   await expect(rows.nth(0).getByTestId('message-heading')).toHaveText('资金变动');
@@ -52,17 +24,19 @@ test('messages: each kind with its heading', async ({ page }, info) => {
   await expect(rows.nth(0).getByTestId('message-text')).toHaveText(
     '返利到账 您的订单返利2.35元已到账，可在钱包中查看。',
   );
-  await shot(page, info, 'messages');
+  await app.shot('messages');
 });
 
 test('favourites: a product unfollowed on its page has left the grid on the way back', async ({
+  app,
+  backend,
   page,
-}, info) => {
-  await start(page);
-  await push(page, '/my/follow');
+}) => {
+  await app.start();
+  await app.push('/my/follow');
   const grid = page.getByTestId('follow-page');
   await expect(grid.getByTestId('product-card')).toHaveCount(4);
-  await shot(page, info, 'follow-list');
+  await app.shot('follow-list');
   const first = grid.getByTestId('product-card').first();
   const name = await first.innerText();
   await first.click();
@@ -73,31 +47,33 @@ test('favourites: a product unfollowed on its page has left the grid on the way 
   await page.getByTestId('product-page').last().getByTestId('product-back').click();
   await expect(grid.getByTestId('product-card')).toHaveCount(3);
   expect(await grid.innerText()).not.toContain(name.split('\n')[0]);
-  expect(await requests('/app/share/follow/findList.json')).toHaveLength(1);
-  await shot(page, info, 'follow-after-unfollow');
+  expect(await backend.requests('/app/share/follow/findList.json')).toHaveLength(1);
+  await app.shot('follow-after-unfollow');
 });
 
 test('help: categories, a category, an answer whose scripts never run, the QR picture', async ({
+  app,
+  backend,
   page,
-}, info) => {
-  await start(page);
-  await push(page, '/my/service');
+}) => {
+  await app.start();
+  await app.push('/my/service');
   const service = page.getByTestId('service-page');
   // Six categories and two empty cells completing the last row; the hot questions below.
   await expect(service.getByTestId('category-cell')).toHaveCount(6);
   await expect(service.getByTestId('category-filler')).toHaveCount(2);
   await expect(service.getByTestId('problem-row')).toHaveCount(5);
-  await shot(page, info, 'service');
-  const paths = (await requests()).map((r) => r.path).filter((p) => p.startsWith('/app/msg/help/'));
+  await app.shot('service');
+  const paths = (await backend.requests()).map((r) => r.path).filter((p) => p.startsWith('/app/msg/help/'));
   expect(paths).toEqual(['/app/msg/help/findCategory.json', '/app/msg/help/findHotProblem.json']);
 
   await service.getByTestId('category-cell').nth(5).click();
   const category = page.getByTestId('faq-category-page');
   await expect(category.getByTestId('problem-row')).toHaveCount(3);
-  expect((await requests('/app/msg/help/findProblemByCategoryId.json'))[0].query).toMatchObject({
+  expect((await backend.requests('/app/msg/help/findProblemByCategoryId.json'))[0].query).toMatchObject({
     categoryId: ['6'],
   });
-  await shot(page, info, 'category');
+  await app.shot('category');
 
   await category.getByTestId('problem-row').nth(2).click();
   const faq = page.getByTestId('faq-page');
@@ -107,39 +83,34 @@ test('help: categories, a category, an answer whose scripts never run, the QR pi
     page.frameLocator('[data-testid="faq-page"] iframe').getByText('请检查网络后重试。'),
   ).toBeVisible();
   // The broken picture was asked for, so its error handler would have run by now if it could.
-  await expect.poll(async () => (await requests('/images/none/1.png')).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await backend.requests('/images/none/1.png')).length).toBeGreaterThan(0);
   await page.waitForTimeout(300);
-  expect((await requests()).filter((r) => r.path.startsWith('/images/ran/'))).toEqual([]);
-  await shot(page, info, 'answer');
+  expect((await backend.requests()).filter((r) => r.path.startsWith('/images/ran/'))).toEqual([]);
+  await app.shot('answer');
 
-  await page
-    .getByTestId('page-body')
-    .last()
-    .click({ position: { x: 5, y: 5 } })
-    .catch(() => undefined);
   await faq.getByRole('button', { name: '联系官方客服' }).click();
   const wechat = page.getByTestId('service-wechat-page');
   await expect(wechat).toBeVisible();
   const download = page.waitForEvent('download');
   await wechat.getByTestId('save-qr').click();
   expect((await download).suggestedFilename()).toMatch(/^微信客服_\d{13}/);
-  await shot(page, info, 'wechat-service');
+  await app.shot('wechat-service');
 });
 
-test('an answer with a table and a picture shows both', async ({ page }, info) => {
-  await start(page);
-  await push(page, '/my/service');
+test('an answer with a table and a picture shows both', async ({ app, page }) => {
+  await app.start();
+  await app.push('/my/service');
   await page.getByTestId('service-page').getByTestId('category-cell').nth(5).click();
   await page.getByTestId('faq-category-page').getByTestId('problem-row').nth(1).click();
   const frame = page.frameLocator('[data-testid="faq-page"] iframe');
   await expect(frame.locator('table tr')).toHaveCount(4);
   await expect(frame.locator('img')).toHaveJSProperty('complete', true);
-  await shot(page, info, 'answer-table');
+  await app.shot('answer-table');
 });
 
-test('rules: seven rows in order, each opening its settlement rules', async ({ page }, info) => {
-  await start(page);
-  await push(page, '/my/rules');
+test('rules: seven rows in order, each opening its settlement rules', async ({ app, page }) => {
+  await app.start();
+  await app.push('/my/rules');
   const rows = page.getByTestId('rules-page').getByTestId('rule-row');
   await expect(rows).toHaveText([
     '饿了吗结算规则',
@@ -150,10 +121,10 @@ test('rules: seven rows in order, each opening its settlement rules', async ({ p
     '唯品会结算规则',
     '考拉结算规则',
   ]);
-  await shot(page, info, 'rules');
+  await app.shot('rules');
   await rows.nth(6).click();
   const frame = page.getByTestId('web-view').last();
   await expect(frame).toHaveAttribute('src', /\/index\.html\/#\/kalaoguize$/);
   await expect(page.getByTestId('web-title').last()).toHaveText('考拉结算规则');
-  await shot(page, info, 'rule-page');
+  await app.shot('rule-page');
 });

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Entity } from '../../http/entity_utils';
-import { BaseHeadModel } from '../../model/base_head_model';
+import { answer, apiMock, failed } from '../../testing';
 import { ProblemCategoryModel } from '../../model/problem_category_model';
 import { ProblemModel } from '../../model/problem_model';
 import { ProductListModel } from '../../model/product_list_model';
@@ -10,32 +9,14 @@ import { PageState } from '../../base/view_model';
 import { eventBus } from '../../route/ve_nav';
 import { RemoveFollow } from '../../app/event';
 
-const api = vi.hoisted(() => ({
-  helpCategories: vi.fn(),
-  hotProblems: vi.fn(),
-  problemsByCategory: vi.fn(),
-  followList: vi.fn(),
-  messages: vi.fn(),
-  inviteList: vi.fn(),
-}));
-vi.mock('../../http/api', () => ({ Api: api }));
+vi.mock('../../http/api', () => import('../../testing/api_mock').then((m) => m.apiModule()));
+const api = apiMock();
 
 import { ServiceViewModel, FAQCategoryViewModel, cellCorners, fillerCount } from './service_view_model';
 import { FollowViewModel } from './follow_view_model';
 import { MessageViewModel, messageKind } from './message_view_model';
 import { FunViewModel } from './fun_view_model';
 
-function answer<T>(
-  body?: T,
-  { state = true, message }: { state?: boolean; message?: string } = {},
-): Entity<T> {
-  const head = new BaseHeadModel();
-  head.state = state;
-  head.code = state ? '200' : '500';
-  head.message = message ?? (state ? '成功' : '服务繁忙');
-  return new Entity(head, body);
-}
-const failed = (message: string) => answer(undefined, { state: false, message });
 const categories = (n: number, extra: Record<string, unknown> = {}) =>
   answer(
     ProblemCategoryModel.fromJson({
@@ -54,7 +35,7 @@ const problems = (n: number) =>
   );
 
 beforeEach(() => {
-  for (const f of Object.values(api)) f.mockReset();
+  vi.resetAllMocks();
 });
 
 describe('self-service grid', () => {
