@@ -242,6 +242,14 @@ describe('PagedList', () => {
     expect(t.ids()).toHaveLength(20);
   });
 
+  it('a pull-up whose request throws rejects, and the next one asks the same page again', async () => {
+    const t = await loaded({});
+    t.answers.push(Promise.reject(new Error('offline')), page('b', 1));
+    await expect(t.list.loadMore()).rejects.toThrow('offline');
+    await expect(t.list.loadMore()).resolves.toBe(true);
+    expect(t.sent().map(([, no]) => no)).toEqual([1, 2, 2]);
+  });
+
   it('removeWhere takes rows out and keeps paging where it stood', async () => {
     const t = await loaded({ pageKey });
     t.heard.mockClear();

@@ -106,7 +106,7 @@ export class PagedList<T, B = unknown> {
   /** Pull-down: page 1 again. Resolves false when the answer failed. */
   refresh = async (): Promise<boolean> => {
     const request = this.start('refresh');
-    return (await this.take(request, await this.fetch(request))) !== 'failed';
+    return this.take(request, await this.fetch(request)) !== 'failed';
   };
 
   /** Pull-up: the page after the last one received. Resolves false when it failed. */
@@ -116,9 +116,10 @@ export class PagedList<T, B = unknown> {
     const request = this.start('more');
     const done = this.fetch(request).then((answer) => this.take(request, answer) !== 'failed');
     this._pendingMore = { generation: request.generation, done };
-    void done.finally(() => {
+    const settled = () => {
       if (this._pendingMore?.done === done) this._pendingMore = undefined;
-    });
+    };
+    done.then(settled, settled);
     return done;
   };
 
