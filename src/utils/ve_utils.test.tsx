@@ -11,7 +11,7 @@ import { resetAppUserViewModel } from '../app/user_provider';
 import { setUrlLauncher, type UrlLauncher } from '../platform/app_launcher';
 import { VeNav } from '../route/ve_nav';
 import { callCustom, eleMeiShare, handleClick, isPhone, mimeShare, productShare, toEleMei, toThirdApp } from './ve_utils';
-import { getPhoneFormat } from '../widgets/common_phone';
+import { getPhoneFormat } from './phone_format';
 import { mountNavigator, mountRecordingNavigator, recordOverlay, settle, stack } from '../testing';
 import { config } from '../config';
 
