@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -10,8 +11,41 @@ const imperativeUi = {
   importNames: ['Toast', 'Dialog'],
   message: 'Use the overlay (utils/overlay) or a navigator dialog entry instead.',
 };
-// Lower layers never reach up into the screens.
-const noUi = { group: ['**/ui/**', '../ui', '../../ui'], message: 'Lower layers must not import ui/.' };
+// antd-mobile is used through the app's own views in widgets/ (and the overlay).
+const antd = { name: 'antd-mobile', message: 'Use the app\'s own views of src/widgets/ (add a thin one there).' };
+const antdDeep = { group: ['antd-mobile/*'], message: antd.message };
+// The platform's plugins are reached through the app's small layers in src/platform/ (and main.tsx).
+const capacitor = { group: ['@capacitor/*'], message: 'Use the layer of src/platform/ (add one there).' };
+
+/** no-restricted-imports: the imperative antd views everywhere; antd itself unless `antdAllowed`; the plugins unless `capacitorAllowed`. */
+const packages = ({ antdAllowed = false, capacitorAllowed = false } = {}) => [
+  'error',
+  {
+    paths: antdAllowed ? [imperativeUi] : [antd],
+    patterns: [...(antdAllowed ? [] : [antdDeep]), ...(capacitorAllowed ? [] : [capacitor])],
+  },
+];
+
+// Layers: a folder never imports the folders above it. Screen folders under ui/ never import each other;
+// a piece two of them need moves down (widgets/ for views, base/ for logic).
+const screenAreas = readdirSync('src/ui', { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const layerZones = [
+  ...['base', 'http', 'model', 'db', 'generated', 'platform'].map((low) => ({
+    target: `./src/${low}`,
+    from: ['./src/widgets', './src/ui', './src/actions'],
+    message: 'Lower layers must not import widgets/, actions/ or ui/.',
+  })),
+  { target: './src/utils', from: ['./src/widgets', './src/ui'], message: 'utils/ must not import widgets/ or ui/.' },
+  { target: './src/widgets', from: ['./src/ui', './src/actions'], message: 'widgets/ must not import ui/ or actions/.' },
+  { target: './src/actions', from: './src/ui', message: 'actions/ must not import ui/.' },
+  ...screenAreas.map((area) => ({
+    target: `./src/ui/${area}`,
+    from: screenAreas.filter((other) => other !== area).map((other) => `./src/ui/${other}`),
+    message: 'A screen folder does not import another one: move the shared piece down to widgets/ or base/.',
+  })),
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', '.e2e/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**', 'sample-backend/public/**'] },
@@ -32,8 +66,19 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/{widgets,base,http,model,utils,platform,db,generated}/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [imperativeUi], patterns: [noUi] }] },
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': packages(),
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/widgets/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': packages({ antdAllowed: true }) },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}', 'src/main.tsx'],
+    rules: { 'no-restricted-imports': packages({ capacitorAllowed: true }) },
   },
   {
     files: ['src/utils/overlay_view.tsx'],

@@ -2,7 +2,7 @@
 // The search history's engine starts first of all, in its own worker, so its loading overlaps the rest.
 import './db/sqlite_boot';
 import { createRoot } from 'react-dom/client';
-import { installAntdRender } from './utils/antd_render';
+import { installAntdRender } from './widgets/antd_render';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { CacheDataManager } from './utils/cache_data_manager';

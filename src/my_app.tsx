@@ -1,10 +1,9 @@
 // The root view: theme, Chinese locale, the navigator with the route table, and the text scale held at 1.
 import { useEffect, useReducer } from 'react';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { VeNavigator } from './route/navigator';
 import { generateVeRoute } from './route/routes';
 import { UserProvider } from './app/user_provider';
+import { UiConfig } from './widgets/ui_config';
 import { refreshScales } from './utils/size_extension';
 import './my_app.css';
 
@@ -21,11 +20,11 @@ export function MyApp() {
   }, []);
   return (
     <UserProvider>
-      <ConfigProvider locale={zhCN}>
+      <UiConfig>
         <div className="ve-app">
           <VeNavigator initialRoute="/" onGenerateRoute={generateVeRoute} />
         </div>
-      </ConfigProvider>
+      </UiConfig>
     </UserProvider>
   );
 }

@@ -13,7 +13,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { App as CapApp } from '@capacitor/app';
+import { exitApp, onBackButton } from '../platform/app_shell';
 import { navigatorKey, type DialogOptions, type EntryKind, type NavigatorState } from './ve_nav';
 import { config } from '../config';
 import './navigator.css';
@@ -202,20 +202,12 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
       if (liveCount() > 1) armGuard();
     };
     window.addEventListener('popstate', onPopState);
-    let remove: (() => void) | undefined;
-    let cancelled = false;
-    CapApp.addListener('backButton', () => {
-      if (!back(false)) void CapApp.exitApp().catch(() => undefined);
-    })
-      .then((h) => {
-        if (cancelled) void h.remove();
-        else remove = () => void h.remove();
-      })
-      .catch(() => undefined);
+    const removeBack = onBackButton(() => {
+      if (!back(false)) void exitApp().catch(() => undefined);
+    });
     return () => {
-      cancelled = true;
       window.removeEventListener('popstate', onPopState);
-      remove?.();
+      removeBack();
     };
   }, [back, armGuard]);
 

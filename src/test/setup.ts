@@ -4,7 +4,7 @@ import { afterEach } from 'vitest';
 // Tests that run in a browser-like document get the app's antd-mobile render hook and start each case
 // from an empty document; node-environment tests (the sample backend) need neither.
 if (typeof window !== 'undefined') {
-  const { installAntdRender } = await import('../utils/antd_render');
+  const { installAntdRender } = await import('../widgets/antd_render');
   const { cleanup } = await import('@testing-library/react');
   installAntdRender();
   afterEach(() => cleanup());

@@ -16,9 +16,9 @@ export function answer<T>(body?: T, { message = '成功' }: { message?: string }
 }
 
 /**
- * A failed answer without a body: by default a server failure (code "500"); `code` "100" is the expired
- * session, "300" a refusal, "-1" a connection failure.
+ * A failed answer: by default a server failure (code "500") without a body; `code` "100" is the expired
+ * session, "300" a refusal, "-1" a connection failure; `body` for a failure that still carries one.
  */
-export function failed<T = never>(message = '服务繁忙', { code = '500' }: { code?: string } = {}): Entity<T> {
-  return new Entity<T>(head(false, code, message), undefined);
+export function failed<T = never>(message = '服务繁忙', { code = '500', body }: { code?: string; body?: T } = {}): Entity<T> {
+  return new Entity<T>(head(false, code, message), body);
 }

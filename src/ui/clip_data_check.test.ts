@@ -1,27 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Entity } from '../http/entity_utils';
 import { Http } from '../http/http';
-import { BaseHeadModel } from '../model/base_head_model';
 import { ClipBoardModel } from '../model/clip_board_model';
 import { eventBus } from '../route/ve_nav';
 import { setClipboard, type ClipboardReader } from '../platform/clipboard';
 import { TestClipboard } from '../platform/clipboard_test_double';
 import { CacheDataManager } from '../utils/cache_data_manager';
 import { dispatchLifecycleState, setLifecycleHandler } from './lifecycle';
+import { answer, apiMock, failed } from '../testing';
+import type { Entity } from '../http/entity_utils';
 
-const api = vi.hoisted(() => ({ pasteSearch: vi.fn() }));
-vi.mock('../http/api', () => ({ Api: api }));
+vi.mock('../http/api', () => import('../testing/api_mock').then((m) => m.apiModule()));
 const dialog = vi.hoisted(() => ({ showClipDataDialog: vi.fn() }));
 vi.mock('../widgets/dialog/clip_data_dialog', () => dialog);
 
 import { ClipDataCheck, startDelayMs } from './clip_data_check';
 
-function answer(body?: ClipBoardModel, state = true): Entity<ClipBoardModel> {
-  const head = new BaseHeadModel();
-  head.state = state;
-  head.code = state ? '200' : '500';
-  return new Entity(head, body);
-}
+const api = apiMock();
 const record = (type?: number, name = 'x') => ClipBoardModel.fromJson({ type, name });
 
 let board: TestClipboard;
@@ -83,7 +77,7 @@ describe('reading and looking up the clipboard', () => {
   });
 
   it('looks the same text up once, whatever the first answer was; a new text at once', async () => {
-    api.pasteSearch.mockResolvedValue(answer(undefined, false));
+    api.pasteSearch.mockResolvedValue(failed());
     await check.getClipData(false);
     await check.getClipData(false);
     board.text = '蓝牙耳机';
@@ -108,8 +102,8 @@ describe('what a lookup answer opens', () => {
   it.each([
     ['type 0', answer(record(0))],
     ['no type', answer(record(undefined))],
-    ['no body', answer()],
-    ['a failed head with a body', answer(record(1), false)],
+    ['no body', answer<ClipBoardModel>()],
+    ['a failed head with a body', failed('服务繁忙', { body: record(1) })],
   ])('opens nothing for %s', async (_, reply) => {
     api.pasteSearch.mockResolvedValue(reply);
     const heard = vi.fn();

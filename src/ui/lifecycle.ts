@@ -1,7 +1,6 @@
 // The application lifecycle reaches one handler at a time. A screen that wants the app's returns from the
 // background installs its handler, which replaces the one before; nothing puts an earlier one back.
-import { Capacitor } from '@capacitor/core';
-import { App as CapApp } from '@capacitor/app';
+import { isNativePlatform, onAppStateChange } from '../platform/app_shell';
 
 /** The app's state after a change: in the foreground, losing focus, in the background, or ending. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
@@ -41,10 +40,8 @@ export async function dispatchLifecycleState(state: AppLifecycleState): Promise<
 function listen(): void {
   if (listening) return;
   listening = true;
-  if (Capacitor.isNativePlatform()) {
-    void CapApp.addListener('appStateChange', ({ isActive }) => {
-      void dispatchLifecycleState(isActive ? 'resumed' : 'paused');
-    }).catch(() => undefined);
+  if (isNativePlatform()) {
+    onAppStateChange((isActive) => void dispatchLifecycleState(isActive ? 'resumed' : 'paused'));
     return;
   }
   if (typeof document === 'undefined') return;

@@ -1,7 +1,7 @@
 // The one access point to the preferences store and keeper of the identifying request header values.
-import { Preferences } from '@capacitor/preferences';
-import { Device } from '@capacitor/device';
-import { App as CapApp } from '@capacitor/app';
+import { preferences } from '../platform/preferences';
+import { deviceInfo } from '../platform/device';
+import { packageInfo } from '../platform/app_shell';
 import { config } from '../config';
 import { App } from '../app/app';
 import pkg from '../../package.json';
@@ -35,10 +35,10 @@ export class CacheDataManager {
   async init(): Promise<void> {
     const store = new Map<string, Stored>();
     try {
-      const { keys } = await Preferences.keys();
-      const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+      const keys = await preferences.keys();
+      const values = await Promise.all(keys.map((key) => preferences.get(key)));
       keys.forEach((key, i) => {
-        const value = values[i].value;
+        const value = values[i];
         if (value === null) return;
         store.set(key, value.startsWith(boolPrefix) ? value.slice(boolPrefix.length) === 'true' : value);
       });
@@ -73,7 +73,7 @@ export class CacheDataManager {
   async remove(key: string): Promise<boolean> {
     this.store.delete(key);
     try {
-      await Preferences.remove({ key });
+      await preferences.remove(key);
       return true;
     } catch (e) {
       console.log(`preference ${key} could not be removed: ${String(e)}`);
@@ -84,7 +84,7 @@ export class CacheDataManager {
   private async write(key: string, value: Stored, raw: string): Promise<boolean> {
     this.store.set(key, value);
     try {
-      await Preferences.set({ key, value: raw });
+      await preferences.set(key, raw);
       return true;
     } catch (e) {
       console.log(`preference ${key} could not be written: ${String(e)}`);
@@ -95,8 +95,7 @@ export class CacheDataManager {
   /** Fills the identifying header values from the package and device information. */
   async setCommonHeader(): Promise<void> {
     const version = await appVersion();
-    const device = await Device.getInfo().catch(() => undefined);
-    const info = device as (typeof device & { product?: string }) | undefined;
+    const info = await deviceInfo();
     this.commonHeader = {
       appId: config.appId,
       version,
@@ -110,7 +109,7 @@ export class CacheDataManager {
 
 async function appVersion(): Promise<string> {
   try {
-    return (await CapApp.getInfo()).version;
+    return (await packageInfo()).version;
   } catch {
     // The web build has no package information of its own: the version of this package stands in.
     return pkg.version;

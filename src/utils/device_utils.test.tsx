@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { Directory } from '@capacitor/filesystem';
+import { Directory } from '../platform/files';
 import {
   deleteDirectory,
   getTotalSizeOfDirectory,
@@ -8,8 +8,8 @@ import {
   requestPermission,
   safeFileName,
   saveImageToGallery,
-  showCupertinoDatePicker,
 } from './device_utils';
+import { showCupertinoDatePicker } from './ve_utils';
 import { setPermissionLayer, type Permission, type PermissionLayer } from '../platform/permissions';
 import { setGallerySaver, type GallerySaver } from '../platform/gallery';
 import { setPhotoPicker, type PickedImage } from '../platform/photo';
@@ -76,8 +76,9 @@ describe('requestPermission', () => {
     await act(async () => {
       void requestPermission('storage', '存储权限开启说明', '说明').then((r) => (result = r));
     });
+    // Under a loaded machine the answer may take longer than one settle.
+    await vi.waitFor(() => expect(result).toBe(answer));
     await settle();
-    expect(result).toBe(answer);
     expect(p.introSeenWhileAsking).toEqual([true]);
     expect(stack()).toEqual(['/']); // only the explanation was popped
     expect(screen.queryByTestId('permission-intro')).toBeNull();

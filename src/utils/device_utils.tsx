@@ -1,8 +1,7 @@
 // What the app does with the phone itself: permissions with an explanation shown while the system asks,
-// picking a photo, saving a picture to the gallery, the wheel date picker, and measuring and clearing the
-// cache directories. Everything reports to the user through the overlay.
-import { useLayoutEffect, useState } from 'react';
-import { DatePickerView } from 'antd-mobile';
+// picking a photo, saving a picture to the gallery, and measuring and clearing the cache directories (the
+// wheel date picker is a sheet of widgets/dialog). Everything reports to the user through the overlay.
+import { useLayoutEffect } from 'react';
 import { VeNav, navigatorKey } from '../route/ve_nav';
 import { Overlay } from './overlay';
 import { vr, vsp, vw } from './size_extension';
@@ -132,46 +131,6 @@ export async function saveImageToGallery(bytes: Uint8Array | undefined, name: st
 export function formatDateYmd(date: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
-}
-
-const datePickerMin = new Date(1900, 0, 1);
-const datePickerMax = new Date(2100, 11, 31);
-
-function DatePickerSheet({ onConfirm }: { onConfirm: (date: Date) => void }) {
-  const [value, setValue] = useState(() => new Date());
-  const action = (label: string, color: string, run: () => void) => (
-    <button
-      type="button"
-      onClick={run}
-      style={{ border: 'none', background: 'none', color, fontSize: vsp(15), padding: `0 ${vw(16)}px`, height: '100%' }}
-    >
-      {label}
-    </button>
-  );
-  return (
-    <div data-testid="date-picker" style={{ background: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', height: vr(44), borderBottom: '1px solid #EEEEEE' }}>
-        {action('取消', '#999999', () => VeNav.pop())}
-        {action('确定', 'var(--ve-primary)', () => {
-          VeNav.pop();
-          onConfirm(value);
-        })}
-      </div>
-      <DatePickerView
-        min={datePickerMin}
-        max={datePickerMax}
-        precision="day"
-        value={value}
-        onChange={setValue}
-        renderLabel={(type, data) => (type === 'year' ? String(data) : String(data).padStart(2, '0'))}
-      />
-    </div>
-  );
-}
-
-/** A wheel date picker from the bottom, 1900-01-01 to 2100-12-31, starting today; confirming calls `onConfirm`. */
-export function showCupertinoDatePicker(onConfirm: (date: Date) => void): void {
-  void VeNav.showDialog(() => <DatePickerSheet onConfirm={onConfirm} />, { kind: 'sheet' });
 }
 
 async function statOf(entity: FsEntity) {

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Api } from '../http/api';
-import { Entity } from '../http/entity_utils';
-import { BaseHeadModel } from '../model/base_head_model';
 import { ExtJson } from '../model/product_item_model';
 import { LinkModel } from '../model/link_model';
 import { ShareWechatModel } from '../model/share_wechat_model';
@@ -11,20 +9,14 @@ import { resetAppUserViewModel } from '../app/user_provider';
 import { setUrlLauncher, type UrlLauncher } from '../platform/app_launcher';
 import { VeNav } from '../route/ve_nav';
 import { callCustom, eleMeiShare, handleClick, isPhone, mimeShare, productShare, toEleMei, toThirdApp } from './ve_utils';
-import { getPhoneFormat } from '../widgets/common_phone';
-import { mountNavigator, mountRecordingNavigator, recordOverlay, settle, stack } from '../testing';
+import { getPhoneFormat } from './phone_format';
+import { answer, failed, mountNavigator, mountRecordingNavigator, recordOverlay, settle, stack } from '../testing';
 import { config } from '../config';
 
 // The share dialog is tested on its own; here only whether it is shown, and with what.
 const shareDialogs = vi.hoisted(() => [] as unknown[]);
 vi.mock('../widgets/dialog/share_dialog', () => ({ showShareDialog: (m: unknown) => void shareDialogs.push(m) }));
 
-function answer<T>(state: boolean, body?: T): Entity<T> {
-  const head = new BaseHeadModel();
-  head.state = state;
-  head.code = state ? '200' : '500';
-  return new Entity<T>(head, body);
-}
 
 function link(mobileUrl?: string, url?: string): LinkModel {
   return Object.assign(new LinkModel(), { mobileUrl, url });
@@ -168,14 +160,14 @@ describe('handleClick: outside links and filing', () => {
   const path = '/app/share/entry/link.json';
 
   it('kind 1 requests the link and opens it outside', async () => {
-    const openUrl = vi.spyOn(Api, 'openUrl').mockResolvedValue(answer(true, link('taobao://item/1', 'https://m.tb.cn/1')));
+    const openUrl = vi.spyOn(Api, 'openUrl').mockResolvedValue(answer(link('taobao://item/1', 'https://m.tb.cn/1')));
     await tap(3, ext({ openUrl: path, type: 1 }));
     expect(openUrl).toHaveBeenCalledWith(path);
     expect(launcher.opened).toEqual(['taobao://item/1']);
   });
 
   it('a failed link request opens nothing (the client has told it)', async () => {
-    vi.spyOn(Api, 'openUrl').mockResolvedValue(answer<LinkModel>(false));
+    vi.spyOn(Api, 'openUrl').mockResolvedValue(failed<LinkModel>());
     await tap(3, ext({ openUrl: path, type: 1 }));
     expect(launcher.opened).toEqual([]);
     expect(shown).toEqual([]);
@@ -186,7 +178,7 @@ describe('handleClick: outside links and filing', () => {
     ['Pinduoduo filed with any non-zero value', 3, { love: 2 }],
   ])('%s: the link is requested directly', async (_, type, filing) => {
     logIn(true, filing);
-    const openUrl = vi.spyOn(Api, 'openUrl').mockResolvedValue(answer(true, link(undefined, 'https://x.example/')));
+    const openUrl = vi.spyOn(Api, 'openUrl').mockResolvedValue(answer(link(undefined, 'https://x.example/')));
     await tap(3, ext({ openUrl: path, type }));
     expect(openUrl).toHaveBeenCalledWith(path);
     expect(screen.queryByText('提示')).toBeNull();
@@ -199,7 +191,7 @@ describe('handleClick: outside links and filing', () => {
   ])('kind %s without filing: "备案" opens the %s filing page, never the entry\'s link', async (type, platform, question, filing) => {
     logIn(true, filing);
     const openUrl = vi.spyOn(Api, 'openUrl');
-    const promUrl = vi.spyOn(Api, 'promUrl').mockResolvedValue(answer(true, link('', 'https://prom.example/')));
+    const promUrl = vi.spyOn(Api, 'promUrl').mockResolvedValue(answer(link('', 'https://prom.example/')));
     await tap(3, ext({ openUrl: path, type }));
     expect(screen.getByText(question)).toBeInTheDocument();
     expect(screen.getByText('提示')).toBeInTheDocument();
@@ -236,8 +228,8 @@ describe('toThirdApp', () => {
 
 describe('takeaway and customer service', () => {
   it.each([true, false])('toEleMei(%s) asks its offer\'s link and opens it', async (eleMe) => {
-    const ele = vi.spyOn(Api, 'eleMeTakeawayUrl').mockResolvedValue(answer(true, link(undefined, 'https://ele.example/')));
-    const mei = vi.spyOn(Api, 'meituanTakeawayUrl').mockResolvedValue(answer(true, link(undefined, 'https://mei.example/')));
+    const ele = vi.spyOn(Api, 'eleMeTakeawayUrl').mockResolvedValue(answer(link(undefined, 'https://ele.example/')));
+    const mei = vi.spyOn(Api, 'meituanTakeawayUrl').mockResolvedValue(answer(link(undefined, 'https://mei.example/')));
     await act(() => toEleMei(eleMe));
     await settle(10);
     expect([ele.mock.calls.length, mei.mock.calls.length]).toEqual(eleMe ? [1, 0] : [0, 1]);
@@ -262,9 +254,9 @@ describe('share requests', () => {
     ['mimeShare', () => mimeShare(), () => vi.spyOn(Api, 'inviteShare')],
   ])('%s shows the dialog, "分享信息异常" without a body, nothing on failure', async (_, share, spy) => {
     const request = spy() as ReturnType<typeof vi.spyOn>;
-    request.mockResolvedValueOnce(answer(true, model));
-    request.mockResolvedValueOnce(answer(true));
-    request.mockResolvedValueOnce(answer(false));
+    request.mockResolvedValueOnce(answer(model));
+    request.mockResolvedValueOnce(answer());
+    request.mockResolvedValueOnce(failed());
     await share();
     await share();
     await share();
@@ -273,7 +265,7 @@ describe('share requests', () => {
   });
 
   it('productShare sends the product and its platform code', async () => {
-    const request = vi.spyOn(Api, 'goodsShare').mockResolvedValue(answer<ShareWechatModel>(false));
+    const request = vi.spyOn(Api, 'goodsShare').mockResolvedValue(failed<ShareWechatModel>());
     await productShare('88', 10);
     expect(request).toHaveBeenCalledWith('88', 10);
   });

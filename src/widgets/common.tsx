@@ -15,7 +15,7 @@ import { DottedLine } from './dotted_line';
 import './common.css';
 import { theme } from './theme';
 
-export { getPhoneFormat } from './common_phone';
+export { getPhoneFormat } from '../utils/phone_format';
 
 const red = theme.red;
 const grey = theme.grey;

@@ -3,7 +3,7 @@
 // nothing to show. Network pictures are cached by the WebView's HTTP cache; `imageBytes` hands out the bytes
 // of one for saving it.
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { Capacitor } from '@capacitor/core';
+import { fileSrc } from '../platform/app_shell';
 import { assetUrl } from '../utils/assets';
 import './oval_image.css';
 
@@ -50,7 +50,7 @@ export function imageSource(url: string | undefined): ImageSource {
   if (url.startsWith('assets')) return { kind: 'asset', src: url };
   if (url.startsWith('file') || (url.startsWith('/') && !url.startsWith('//'))) {
     // Inside the app the WebView reaches device files through its own local address.
-    return { kind: 'file', src: Capacitor.convertFileSrc(url) };
+    return { kind: 'file', src: fileSrc(url) };
   }
   return { kind: 'placeholder' };
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { TextSpan, VeText } from './ve_text';
-import { boundingTextSize } from './text_measure';
+import { boundingTextSize } from '../utils/text_measure';
 
 afterEach(cleanup);
 

@@ -3,8 +3,7 @@
 // index page is this route's content, so no back action ever returns to the card.
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { lazyComponent } from '../../base/lazy_component';
-import { Capacitor } from '@capacitor/core';
-import { App as CapApp } from '@capacitor/app';
+import { exitApp, isNativePlatform } from '../../platform/app_shell';
 import { VeNav } from '../../route/ve_nav';
 import { CacheDataManager } from '../../utils/cache_data_manager';
 import { Overlay } from '../../utils/overlay';
@@ -60,10 +59,10 @@ function DocumentLink({ doc }: { doc: (typeof documents)[keyof typeof documents]
 }
 
 /** Ends the app: the phone's process exits; a browser has nothing to exit, so the page goes blank. */
-async function exitApp(onWeb: () => void): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+async function leaveApp(onWeb: () => void): Promise<void> {
+  if (isNativePlatform()) {
     try {
-      await CapApp.exitApp();
+      await exitApp();
       return;
     } catch {
       // fall through to the blank page
@@ -178,7 +177,7 @@ export default function SplashPage() {
         style={{ position: 'absolute', left: 0, top: 0, width: vr(375), height: 'auto' }}
       />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ConsentCard onAgreed={() => setAgreed(true)} onExit={() => void exitApp(() => setExited(true))} />
+        <ConsentCard onAgreed={() => setAgreed(true)} onExit={() => void leaveApp(() => setExited(true))} />
       </div>
     </div>
   );

@@ -1,8 +1,7 @@
 // The in-app web page: one address in the embedded web view under the app's own title bar, red with white
 // content or, for the light variant, white with black content and a close button.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { isNativePlatform, setStatusBarIcons } from '../../platform/app_shell';
 import { useSelector } from '../../base/change_notifier';
 import { WebViewWidget } from '../../platform/web_view';
 import { useRoute } from '../../route/navigator';
@@ -26,10 +25,10 @@ const barHeight = 56;
 
 function useStatusBarIcons(dark: boolean, active: boolean): void {
   useEffect(() => {
-    if (!active || !Capacitor.isNativePlatform()) return;
-    void StatusBar.setStyle({ style: dark ? Style.Light : Style.Dark }).catch(() => undefined);
+    if (!active || !isNativePlatform()) return;
+    setStatusBarIcons(dark);
     // The rest of the app has dark icons.
-    return () => void StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
+    return () => setStatusBarIcons(true);
   }, [dark, active]);
 }
 

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { showClipDataDialog } from './clip_data_dialog';
-import { mountNavigator, recordOverlay, settle, stack } from '../../testing';
+import { answer, failed, mountNavigator, recordOverlay, settle, stack } from '../../testing';
+import type { Entity } from '../../http/entity_utils';
 import { Api } from '../../http/api';
-import { Entity } from '../../http/entity_utils';
 import { Http } from '../../http/http';
-import { BaseHeadModel } from '../../model/base_head_model';
 import { ClipBoardModel } from '../../model/clip_board_model';
 import { LinkModel } from '../../model/link_model';
 import type { ShareWechatModel } from '../../model/share_wechat_model';
@@ -13,13 +12,6 @@ import { PlatformType, VeNav, eventBus, navigatorKey } from '../../route/ve_nav'
 import { setUrlLauncher, type UrlLauncher } from '../../platform/app_launcher';
 import { appUserViewModel, resetAppUserViewModel } from '../../app/user_provider';
 
-function answer<T>(body?: T, state = true, message = '失败了'): Entity<T> {
-  const head = new BaseHeadModel();
-  head.state = state;
-  head.code = state ? '200' : '500';
-  head.message = state ? '' : message;
-  return new Entity(head, body);
-}
 
 const product = {
   type: 1,
@@ -190,7 +182,7 @@ describe('buy', () => {
   });
 
   it.each([
-    ['the request fails', answer<LinkModel>(undefined, false), []],
+    ['the request fails', failed<LinkModel>(), []],
     ['no app takes the link', answer(LinkModel.fromJson({ url: 'ftp://x' })), ['toast 链接异常或应用未安装']],
   ])('stays open when %s', async (_, reply, messages) => {
     const getGoodsUrl = vi.spyOn(Api, 'getGoodsUrl').mockResolvedValue(reply);
@@ -219,7 +211,7 @@ describe('follow and share', () => {
   });
 
   it('keeps the icon and tells the message when the follow fails', async () => {
-    vi.spyOn(Api, 'addFollow').mockResolvedValue(answer('', false, '收藏失败'));
+    vi.spyOn(Api, 'addFollow').mockResolvedValue(failed('收藏失败'));
     await open(product);
     await tap('收藏');
     expect(icon()).toMatch(/collect\.png$/);
@@ -240,7 +232,7 @@ describe('follow and share', () => {
   });
 
   it('shares the product by its id and platform code as text', async () => {
-    const goodsShare = vi.spyOn(Api, 'goodsShare').mockResolvedValue(answer<ShareWechatModel>(undefined, false));
+    const goodsShare = vi.spyOn(Api, 'goodsShare').mockResolvedValue(failed<ShareWechatModel>());
     await open(product);
     await tap('去分享');
     expect(goodsShare).toHaveBeenCalledWith('tb10003', '10');
