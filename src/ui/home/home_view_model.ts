@@ -1,6 +1,6 @@
 // The home tab's model: banners, category entries and the recommended feed, with pull-down refresh and
 // pull-up paging, and the update check that runs once when the tab is made.
-import { App as CapApp } from '@capacitor/app';
+import { packageInfo } from '../../platform/app_shell';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { PagedList } from '../../base/paged_list';
 import { ViewModel } from '../../base/view_model';
@@ -179,7 +179,7 @@ export const offerOptions: UpdateOfferOptions = {
 /** The installed app's build number; the web build has none. */
 async function installedBuild(): Promise<string | undefined> {
   try {
-    return (await CapApp.getInfo()).build;
+    return (await packageInfo()).build;
   } catch {
     return undefined;
   }
