@@ -60,7 +60,7 @@ afterEach(() => rmSync(root, { recursive: true, force: true }));
 
 describe('saving to the gallery on the phone', () => {
   it('creates the album once and stores each picture as its own bytes, typed by its content', async () => {
-    const saver = new NativeGallerySaver(new FolderMedia(root));
+    const saver = new NativeGallerySaver(async () => new FolderMedia(root));
     const first = await saver.saveImage(png, '海报');
     const second = await saver.saveImage(jpeg, '客服二维码');
     expect(first).toEqual({ isSuccess: true, filePath: join(root, ALBUM, '海报.png') });
@@ -73,7 +73,7 @@ describe('saving to the gallery on the phone', () => {
 
   it('uses an album folder that is already there', async () => {
     mkdirSync(join(root, ALBUM));
-    const result = await new NativeGallerySaver(new FolderMedia(root)).saveImage(png, 'a');
+    const result = await new NativeGallerySaver(async () => new FolderMedia(root)).saveImage(png, 'a');
     expect(result.isSuccess).toBe(true);
     expect(readdirSync(join(root, ALBUM))).toEqual(['a.png']);
   });
@@ -81,13 +81,15 @@ describe('saving to the gallery on the phone', () => {
   it('reports a plugin that fails or is missing as a failed save, not an exception', async () => {
     const media = new FolderMedia(root);
     media.savePhoto = () => Promise.reject(new Error('Saving download to device failed.'));
-    expect(await new NativeGallerySaver(media).saveImage(png, 'a')).toEqual({
+    expect(await new NativeGallerySaver(async () => media).saveImage(png, 'a')).toEqual({
       isSuccess: false,
       errorMessage: 'Saving download to device failed.',
     });
     const missing = {
       getAlbumsPath: () => Promise.reject(new Error('"Media" plugin is not implemented on android')),
     } as unknown as MediaStore;
-    expect(await new NativeGallerySaver(missing).saveImage(png, 'a')).toMatchObject({ isSuccess: false });
+    expect(await new NativeGallerySaver(async () => missing).saveImage(png, 'a')).toMatchObject({
+      isSuccess: false,
+    });
   });
 });

@@ -1,7 +1,7 @@
 // Saving a picture where the user finds it again: the phone's gallery (the album "澄禾集市", through the
 // media plugin), or in the browser a download.
 import { Capacitor } from '@capacitor/core';
-import { Media, type MediaPlugin } from '@capacitor-community/media';
+import type { MediaPlugin } from '@capacitor-community/media';
 import { swappable } from './swappable';
 
 export interface SaveResult {
@@ -68,13 +68,20 @@ export const ALBUM = '澄禾集市';
  * any Android version, where the shared storage root is refused from Android 11 on.
  */
 export class NativeGallerySaver implements GallerySaver {
-  constructor(private readonly media: MediaStore = Media) {}
+  private media: Promise<MediaStore> | undefined;
+
+  /** `load` gives the plugin; its code loads with the first picture saved. */
+  constructor(
+    private readonly load: () => Promise<MediaStore> = () =>
+      import('@capacitor-community/media').then((m) => m.Media),
+  ) {}
 
   async saveImage(bytes: Uint8Array, name: string): Promise<SaveResult> {
     try {
-      const album = await this.album();
+      const media = await (this.media ??= this.load());
+      const album = await this.album(media);
       const { mime } = imageFormat(bytes);
-      const result = await this.media.savePhoto({
+      const result = await media.savePhoto({
         path: `data:${mime};base64,${base64Of(bytes)}`,
         albumIdentifier: album,
         fileName: name,
@@ -86,16 +93,16 @@ export class NativeGallerySaver implements GallerySaver {
   }
 
   /** The album's identifier (its folder), created the first time; another app's album of the same name is not ours. */
-  private async album(): Promise<string> {
-    const { path } = await this.media.getAlbumsPath();
+  private async album(media: MediaStore): Promise<string> {
+    const { path } = await media.getAlbumsPath();
     const find = async () =>
-      (await this.media.getAlbums()).albums.find(
+      (await media.getAlbums()).albums.find(
         (a) =>
           a.name === ALBUM && a.identifier.replace(/\/+$/, '') === `${path.replace(/\/+$/, '')}/${ALBUM}`,
       )?.identifier;
     const existing = await find();
     if (existing) return existing;
-    await this.media.createAlbum({ name: ALBUM });
+    await media.createAlbum({ name: ALBUM });
     const created = await find();
     if (!created) throw new Error(`album ${ALBUM} could not be created`);
     return created;
