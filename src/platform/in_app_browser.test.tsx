@@ -105,6 +105,21 @@ describe('native web view', () => {
     expect(plugin.listenerCount()).toBe(0);
   });
 
+  it('steps aside and comes back without the closing of the first view closing the page', async () => {
+    const { controller, closed, heard, view } = await show();
+    const firstFrame = plugin.frame;
+    view.unmount();
+    const hideAgain = controller.present();
+    await settle();
+    expect(plugin.frame === firstFrame).toBe(false);
+    expect(closed).not.toHaveBeenCalled();
+    expect(plugin.isOpen).toBe(true);
+    expect(plugin.listenerCount()).toBe(3);
+    (plugin.page!.CallFlutter as { postMessage(v: string): void }).postMessage('2');
+    expect(heard).toEqual(['2']);
+    hideAgain();
+  });
+
   it.each(['javascript:alert(1)', 'file:///data/data/app/db', 'data:text/html,<b>x</b>'])(
     'never opens %s',
     async (url) => {

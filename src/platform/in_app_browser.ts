@@ -59,6 +59,9 @@ export class NativeWebViewController extends WebViewConfig implements WebViewCon
   private _open = false;
   private _disposed = false;
   private _handles: Promise<PluginListenerHandle>[] = [];
+  private _session = 0;
+  /** The closing of the last view shown, once asked for. */
+  private _closing: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly presentation: WebViewPresentation,
@@ -91,33 +94,39 @@ export class NativeWebViewController extends WebViewConfig implements WebViewCon
   present(): () => void {
     if (this._disposed || this._open || this._url === undefined) return () => undefined;
     this._open = true;
+    const session = ++this._session;
+    // Each showing is a session of its own: what the plugin reports for an earlier one is not heard.
+    const current = () => this._open && this._session === session && !this._disposed;
+    const url = this._url;
     const listen = (event: string, handler: (e: unknown) => void) =>
       this._handles.push(
         (this.plugin.addListener as (e: string, h: (e: unknown) => void) => Promise<PluginListenerHandle>)(
           event,
-          handler,
+          (e) => {
+            if (current()) handler(e);
+          },
         ),
       );
-    listen('messageFromWebview', (event) => {
-      const message = channelMessage(event);
-      if (!message || this._disposed) return;
-      this._channels.get(message.name)?.(message.text);
-    });
-    listen('browserPageLoaded', () => {
-      if (!this._disposed) this._delegate.onPageFinished?.(this._url ?? '');
-    });
-    listen('closeEvent', () => {
-      if (!this._open) return;
-      this._open = false;
-      void this.stopListening();
-      if (!this._disposed) this.presentation.onClosed?.();
-    });
-    const white = this.presentation.isWhite;
-    const scripts = this._mode === 'unrestricted' && this._channels.size > 0;
-    void Promise.all(this._handles)
-      .then(() =>
-        this.plugin.openWebView({
-          url: this._url!,
+    // The plugin shows one view at a time: a new one opens once the one before has closed.
+    void this._closing
+      .then(async () => {
+        if (!current()) return;
+        listen('messageFromWebview', (event) => {
+          const message = channelMessage(event);
+          if (message) this._channels.get(message.name)?.(message.text);
+        });
+        listen('browserPageLoaded', () => this._delegate.onPageFinished?.(url));
+        listen('closeEvent', () => {
+          this._open = false;
+          void this.stopListening();
+          this.presentation.onClosed?.();
+        });
+        await Promise.all(this._handles);
+        if (!current()) return;
+        const white = this.presentation.isWhite;
+        const scripts = this._mode === 'unrestricted' && this._channels.size > 0;
+        await this.plugin.openWebView({
+          url,
           title: this.presentation.title,
           visibleTitle: true,
           toolbarColor: white ? '#FFFFFF' : RED,
@@ -129,11 +138,12 @@ export class NativeWebViewController extends WebViewConfig implements WebViewCon
           // Shown once the first page is there; until then the page's own bar and progress bar show.
           isPresentAfterPageLoad: true,
           ...(scripts ? { preShowScript: channelScript([...this._channels.keys()]) } : {}),
-        }),
-      )
+        });
+      })
       .catch((e: unknown) => {
         // No native view: the page stays with its own bar, and its back button closes it.
         console.log(`web view could not open: ${e instanceof Error ? e.message : String(e)}`);
+        if (!current()) return;
         this._open = false;
         void this.stopListening();
       });
@@ -150,7 +160,10 @@ export class NativeWebViewController extends WebViewConfig implements WebViewCon
     if (!this._open) return;
     this._open = false;
     // Listeners go first: the plugin reports its own closing, which must not close the page a second time.
-    void this.stopListening().then(() => this.plugin.close().catch(() => undefined));
+    this._closing = this._closing
+      .then(() => this.stopListening())
+      .then(() => this.plugin.close())
+      .catch(() => undefined);
   }
 
   private async stopListening(): Promise<void> {
