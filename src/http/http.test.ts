@@ -193,7 +193,7 @@ describe.each(transports)('through $name', ({ native }) => {
 
       // The native stack knows the connection was made. jsdom reports a form's upload as complete only when
       // the answer's headers arrive, so through XMLHttpRequest a POST to a server that stalls counts as
-      // never sent. (A connection that never completes cannot be made on loopback.)
+      // never sent.
       it.each([
         ['a GET the server does not answer', 'GET', false, '响应超时'],
         [
@@ -235,6 +235,16 @@ describe.each(transports)('through $name', ({ native }) => {
       } finally {
         Http.instance.dio.defaults.baseURL = server.url;
       }
+    });
+
+    // A connection that never completes cannot be made on loopback: the plugin's own report of one stands in.
+    it.runIf(native)('gives -2 连接超时 when the connection never completes', async () => {
+      plugin.broken = Object.assign(new Error('failed to connect to /10.255.255.1 (port 80) after 15000ms'), {
+        code: 'SocketTimeoutException',
+      });
+      const e = await Http.request('/app/t/x.json', { type: 'String', method: 'GET' });
+      expect(e.head).toMatchObject({ code: '-2', message: '连接超时', state: false });
+      expect(shown).toEqual(['toast 连接超时']);
     });
 
     it.runIf(native)(
