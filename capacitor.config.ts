@@ -5,7 +5,9 @@ const config: CapacitorConfig = {
   appName: '澄禾集市',
   webDir: 'dist',
   plugins: {
-    // WebView XHR, not the native bridge: the client sends its own multipart bytes and reads the raw answer text, which the bridge decodes and re-encodes; the API host allows the client's headers cross-origin.
+    // The backend client sends through the native HTTP stack with an adapter of its own
+    // (src/http/native_adapter.ts), which needs no cross-origin answers from the API host. The plugin's
+    // patching of fetch and XMLHttpRequest stays off: nothing else in the app should change transport.
     CapacitorHttp: { enabled: false },
   },
 };

@@ -1,6 +1,5 @@
-// Start-up: the stores, the update facility and WeChat, the portrait lock, then the view tree.
-// The search history's engine starts first of all, in its own worker, so its loading overlaps the rest.
-import './db/sqlite_boot';
+// Start-up: the preferences, the update facility and WeChat, the portrait lock, then the view tree. The search
+// history opens once the first screen is on show: its engine is large, and a search asked for sooner waits for it.
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './widgets/antd_render';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -20,18 +19,9 @@ const mark = (name: string) => performance.mark(`ve:${name}`);
 
 export async function main(): Promise<void> {
   mark('start');
-  // The history file is read while the preferences open; the database itself still opens after them.
-  DBManager.instance.prefetch();
   const firstRoute = preloadFirstRoute().catch(() => undefined);
   await CacheDataManager.instance.init();
   mark('preferences');
-  try {
-    await DBManager.instance.initDB();
-  } catch (e) {
-    // The search history is not essential: the app starts without it.
-    console.log(`search history unavailable: ${String(e)}`);
-  }
-  mark('database');
   await updateFacility.init({
     debug: true,
     isGet: true,
@@ -55,11 +45,24 @@ export async function main(): Promise<void> {
   // The first page's code has been loading since the start; it is normally there by now.
   await firstRoute;
   exposeForTests();
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  const root = document.getElementById('root')!;
+  createRoot(root).render(<MyApp />);
   mark('render');
+  afterFirstScreen(root, () => {
+    mark('database');
+    void DBManager.instance.initDB();
+  });
   void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
   void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
   void StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
+}
+
+/** Calls `run` once the page has loaded (the first screen's pictures too) and the first screen has painted. */
+function afterFirstScreen(root: HTMLElement, run: () => void): void {
+  const painted = () => requestAnimationFrame(() => setTimeout(run, 0));
+  const whenRendered = () => (root.childElementCount > 0 ? painted() : requestAnimationFrame(whenRendered));
+  if (document.readyState === 'complete') whenRendered();
+  else window.addEventListener('load', whenRendered, { once: true });
 }
 
 void main();

@@ -1,42 +1,66 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js';
-import { DBManager, type DbFileStore } from './db_manager';
+import { DBManager } from './db_manager';
 import { HistoryModel } from './history_model';
+import { sqlJsEngine } from './sqljs_engine';
+import type { SqlEngine } from './sql_engine';
+import type { DbFileStore } from '../platform/db_file';
 import { PlatformType } from '../route/platform_type';
 
 const wasmBinary = new Uint8Array(readFileSync('node_modules/sql.js/dist/sql-wasm.wasm'));
+const SQL = await initSqlJs({ wasmBinary: wasmBinary as unknown as ArrayBuffer });
 
-function memoryStore(initial?: Uint8Array): DbFileStore & { bytes?: Uint8Array; fail: boolean } {
-  return {
+/** The file's bytes in memory; `failRead` / `failWrite` make the next reads or writes fail. */
+interface MemoryStore extends DbFileStore {
+  bytes: Uint8Array | undefined;
+  writes: number;
+  failRead: boolean;
+  failWrite: boolean;
+}
+
+function memoryStore(initial?: Uint8Array): MemoryStore {
+  const store: MemoryStore = {
     bytes: initial,
-    fail: false,
-    async read() {
-      return this.bytes;
+    writes: 0,
+    failRead: false,
+    failWrite: false,
+    async read(): Promise<Uint8Array | undefined> {
+      if (store.failRead) throw new Error('I/O error');
+      return store.bytes?.slice();
     },
-    async write(bytes) {
-      if (this.fail) throw new Error('disk full');
-      this.bytes = bytes;
+    async write(bytes: Uint8Array) {
+      if (store.failWrite) throw new Error('disk full');
+      store.writes++;
+      store.bytes = bytes.slice();
     },
   };
+  return store;
 }
 
 const db = DBManager.instance;
-let store: ReturnType<typeof memoryStore>;
+let store: MemoryStore;
+let log: { mock: { calls: unknown[][] }; mockClear(): void; mockRestore(): void };
+const open = (s = store) => db.initDB({ engine: sqlJsEngine({ store: s, wasmBinary }) });
+const add = (text: string, type = PlatformType.treasure) => db.insertHistorySearch(new HistoryModel(0, text, type));
+const texts = async (type = PlatformType.treasure) => (await db.queryHistorySearch(type))?.map((r) => r.text);
+const logged = () => log.mock.calls.map((c) => String(c[0]));
+/** The rows in the file itself, read with sql.js apart from the app. */
+const fileRows = (bytes = store.bytes) =>
+  bytes ? (new SQL.Database(bytes).exec('SELECT text FROM history ORDER BY id')[0]?.values.map((v) => v[0]) ?? []) : undefined;
 
 beforeEach(async () => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
   store = memoryStore();
-  await db.initDB({ store, wasmBinary });
+  await open();
 });
-
-const add = (text: string, type: PlatformType) => db.insertHistorySearch(new HistoryModel(0, text, type));
+afterEach(() => log.mockRestore());
 
 describe('search history', () => {
   it('starts empty, gives absent rather than an empty list, and writes the schema with the first row', async () => {
     expect(await db.queryHistorySearch(PlatformType.treasure)).toBeUndefined();
     expect(store.bytes).toBeUndefined(); // nothing worth saving yet
-    await add('第一', PlatformType.treasure);
-    const SQL = await initSqlJs({ wasmBinary: wasmBinary as unknown as ArrayBuffer });
+    await add('第一');
     const file = new SQL.Database(store.bytes);
     expect(file.exec('PRAGMA user_version')[0].values[0][0]).toBe(1);
     expect(file.exec("SELECT sql FROM sqlite_master WHERE name = 'history'")[0].values[0][0]).toBe(
@@ -62,10 +86,10 @@ describe('search history', () => {
 
   it('binds every value, so quotes and SQL in a search text are only text', async () => {
     const text = "a' OR '1'='1'; DROP TABLE history; --";
-    await add(text, PlatformType.treasure);
+    await add(text);
     expect(await db.isExit(text, PlatformType.treasure)).toBe(true);
     expect(await db.isExit("a' OR '1'='1", PlatformType.treasure)).toBe(false);
-    expect((await db.queryHistorySearch(PlatformType.treasure))?.[0].text).toBe(text);
+    expect(await texts()).toEqual([text]);
   });
 
   it('deletes by id and counts what it deleted', async () => {
@@ -77,34 +101,111 @@ describe('search history', () => {
 
   it('survives a restart from the stored file', async () => {
     await add('零食', PlatformType.koala);
-    await db.initDB({ store, wasmBinary });
-    expect((await db.queryHistorySearch(PlatformType.koala))?.[0].text).toBe('零食');
+    await open();
+    expect(await texts(PlatformType.koala)).toEqual(['零食']);
   });
 
-  it('replaces an unreadable file with a new empty database', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    store = memoryStore(new TextEncoder().encode('this is not a database file at all, sorry'));
-    await db.initDB({ store, wasmBinary });
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('unreadable'));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(new TextDecoder().decode(store.bytes!.subarray(0, 15))).toBe('SQLite format 3'); // replaced
-    expect(await db.queryHistorySearch(PlatformType.treasure)).toBeUndefined();
-    expect(await add('新', PlatformType.treasure)).toBeDefined();
-    log.mockRestore();
-  });
-
-  it('reports a write that could not be saved and keeps the row for the next save', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    store.fail = true;
-    await expect(add('一', PlatformType.dog)).rejects.toThrow('disk full');
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('could not be saved'));
-    store.fail = false;
-    await add('二', PlatformType.dog);
-    await db.initDB({ store, wasmBinary });
-    expect((await db.queryHistorySearch(PlatformType.dog))?.map((r) => r.text)).toEqual(['二', '一']);
-    log.mockRestore();
+  it('runs operations asked for before the database is open, in order, once it is', async () => {
+    const opening = open(memoryStore());
+    const inserted = add('早');
+    const listed = texts();
+    await opening;
+    expect((await inserted)?.id).toBeGreaterThan(0);
+    expect(await listed).toEqual(['早']);
   });
 });
+
+describe('search history on a failing file', () => {
+  it('a write that fails leaves no row; trying again stores exactly one', async () => {
+    await add('旧');
+    store.failWrite = true;
+    expect(await add('一')).toBeUndefined();
+    expect(await texts()).toEqual(['旧']);
+    expect(await db.isExit('一', PlatformType.treasure)).toBe(false);
+    expect(logged().some((l) => l.includes('insert failed') && l.includes('disk full'))).toBe(true);
+    store.failWrite = false;
+    expect(await add('一')).toBeDefined();
+    expect(await texts()).toEqual(['一', '旧']);
+    await open();
+    expect(await texts()).toEqual(['一', '旧']);
+  });
+
+  it('a delete that cannot be saved keeps the row and counts 0', async () => {
+    const row = await add('留');
+    store.failWrite = true;
+    expect(await db.deleteHistorySearch(row!.id)).toBe(0);
+    expect(await texts()).toEqual(['留']);
+    store.failWrite = false;
+    expect(await db.deleteHistorySearch(row!.id)).toBe(1);
+    expect(fileRows()).toEqual([]);
+  });
+
+  it('a read that fails leaves the file as it was and runs on an empty database in memory', async () => {
+    await add('文件里');
+    const before = store.bytes!.slice();
+    const writes = store.writes;
+    store.failRead = true;
+    log.mockClear();
+    await open();
+    expect(logged()).toEqual([expect.stringContaining('I/O error')]);
+    expect(await texts()).toBeUndefined();
+    for (const t of ['甲', '乙', '丙']) expect(await add(t)).toBeDefined();
+    expect(await texts()).toEqual(['丙', '乙', '甲']);
+    const row = (await db.queryHistorySearch(PlatformType.treasure))![0];
+    expect(await db.deleteHistorySearch(row.id)).toBe(1);
+    expect(store.writes).toBe(writes);
+    expect(store.bytes).toEqual(before);
+    store.failRead = false;
+    await open();
+    expect(await texts()).toEqual(['文件里']);
+  });
+
+  it.each([
+    ['random bytes', new Uint8Array(Array.from({ length: 4096 }, (_, i) => (i * 7919) % 251))],
+    ['an empty file', new Uint8Array(0)],
+  ])('a file of %s is replaced by a new empty database', async (_, bytes) => {
+    store = memoryStore(bytes);
+    log.mockClear();
+    await open();
+    expect(logged()).toEqual([expect.stringContaining('no database')]);
+    expect(fileRows()).toEqual([]); // replaced at once
+    expect(await texts()).toBeUndefined();
+    expect(await add('新')).toBeDefined();
+    expect(fileRows()).toEqual(['新']);
+  });
+
+  it('a database without the history table is left alone and gives the nothing values', async () => {
+    const other = new SQL.Database();
+    other.exec('CREATE TABLE notes(body TEXT); PRAGMA user_version = 1;');
+    const bytes = other.export();
+    store = memoryStore(bytes);
+    log.mockClear();
+    await open();
+    expect(logged()).toEqual([expect.stringContaining('no usable history table')]);
+    await expectNothing();
+    expect(store.bytes).toEqual(bytes);
+  });
+
+  it('an engine that cannot start gives the nothing values', async () => {
+    const broken: SqlEngine = {
+      open: () => Promise.reject(new Error('no WebAssembly')),
+      run: () => Promise.reject(new Error('closed')),
+      query: () => Promise.reject(new Error('closed')),
+      close: () => Promise.resolve(),
+    };
+    log.mockClear();
+    await db.initDB({ engine: broken });
+    expect(logged()).toEqual([expect.stringContaining('no WebAssembly')]);
+    await expectNothing();
+  });
+});
+
+async function expectNothing() {
+  expect(await add('x')).toBeUndefined();
+  expect(await db.queryHistorySearch(PlatformType.treasure)).toBeUndefined();
+  expect(await db.deleteHistorySearch(1)).toBe(0);
+  expect(await db.isExit('x', PlatformType.treasure)).toBe(false);
+}
 
 describe('HistoryModel.fromMap', () => {
   it.each<[unknown, PlatformType]>([

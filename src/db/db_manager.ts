@@ -1,146 +1,133 @@
-// The search history in SQLite (sql.js). The database lives in memory while the app runs, in the engine's
-// worker; its file's bytes are kept in the app's data directory and written after every change.
-import { dataFile } from '../platform/files';
+// The search history in SQLite, through one `SqlEngine` (sql_engine.ts). What the history may be trusted with
+// is decided here, once, for every engine:
+// - a change that could not be stored leaves no trace and reports it with the operation's nothing value;
+// - only a missing file makes a new database; a file that cannot be read is left alone and the app runs on an
+//   empty database in memory; a file that is no database is replaced by a new one;
+// - when nothing could be opened every operation gives its nothing value (absent, false, 0);
+// - operations run one at a time, in the order they were asked for, after the database has opened.
 import { HistoryModel } from './history_model';
-import { InProcessEngine, WorkerEngine, type SqlEngine } from './sql_engine';
-import { engineWorker } from './sqlite_boot';
+import { defaultEngine } from './default_engine';
+import { DbOpenError, type OpenRequest, type SqlEngine } from './sql_engine';
 import type { PlatformType } from '../route/platform_type';
 
 export const dbFileName = 'vemo.db';
+export const dbVersion = 1;
 const createTable = 'CREATE TABLE history(id INTEGER PRIMARY KEY AUTOINCREMENT, type TEXT,text TEXT)';
 
-/** Where the database file's bytes are kept. */
-export interface DbFileStore {
-  read(): Promise<Uint8Array | undefined>;
-  write(bytes: Uint8Array): Promise<void>;
+export interface DbOptions {
+  /** The engine to open; by default the app's own, opened once. Given, it is always opened afresh (tests). */
+  engine?: SqlEngine;
 }
 
-/** The file in the app's data directory (IndexedDB in the browser). */
-export const filesystemStore: DbFileStore = dataFile(dbFileName);
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-export interface DbOptions {
-  store?: DbFileStore;
-  /** The SQLite engine's WebAssembly bytes: runs the engine in this thread (tests, which have no workers). */
-  wasmBinary?: Uint8Array;
+/** Opens the database on `engine`; absent when the search history cannot be used at all. */
+async function openOn(engine: SqlEngine): Promise<SqlEngine | undefined> {
+  const request: OpenRequest = { name: dbFileName, version: dbVersion, createTable };
+  try {
+    try {
+      await engine.open(request);
+    } catch (e) {
+      if (!(e instanceof DbOpenError)) throw e;
+      if (e.kind === 'notDatabase') {
+        console.log(`search history: ${e.message}; starting a new one`);
+        await engine.open({ ...request, replace: true });
+      } else {
+        console.log(`search history: ${e.message}; the file is left as it is and this run keeps its history in memory`);
+        await engine.open({ ...request, memory: true });
+      }
+    }
+  } catch (e) {
+    console.log(`search history unavailable: ${describe(e)}`);
+    return undefined;
+  }
+  try {
+    // A database of someone else's making may lack our table: then it is left as it is, unused.
+    await engine.query('SELECT id, type, text FROM history LIMIT 0');
+  } catch (e) {
+    console.log(`search history unavailable, the database has no usable history table: ${describe(e)}`);
+    await engine.close().catch(() => undefined);
+    return undefined;
+  }
+  return engine;
 }
 
 export class DBManager {
   private static _instance: DBManager | undefined;
-  private static _engine: SqlEngine | undefined;
-  private static _store: DbFileStore = filesystemStore;
-  private static _writing: Promise<void> = Promise.resolve();
+  /** The database being opened or open (absent inside: it could not be opened). */
+  private static _db: Promise<SqlEngine | undefined> | undefined;
+  /** The last operation asked for; the next one starts after it. */
+  private static _queue: Promise<unknown> = Promise.resolve();
 
   static get instance(): DBManager {
     return (DBManager._instance ??= new DBManager());
   }
 
-  private static _prefetched: Promise<Uint8Array | undefined> | undefined;
-
-  /** Starts reading the stored file ahead of `initDB`, so the read overlaps the steps before it. */
-  prefetch(): void {
-    DBManager._prefetched ??= filesystemStore.read();
-  }
-
-  /** Opens the stored database, or creates a new one; a file that cannot be read is replaced by a new one. */
-  async initDB(options: DbOptions = {}): Promise<void> {
-    DBManager._store = options.store ?? filesystemStore;
-    const engine = makeEngine(options.wasmBinary);
-    DBManager._engine = undefined;
-    const prefetched = options.store ? undefined : DBManager._prefetched;
-    DBManager._prefetched = undefined;
-    const bytes = await (prefetched ?? DBManager._store.read());
-    let unreadable = false;
-    let opened = false;
-    if (bytes && bytes.length > 0) {
-      try {
-        await engine.open(bytes);
-        await upgrade(engine);
-        opened = true;
-      } catch (e) {
-        console.log(`search history database unreadable, starting a new one: ${String(e)}`);
-        unreadable = true;
-      }
-    }
-    if (!opened) {
-      await engine.open();
-      await upgrade(engine);
-    }
-    DBManager._engine = engine;
-    // A new empty database holds nothing to lose, so it is first saved with its first row; only an
-    // unreadable file is replaced at once, after start-up.
-    if (unreadable) setTimeout(() => void this.persist().catch(() => undefined), 0);
-  }
-
-  private get engine(): SqlEngine {
-    const engine = DBManager._engine;
-    if (!engine) throw new Error('search history database is not open');
-    return engine;
-  }
-
-  async insertHistorySearch(model: HistoryModel): Promise<HistoryModel | undefined> {
-    const row = model.toMap();
-    const { lastId } = await this.engine.exec('INSERT OR REPLACE INTO history (type, text) VALUES (?, ?)', [row.type, row.text]);
-    await this.persist();
-    if (lastId === 0) return undefined;
-    model.id = lastId;
-    return model;
-  }
-
-  async queryHistorySearch(platform: PlatformType): Promise<HistoryModel[] | undefined> {
-    const { rows } = await this.engine.exec('SELECT * FROM history WHERE type = ? ORDER BY id desc', [platform.sourceType]);
-    return rows.length > 0 ? rows.map((r) => HistoryModel.fromMap(r)) : undefined;
-  }
-
-  async deleteHistorySearch(id: number): Promise<number> {
-    const { changes } = await this.engine.exec('DELETE FROM history WHERE id = ?', [id]);
-    if (changes > 0) await this.persist();
-    return changes;
-  }
-
-  async isExit(text: string, platform: PlatformType): Promise<boolean> {
-    const { rows } = await this.engine.exec('SELECT id FROM history WHERE text = ? AND type = ?', [text, platform.sourceType]);
-    return rows.length > 0;
-  }
-
   /**
-   * Writes the database file. Writes run one after another; a failed write is reported and the rows stay in
-   * the open database, so the next write that succeeds keeps them.
+   * Opens or creates the database. Never rejects: what could not be opened is on the console and leaves the
+   * operations their nothing values. Operations asked for before it, or while it runs, wait for it.
    */
-  private persist(): Promise<void> {
-    const engine = DBManager._engine;
-    if (!engine) return Promise.resolve();
-    const write = DBManager._writing.then(async () => {
+  async initDB(options: DbOptions = {}): Promise<void> {
+    if (!options.engine && DBManager._db) {
+      await DBManager._db;
+      return;
+    }
+    const previous = DBManager._db;
+    const engine = options.engine ?? defaultEngine();
+    const opening = (async () => {
+      await (await previous)?.close().catch(() => undefined);
+      return openOn(engine);
+    })();
+    DBManager._db = opening;
+    await opening;
+  }
+
+  /** Runs `work` on the open database after every operation before it; `nothing` when it cannot. */
+  private operation<T>(what: string, nothing: T, work: (db: SqlEngine) => Promise<T>): Promise<T> {
+    const run = DBManager._queue.then(async () => {
+      if (!DBManager._db) void this.initDB();
+      const db = await DBManager._db;
+      if (!db) return nothing;
       try {
-        await DBManager._store.write(await engine.export());
+        return await work(db);
       } catch (e) {
-        console.log(`search history could not be saved: ${String(e)}`);
-        throw e;
+        console.log(`search history: ${what} failed: ${describe(e)}`);
+        return nothing;
       }
     });
-    DBManager._writing = write.catch(() => undefined);
-    return write;
+    DBManager._queue = run;
+    return run;
   }
-}
 
-async function upgrade(engine: SqlEngine): Promise<void> {
-  const { rows } = await engine.exec('PRAGMA user_version');
-  const version = Number(rows[0]?.user_version ?? 0);
-  if (version === 0) {
-    await engine.exec(createTable);
-    await engine.exec('PRAGMA user_version = 1');
-  } else {
-    // Reading the table proves the file is a usable database of ours.
-    await engine.exec('SELECT count(*) FROM history');
+  /** Stores a new row; the same model with its new id, or absent when nothing was stored. */
+  insertHistorySearch(model: HistoryModel): Promise<HistoryModel | undefined> {
+    return this.operation('insert', undefined, async (db) => {
+      const row = model.toMap();
+      const { lastId } = await db.run('INSERT OR REPLACE INTO history (type, text) VALUES (?, ?)', [row.type, row.text]);
+      if (lastId === 0) return undefined;
+      model.id = lastId;
+      return model;
+    });
   }
-}
 
-function makeEngine(wasmBinary?: Uint8Array): SqlEngine {
-  const worker = wasmBinary ? undefined : engineWorker();
-  if (worker) return new WorkerEngine(worker);
-  // Without a worker the engine runs here; its code loads only then.
-  return new InProcessEngine(
-    Promise.all([import('sql.js'), wasmBinary ? undefined : import('sql.js/dist/sql-wasm.wasm?url')]).then(([sql, url]) =>
-      sql.default(wasmBinary ? { wasmBinary: wasmBinary as unknown as ArrayBuffer } : { locateFile: () => url!.default }),
-    ),
-  );
+  /** The platform's rows, newest first; absent when there are none. */
+  queryHistorySearch(platform: PlatformType): Promise<HistoryModel[] | undefined> {
+    return this.operation('query', undefined, async (db) => {
+      const rows = await db.query('SELECT * FROM history WHERE type = ? ORDER BY id desc', [platform.sourceType]);
+      return rows.length > 0 ? rows.map((r) => HistoryModel.fromMap(r)) : undefined;
+    });
+  }
+
+  /** Deletes the row with that id; the number of rows deleted. */
+  deleteHistorySearch(id: number): Promise<number> {
+    return this.operation('delete', 0, async (db) => (await db.run('DELETE FROM history WHERE id = ?', [id])).changes);
+  }
+
+  /** True when a row with exactly that text on that platform exists. */
+  isExit(text: string, platform: PlatformType): Promise<boolean> {
+    return this.operation('lookup', false, async (db) => {
+      const rows = await db.query('SELECT id FROM history WHERE text = ? AND type = ?', [text, platform.sourceType]);
+      return rows.length > 0;
+    });
+  }
 }

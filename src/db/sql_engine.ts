@@ -1,135 +1,72 @@
-// The SQLite engine behind the search history. In the app it runs in a worker of its own, so loading and
-// starting it never holds up the page; tests, which have no workers, run the same code in process.
-import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
+// The SQLite engine behind the search history, as one interface. The app's own rules about what may be
+// trusted (which failures undo what, what counts as a new database, what happens when nothing could be opened)
+// are in `DBManager`, above this interface, so every engine gets them.
 
-export interface ExecResult {
-  /** The rows of the last statement, each as column → value. */
-  rows: Record<string, unknown>[];
-  /** Rows changed by the statement (inserts, updates, deletes). */
+/** A statement argument; values are always bound, never spliced into the statement text. */
+export type SqlArg = string | number | null;
+
+/** One row of a query: column name → value. */
+export type Row = Record<string, unknown>;
+
+export interface RunResult {
+  /** Rows the statement inserted, changed or deleted. */
   changes: number;
-  /** The row id of the last insert on this connection. */
+  /** The row id of the last insert on this connection (0 when there was none). */
   lastId: number;
 }
 
+export interface OpenRequest {
+  /** The database's name, such as "vemo.db". Where the file lives is the engine's: its own databases folder. */
+  name: string;
+  /** The schema version. A database whose version is 0 is new: `createTable` runs, then the version is set. */
+  version: number;
+  createTable: string;
+  /** Open a new empty database in memory only; the file is neither read nor ever written. */
+  memory?: boolean;
+  /** Open a new empty database in place of the file, and write it over the file at once. */
+  replace?: boolean;
+}
+
+/**
+ * Why an `open` failed, when the caller can do something about it:
+ * - `unreadable`: the file exists (or may) but could not be read; it must be left exactly as it is;
+ * - `notDatabase`: the file was read but is no SQLite database (random bytes, an empty file).
+ * "The file does not exist" is not a failure: `open` then creates the database.
+ */
+export type DbOpenFailure = 'unreadable' | 'notDatabase';
+
+export class DbOpenError extends Error {
+  constructor(
+    readonly kind: DbOpenFailure,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'DbOpenError';
+  }
+}
+
+/**
+ * A SQLite database for `DBManager`. Its operations are called one at a time: `DBManager` never starts one
+ * before the one before it has settled, so an engine needs no queue of its own.
+ *
+ * - `open(request)`: opens the database `request.name` with `request.version`, creating the table when the
+ *   database is new. Only a missing file counts as new. Rejects with a `DbOpenError` of kind `unreadable` when
+ *   the file could not be read for any other cause (the file is then left untouched) and of kind `notDatabase`
+ *   when it holds no database; any other rejection means the engine itself could not start. With `memory` it
+ *   opens a new empty database that lives only in memory and is never written to the file; with `replace` a new
+ *   empty database replaces the file.
+ * - `run(sql, args)`: one statement that changes the database (insert, delete). All or nothing, and durable:
+ *   it resolves once the change is in the file, and when it rejects the database (in memory too) and the file
+ *   are as they were before it, so that trying again never stores a change twice.
+ * - `query(sql, args)`: one statement that reads; its rows in order.
+ * - `close()`: closes the database; the engine may be opened again.
+ *
+ * The sql.js engine (`SqlJsEngine`) keeps the database in memory and writes the whole file after every change;
+ * a native engine whose `run` commits each statement in its own transaction has the same contract.
+ */
 export interface SqlEngine {
-  /** Opens the database from a file's bytes, or a new empty one. */
-  open(bytes?: Uint8Array): Promise<void>;
-  exec(sql: string, params?: SqlValue[]): Promise<ExecResult>;
-  /** The database file's bytes. */
-  export(): Promise<Uint8Array>;
-}
-
-export type EngineRequest =
-  | { id: number; op: 'warm' }
-  | { id: number; op: 'open'; bytes?: Uint8Array }
-  | { id: number; op: 'exec'; sql: string; params?: SqlValue[] }
-  | { id: number; op: 'export' };
-
-export type EngineReply = { id: number; result?: unknown; error?: string };
-
-type Request = EngineRequest extends infer R ? (R extends unknown ? Omit<R, 'id'> : never) : never;
-
-/** Runs one request on a connection; shared by the worker and the in-process engine. */
-export class EngineCore {
-  private db: Database | undefined;
-
-  constructor(private readonly SQL: SqlJsStatic) {}
-
-  handle(request: EngineRequest): unknown {
-    switch (request.op) {
-      case 'warm':
-        return true;
-      case 'open':
-        this.db?.close();
-        this.db = request.bytes ? new this.SQL.Database(request.bytes) : new this.SQL.Database();
-        return true;
-      case 'exec':
-        return this.exec(request.sql, request.params);
-      case 'export':
-        return this.connection().export();
-    }
-  }
-
-  private connection(): Database {
-    if (!this.db) throw new Error('search history database is not open');
-    return this.db;
-  }
-
-  private exec(sql: string, params: SqlValue[] = []): ExecResult {
-    const db = this.connection();
-    const stmt = db.prepare(sql);
-    const rows: Record<string, unknown>[] = [];
-    try {
-      stmt.bind(params);
-      while (stmt.step()) rows.push(stmt.getAsObject());
-    } finally {
-      stmt.free();
-    }
-    const changes = db.getRowsModified();
-    const lastId = Number(db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0);
-    return { rows, changes, lastId };
-  }
-}
-
-/** The engine in this thread (tests). */
-export class InProcessEngine implements SqlEngine {
-  private core: Promise<EngineCore>;
-  private nextId = 1;
-
-  constructor(SQL: Promise<SqlJsStatic>) {
-    this.core = SQL.then((s) => new EngineCore(s));
-  }
-
-  private async run<T>(request: Request): Promise<T> {
-    const core = await this.core;
-    return core.handle({ ...request, id: this.nextId++ } as EngineRequest) as T;
-  }
-
-  open(bytes?: Uint8Array): Promise<void> {
-    return this.run({ op: 'open', bytes });
-  }
-  exec(sql: string, params?: SqlValue[]): Promise<ExecResult> {
-    return this.run({ op: 'exec', sql, params });
-  }
-  export(): Promise<Uint8Array> {
-    return this.run({ op: 'export' });
-  }
-}
-
-/** The engine in its worker; requests are answered in the order they were sent. */
-export class WorkerEngine implements SqlEngine {
-  private nextId = 1;
-  private waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
-
-  constructor(private readonly worker: Worker) {
-    worker.addEventListener('message', (e: MessageEvent<EngineReply>) => {
-      const w = this.waiting.get(e.data.id);
-      if (!w) return;
-      this.waiting.delete(e.data.id);
-      if (e.data.error !== undefined) w.reject(new Error(e.data.error));
-      else w.resolve(e.data.result);
-    });
-    worker.addEventListener('error', (e) => {
-      for (const w of this.waiting.values()) w.reject(new Error(e.message || 'search history engine failed'));
-      this.waiting.clear();
-    });
-  }
-
-  private run<T>(request: Request, transfer: Transferable[] = []): Promise<T> {
-    const id = this.nextId++;
-    return new Promise<T>((resolve, reject) => {
-      this.waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this.worker.postMessage({ ...request, id }, transfer);
-    });
-  }
-
-  open(bytes?: Uint8Array): Promise<void> {
-    return this.run({ op: 'open', bytes }, bytes ? [bytes.buffer] : []);
-  }
-  exec(sql: string, params?: SqlValue[]): Promise<ExecResult> {
-    return this.run({ op: 'exec', sql, params });
-  }
-  export(): Promise<Uint8Array> {
-    return this.run({ op: 'export' });
-  }
+  open(request: OpenRequest): Promise<void>;
+  run(sql: string, args?: SqlArg[]): Promise<RunResult>;
+  query(sql: string, args?: SqlArg[]): Promise<Row[]>;
+  close(): Promise<void>;
 }

@@ -1,5 +1,5 @@
-// Starts the search history's engine as soon as the app's code starts running, so that loading and
-// compiling it overlap the rest of start-up. Imported first by the entry point.
+// Starts the sql.js worker. Called when the search history is first opened, which is after the first screen
+// has painted: the engine's code and its WebAssembly never compete with the first screen.
 let worker: Worker | undefined;
 
 export function engineWorker(): Worker | undefined {
@@ -12,6 +12,3 @@ export function engineWorker(): Worker | undefined {
   }
   return worker;
 }
-
-// Started when this module is first evaluated: the entry point imports it before anything else.
-engineWorker();

@@ -1,12 +1,12 @@
-// The search history's SQLite engine, in a worker of its own.
+// The sql.js core in a worker of its own.
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import { EngineCore, type EngineReply, type EngineRequest } from './sql_engine';
+import { EngineCore, type CoreReply, type CoreRequest } from './sqljs_core';
 
 const core = initSqlJs({ locateFile: () => wasmUrl }).then((SQL) => new EngineCore(SQL));
 const scope = self as unknown as {
-  onmessage: ((e: MessageEvent<EngineRequest>) => void) | null;
-  postMessage(message: EngineReply, transfer?: Transferable[]): void;
+  onmessage: ((e: MessageEvent<CoreRequest>) => void) | null;
+  postMessage(message: CoreReply, transfer?: Transferable[]): void;
 };
 
 scope.onmessage = async (e) => {

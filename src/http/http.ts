@@ -17,6 +17,8 @@ import { BaseHeadModel } from '../model/base_head_model';
 import { Entity } from './entity_utils';
 import { MultipartForm, encodeQuery } from './wire_form';
 import { VeLogInterceptor, maskAnswerText } from './ve_log_interceptor';
+import { nativeAdapter, timeoutPhase } from './native_adapter';
+import { nativeHttp } from '../platform/native_http';
 
 export interface RequestOptions {
   /** The body's type name as `EntityFactory.generateOBJ` takes it: "String" or a record name. */
@@ -94,16 +96,18 @@ function isSocketError(error: unknown): boolean {
 }
 
 /**
- * The head of a failed request. The WebView's XMLHttpRequest has one time-out and does not tell when the
- * connection was made, so a time-out counts as a receive time-out once the request had gone out completely
- * (its form uploaded; a GET has nothing to upload) and as a connect time-out before.
+ * The head of a failed request. The native transport tells which time-out it was. The WebView's
+ * XMLHttpRequest has one time-out and does not tell when the connection was made, so there a time-out
+ * counts as a receive time-out once the request had gone out completely (its form uploaded; a GET has
+ * nothing to upload) and as a connect time-out before.
  */
 function failureHead(error: unknown, sent: boolean): BaseHeadModel {
   if (!axios.isAxiosError(error)) return head(isSocketError(error) ? '-4' : '-3', SERVER_ERROR);
   const response = error.response;
   let message: string;
   if (axios.isCancel(error)) message = '请求取消';
-  else if (error.code === AxiosError.ETIMEDOUT) message = sent ? '响应超时' : '连接超时';
+  else if (error.code === AxiosError.ETIMEDOUT)
+    message = (timeoutPhase(error) ?? (sent ? 'receive' : 'connect')) === 'receive' ? '响应超时' : '连接超时';
   else if (response) message = STATUS_MESSAGES[response.status] ?? (response.statusText || '未知错误');
   else message = error.message || 'null';
   return head(response ? String(response.status) : '-2', message);
@@ -194,6 +198,8 @@ export class Http {
     this.dio = axios.create({
       baseURL: config.apiHost,
       timeout: config.httpTimeout,
+      // On the phone the native HTTP stack; the browser build keeps XMLHttpRequest.
+      adapter: nativeHttp ? nativeAdapter(nativeHttp) : undefined,
       // Paths never leave the API host, whatever they look like.
       allowAbsoluteUrls: false,
       responseType: 'text',

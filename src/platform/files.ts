@@ -6,7 +6,7 @@ import { swappable } from './swappable';
 export { Directory };
 
 /** The part of the filesystem plugin the app uses. */
-export type FileSystem = Pick<FilesystemPlugin, 'stat' | 'readdir' | 'deleteFile' | 'rmdir' | 'mkdir' | 'writeFile'>;
+export type FileSystem = Pick<FilesystemPlugin, 'stat' | 'readdir' | 'deleteFile' | 'rmdir' | 'mkdir' | 'writeFile' | 'readFile'>;
 
 /** A file or directory: a path inside one of the plugin's base directories ("" is the base itself). */
 export interface FsEntity {
@@ -14,11 +14,17 @@ export interface FsEntity {
   directory?: Directory;
 }
 
-/** The app's private documents directory and its temporary (cache) directory. */
+/**
+ * The app's private documents directory and its temporary (cache) directory: what the settings page measures
+ * and a cache clear empties. Both sit beside, never around, the databases folder below.
+ */
 export const appDirectories = {
-  documents: { path: '', directory: Directory.Data } as FsEntity,
+  documents: { path: 'documents', directory: Directory.Data } as FsEntity,
   temporary: { path: '', directory: Directory.Cache } as FsEntity,
 };
+
+/** The app's own databases, in private storage apart from the two directories a cache clear empties. */
+export const databasesDirectory: FsEntity = { path: 'databases', directory: Directory.Data };
 
 /** The entry `name` inside the directory `parent`. */
 export function childOf(parent: FsEntity, name: string): FsEntity {

@@ -3,7 +3,7 @@
 import type { FileInfo, StatResult } from '@capacitor/filesystem';
 import type { FileSystem } from './files';
 
-type Node = { kind: 'file'; size: number } | { kind: 'directory' };
+type Node = { kind: 'file'; size: number; data?: string } | { kind: 'directory' };
 
 function notFound(): Error {
   return new Error('Entry does not exist.');
@@ -86,7 +86,13 @@ export class MemoryFileSystem implements FileSystem {
 
   writeFile: FileSystem['writeFile'] = async ({ path, directory, data }) => {
     const size = typeof data === 'string' ? new TextEncoder().encode(data).length : data.size;
-    this.add(path, directory ?? '', { kind: 'file', size });
+    this.add(path, directory ?? '', { kind: 'file', size, data: typeof data === 'string' ? data : undefined });
     return { uri: this.key(path, directory) };
+  };
+
+  readFile: FileSystem['readFile'] = async ({ path, directory }) => {
+    const node = this.nodes.get(this.key(path, directory));
+    if (node?.kind !== 'file') throw new Error('File does not exist.');
+    return { data: node.data ?? '' };
   };
 }

@@ -1,7 +1,7 @@
-// Saving a picture where the user finds it again: the phone's gallery ("Pictures/澄禾集市" on shared
-// storage, through the filesystem plugin), or in the browser a download.
+// Saving a picture where the user finds it again: the phone's gallery (the album "澄禾集市", through the
+// media plugin), or in the browser a download.
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { MediaPlugin } from '@capacitor-community/media';
 import { swappable } from './swappable';
 
 export interface SaveResult {
@@ -18,9 +18,12 @@ export interface GallerySaver {
 /** The picture format by its leading bytes: the extension and the type to store it as. */
 export function imageFormat(bytes: Uint8Array): { ext: string; mime: string } {
   const b = bytes;
-  if (b.length >= 8 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) return { ext: 'png', mime: 'image/png' };
-  if (b.length >= 6 && b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46) return { ext: 'gif', mime: 'image/gif' };
-  if (b.length >= 12 && b[0] === 0x52 && b[1] === 0x49 && b[8] === 0x57 && b[9] === 0x45) return { ext: 'webp', mime: 'image/webp' };
+  if (b.length >= 8 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47)
+    return { ext: 'png', mime: 'image/png' };
+  if (b.length >= 6 && b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46)
+    return { ext: 'gif', mime: 'image/gif' };
+  if (b.length >= 12 && b[0] === 0x52 && b[1] === 0x49 && b[8] === 0x57 && b[9] === 0x45)
+    return { ext: 'webp', mime: 'image/webp' };
   return { ext: 'jpg', mime: 'image/jpeg' };
 }
 
@@ -53,24 +56,62 @@ export class WebGallerySaver implements GallerySaver {
   }
 }
 
+/** The part of the media plugin the gallery uses. */
+export type MediaStore = Pick<MediaPlugin, 'getAlbumsPath' | 'getAlbums' | 'createAlbum' | 'savePhoto'>;
+
+/** The album pictures are saved in. */
+export const ALBUM = '澄禾集市';
+
+/**
+ * The phone: the media plugin copies the picture into the album "澄禾集市" in the app's own media folder
+ * and has the system's media scanner add it to the gallery. That folder needs no storage permission on
+ * any Android version, where the shared storage root is refused from Android 11 on.
+ */
 export class NativeGallerySaver implements GallerySaver {
+  private media: Promise<MediaStore> | undefined;
+
+  /** `load` gives the plugin; its code loads with the first picture saved. */
+  constructor(
+    private readonly load: () => Promise<MediaStore> = () =>
+      import('@capacitor-community/media').then((m) => m.Media),
+  ) {}
+
   async saveImage(bytes: Uint8Array, name: string): Promise<SaveResult> {
     try {
-      const { ext } = imageFormat(bytes);
-      const result = await Filesystem.writeFile({
-        path: `Pictures/澄禾集市/${name}.${ext}`,
-        data: base64Of(bytes),
-        directory: Directory.ExternalStorage,
-        recursive: true,
+      const media = await (this.media ??= this.load());
+      const album = await this.album(media);
+      const { mime } = imageFormat(bytes);
+      const result = await media.savePhoto({
+        path: `data:${mime};base64,${base64Of(bytes)}`,
+        albumIdentifier: album,
+        fileName: name,
       });
-      return { isSuccess: true, filePath: result.uri };
+      return { isSuccess: true, filePath: result.filePath };
     } catch (e) {
       return { isSuccess: false, errorMessage: e instanceof Error ? e.message : String(e) };
     }
   }
+
+  /** The album's identifier (its folder), created the first time; another app's album of the same name is not ours. */
+  private async album(media: MediaStore): Promise<string> {
+    const { path } = await media.getAlbumsPath();
+    const find = async () =>
+      (await media.getAlbums()).albums.find(
+        (a) =>
+          a.name === ALBUM && a.identifier.replace(/\/+$/, '') === `${path.replace(/\/+$/, '')}/${ALBUM}`,
+      )?.identifier;
+    const existing = await find();
+    if (existing) return existing;
+    await media.createAlbum({ name: ALBUM });
+    const created = await find();
+    if (!created) throw new Error(`album ${ALBUM} could not be created`);
+    return created;
+  }
 }
 
-const layer = swappable<GallerySaver>(Capacitor.isNativePlatform() ? new NativeGallerySaver() : new WebGallerySaver());
+const layer = swappable<GallerySaver>(
+  Capacitor.isNativePlatform() ? new NativeGallerySaver() : new WebGallerySaver(),
+);
 
 export const gallery: GallerySaver = layer.facade;
 

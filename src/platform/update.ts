@@ -1,4 +1,8 @@
 // The layer over the in-app update facility. The web build has none: it only records what it was given.
+// Neither has the phone build yet: no in-app update plugin for Capacitor 7 is available to this project, so
+// on the phone too the offers are only recorded. A native implementation (download the offered APK, check
+// its size and MD5, hand it to the system installer) plugs in with `setUpdateFacility`, set before `main`
+// initialises the facility, or in place of `WebUpdateFacility` below when `Capacitor.isNativePlatform()`.
 export interface UpdateOptions {
   debug: boolean;
   isGet: boolean;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { frameAddress, WebViewController, WebViewWidget } from './web_view';
+import { createWebViewController, frameAddress, WebViewController, WebViewWidget } from './web_view';
 
 afterEach(cleanup);
 
@@ -18,6 +18,12 @@ function mount(url = 'http://h5.example/page') {
     window.dispatchEvent(new MessageEvent('message', { data, source }));
   return { controller, frame, heard, finished, load, post, unmount };
 }
+
+describe('createWebViewController', () => {
+  it('is the frame in the browser build', () => {
+    expect(createWebViewController({ title: 't', isWhite: false })).toBeInstanceOf(WebViewController);
+  });
+});
 
 describe('frameAddress', () => {
   it.each([

@@ -1,17 +1,27 @@
-// The embedded web view: in the browser build an iframe, driven through a controller that a screen model
-// configures before the view is on screen. Pages in the frame reach the app through named channels, either
-// by calling `<name>.postMessage(text)` (injected into pages of the app's own origin) or by posting
-// `{ <name>: text }` to their parent. Only the frame's own window is listened to.
+// The embedded web view, driven through a controller that a screen model configures before the view is on
+// screen. `createWebViewController` picks the implementation: on the phone a native web view
+// (in_app_browser.ts), in the browser build an iframe. Pages in the frame reach the app through named
+// channels, either by calling `<name>.postMessage(text)` (injected into pages of the app's own origin) or by
+// posting `{ <name>: text }` to their parent. Only the frame's own window is listened to.
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { useRoute } from '../route/navigator';
+import { frameAddress } from './web_address';
+import { NativeWebViewController } from './in_app_browser';
+import {
+  WebViewConfig,
+  type JavaScriptMode,
+  type WebViewControl,
+  type WebViewPresentation,
+} from './web_view_control';
 
-export type JavaScriptMode = 'unrestricted' | 'disabled';
-
-export interface NavigationDelegate {
-  /** A page of the frame has finished loading (also an error page). */
-  onPageFinished?: (url: string) => void;
-}
-
-type ChannelHandler = (message: string) => void;
+export { frameAddress } from './web_address';
+export type {
+  JavaScriptMode,
+  NavigationDelegate,
+  WebViewControl,
+  WebViewPresentation,
+} from './web_view_control';
 
 // Scripts, forms, popups and dialogs work as in a browser tab, but a page can never navigate the app itself
 // away (no top navigation).
@@ -19,35 +29,16 @@ const SANDBOX_SCRIPTS =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
 const SANDBOX_NO_SCRIPTS = 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
-const webAddress = /^https?:$/i;
-
-/**
- * The address the frame may load: web addresses only. Anything else ("javascript:", "data:", a file) would
- * run with the app's own rights, so it loads an empty page instead.
- */
-export function frameAddress(url: string, base: string = window.location.href): string {
-  try {
-    const parsed = new URL(url, base);
-    if (webAddress.test(parsed.protocol)) return parsed.href;
-  } catch {
-    // not an address at all
-  }
-  console.log(`web view refuses to load: ${url}`);
-  return 'about:blank';
-}
-
 /** Reads a channel message posted to the app: `{ <name>: text }` with a text. */
 function channelMessage(data: unknown, name: string): string | undefined {
-  if (typeof data !== 'object' || data === null || !Object.prototype.hasOwnProperty.call(data, name)) return undefined;
+  if (typeof data !== 'object' || data === null || !Object.prototype.hasOwnProperty.call(data, name))
+    return undefined;
   const text = (data as Record<string, unknown>)[name];
   return typeof text === 'string' ? text : undefined;
 }
 
-export class WebViewController {
-  private _mode: JavaScriptMode = 'unrestricted';
+export class WebViewController extends WebViewConfig implements WebViewControl {
   private _background = '#FFFFFF';
-  private _channels = new Map<string, ChannelHandler>();
-  private _delegate: NavigationDelegate = {};
   private _src: string | undefined;
   private _frame: HTMLIFrameElement | undefined;
   private _disposed = false;
@@ -59,8 +50,8 @@ export class WebViewController {
   private _goingBack = 0;
   private _loads = 0;
 
-  setJavaScriptMode(mode: JavaScriptMode): this {
-    this._mode = mode;
+  override setJavaScriptMode(mode: JavaScriptMode): this {
+    super.setJavaScriptMode(mode);
     if (this._frame) this._frame.sandbox.value = this.sandbox;
     return this;
   }
@@ -68,16 +59,6 @@ export class WebViewController {
   setBackgroundColor(color: string): this {
     this._background = color;
     if (this._frame) this._frame.style.background = color;
-    return this;
-  }
-
-  addJavaScriptChannel(name: string, onMessageReceived: ChannelHandler): this {
-    this._channels.set(name, onMessageReceived);
-    return this;
-  }
-
-  setNavigationDelegate(delegate: NavigationDelegate): this {
-    this._delegate = delegate;
     return this;
   }
 
@@ -137,8 +118,7 @@ export class WebViewController {
 
   dispose(): void {
     this._disposed = true;
-    this._channels.clear();
-    this._delegate = {};
+    this.forget();
   }
 
   private onLoad(): void {
@@ -198,8 +178,25 @@ export class WebViewController {
   }
 }
 
-/** The view of a controller, filling what its parent gives it. */
-export function WebViewWidget({ controller, style }: { controller: WebViewController; style?: CSSProperties }) {
+/** The controller of the platform's web view for a page of this look. */
+export type WebViewFactory = (presentation: WebViewPresentation) => WebViewControl;
+
+let factory: WebViewFactory = Capacitor.isNativePlatform()
+  ? (presentation) => new NativeWebViewController(presentation)
+  : () => new WebViewController();
+
+export function createWebViewController(presentation: WebViewPresentation): WebViewControl {
+  return factory(presentation);
+}
+
+/** Replaces how controllers are made (tests); returns the factory it replaced. */
+export function setWebViewFactory(next: WebViewFactory): WebViewFactory {
+  const previous = factory;
+  factory = next;
+  return previous;
+}
+
+function FrameView({ controller, style }: { controller: WebViewController; style?: CSSProperties }) {
   const frame = useRef<HTMLIFrameElement>(null);
   useEffect(() => {
     const el = frame.current;
@@ -211,7 +208,32 @@ export function WebViewWidget({ controller, style }: { controller: WebViewContro
       data-testid="web-view"
       title="web"
       sandbox={controller.sandbox}
-      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: controller.background, ...style }}
+      style={{
+        border: 0,
+        width: '100%',
+        height: '100%',
+        display: 'block',
+        background: controller.background,
+        ...style,
+      }}
     />
   );
+}
+
+/**
+ * The native view covers the whole app, so it shows only while its page is the top of the stack: a dialog
+ * the page opens (the share dialog) closes it, and it opens again on the page's address once the page is
+ * on top again.
+ */
+function NativeView({ controller }: { controller: NativeWebViewController }) {
+  const { isTop } = useRoute();
+  useEffect(() => (isTop ? controller.present() : undefined), [controller, isTop]);
+  return <div data-testid="web-view-native" style={{ width: '100%', height: '100%' }} />;
+}
+
+/** The view of a controller, filling what its parent gives it. */
+export function WebViewWidget({ controller, style }: { controller: WebViewControl; style?: CSSProperties }) {
+  if (controller instanceof NativeWebViewController) return <NativeView controller={controller} />;
+  if (controller instanceof WebViewController) return <FrameView controller={controller} style={style} />;
+  return null;
 }

@@ -136,6 +136,11 @@ export class WebWeChatSdk implements WeChatSdk {
   }
 }
 
+// No WeChat SDK plugin for Capacitor 7 is available to this project, so the phone build runs on the web
+// implementation too and reports WeChat as not installed. A native implementation (a plugin over the WeChat
+// OpenSDK: registration, the share and launch requests, the authorisation request, its responses emitted on a
+// `WeChatResponseHub`) plugs in here: constructed in place of `WebWeChatSdk` when
+// `Capacitor.isNativePlatform()`, or handed to `setWeChatSdk` before `main` registers the app.
 const layer = swappable<WeChatSdk>(new WebWeChatSdk());
 
 /** The one WeChat object of the app. */

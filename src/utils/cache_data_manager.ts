@@ -4,7 +4,8 @@ import { deviceInfo } from '../platform/device';
 import { packageInfo } from '../platform/app_shell';
 import { config } from '../config';
 import { App } from '../app/app';
-import pkg from '../../package.json';
+// Only the version: the rest of the package description stays out of the bundle.
+import { version as packageVersion } from '../../package.json';
 
 export interface CommonHeader {
   appId?: string;
@@ -112,6 +113,6 @@ async function appVersion(): Promise<string> {
     return (await packageInfo()).version;
   } catch {
     // The web build has no package information of its own: the version of this package stands in.
-    return pkg.version;
+    return packageVersion;
   }
 }

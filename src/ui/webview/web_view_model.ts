@@ -1,6 +1,7 @@
 // The in-app web page's model: the web view's controller, and whether a first page has finished loading.
 import { ChangeNotifier } from '../../base/change_notifier';
-import { WebViewController } from '../../platform/web_view';
+import { createWebViewController, type WebViewControl } from '../../platform/web_view';
+import { VeNav } from '../../route/ve_nav';
 import { eleMeiShare, toEleMei } from '../../utils/ve_utils';
 
 /** The channel through which the H5 pages call the app. */
@@ -16,11 +17,23 @@ const channelActions: Readonly<Record<string, () => Promise<void>>> = {
 
 export class WebViewModel extends ChangeNotifier {
   readonly url: string;
-  readonly controller: WebViewController;
+  readonly controller: WebViewControl;
   /** A page has finished loading at least once; later navigations inside the page show no progress. */
   loaded = false;
 
-  constructor(url: string, controller: WebViewController = new WebViewController()) {
+  /**
+   * `title` and `isWhite` are the page's title bar, for a web view that brings its own (the phone's); when
+   * that view is closed by its own controls, the page closes with it.
+   */
+  constructor(
+    url: string,
+    { title, isWhite = false }: { title?: string; isWhite?: boolean } = {},
+    controller: WebViewControl = createWebViewController({
+      title: title || url,
+      isWhite,
+      onClosed: () => VeNav.pop(),
+    }),
+  ) {
     super();
     this.url = url;
     this.controller = controller

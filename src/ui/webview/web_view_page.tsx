@@ -46,7 +46,7 @@ function BarButton({ label, onTap, children }: { label: string; onTap: () => voi
 }
 
 export default function WebViewPage({ title, url, isWhite = false }: WebViewPageProps) {
-  const [model] = useState(() => new WebViewModel(url));
+  const [model] = useState(() => new WebViewModel(url, { title, isWhite }));
   useEffect(() => () => model.dispose(), [model]);
   const loaded = useSelector(model, (m) => m.loaded);
   const { isTop } = useRoute();

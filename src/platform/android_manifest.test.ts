@@ -1,0 +1,91 @@
+// The generated Android project: what the phone build asks of the system, read from the files Gradle
+// packages (the manifest, the app's strings and the network security config).
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { config } from '../config';
+
+const ANDROID = 'http://schemas.android.com/apk/res/android';
+const res = 'android/app/src/main/res';
+
+function xml(path: string): Document {
+  const doc = new DOMParser().parseFromString(readFileSync(path, 'utf8'), 'application/xml');
+  expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
+  return doc;
+}
+
+const manifest = xml('android/app/src/main/AndroidManifest.xml');
+const attr = (el: Element, name: string) => el.getAttributeNS(ANDROID, name);
+const all = (tag: string, within: Document | Element = manifest) => [...within.getElementsByTagName(tag)];
+
+describe('Android manifest', () => {
+  it('is the app "澄禾集市" with its id, locked to portrait', () => {
+    const strings = xml(`${res}/values/strings.xml`);
+    const text = (name: string) =>
+      all('string', strings).find((s) => s.getAttribute('name') === name)?.textContent;
+    expect(text('app_name')).toBe('澄禾集市');
+    expect(text('package_name')).toBe('com.chenghe.jishi');
+    expect(readFileSync('android/app/build.gradle', 'utf8')).toMatch(/applicationId "com\.chenghe\.jishi"/);
+    const [app] = all('application');
+    expect(attr(app, 'label')).toBe('@string/app_name');
+    const activity = all('activity').find((a) => attr(a, 'name') === '.MainActivity')!;
+    expect(attr(activity, 'screenOrientation')).toBe('portrait');
+  });
+
+  it('asks for the network, the camera and the pictures (by type from Android 13, storage before)', () => {
+    const permissions = new Map(
+      all('uses-permission').map((p) => [attr(p, 'name'), attr(p, 'maxSdkVersion')]),
+    );
+    expect(Object.fromEntries(permissions)).toEqual({
+      'android.permission.INTERNET': null,
+      'android.permission.CAMERA': null,
+      'android.permission.READ_MEDIA_IMAGES': null,
+      'android.permission.READ_EXTERNAL_STORAGE': '32',
+      'android.permission.WRITE_EXTERNAL_STORAGE': '28',
+    });
+  });
+
+  it('may ask about the outside apps the app opens', () => {
+    const [queries] = all('queries');
+    const intents = all('intent', queries).map((intent) => {
+      const action = attr(all('action', intent)[0], 'name')!.replace('android.intent.action.', '');
+      const browsable = all('category', intent).some(
+        (c) => attr(c, 'name') === 'android.intent.category.BROWSABLE',
+      );
+      return `${action} ${all('data', intent)
+        .map((d) => attr(d, 'scheme'))
+        .join(',')}${browsable ? ' browsable' : ''}`;
+    });
+    expect(intents.sort()).toEqual(
+      [
+        'VIEW taobao',
+        'VIEW pinduoduo',
+        'VIEW openapp.jdmobile',
+        'VIEW kaola',
+        'VIEW vipshop',
+        'VIEW eleme',
+        'VIEW imeituan',
+        'VIEW weixin',
+        'VIEW tel',
+        'DIAL tel',
+        'VIEW http browsable',
+        'VIEW https browsable',
+      ].sort(),
+    );
+    expect(all('package', queries).map((p) => attr(p, 'name'))).toEqual(['com.tencent.mm']);
+  });
+
+  it('allows plain HTTP only to the hosts of the settings that use it', () => {
+    const [app] = all('application');
+    expect(attr(app, 'usesCleartextTraffic')).toBeNull();
+    expect(attr(app, 'networkSecurityConfig')).toBe('@xml/network_security_config');
+    const security = xml(`${res}/xml/network_security_config.xml`);
+    expect(all('base-config', security)[0].getAttribute('cleartextTrafficPermitted')).toBe('false');
+    const plain = all('domain-config', security)
+      .filter((d) => d.getAttribute('cleartextTrafficPermitted') === 'true')
+      .flatMap((d) => all('domain', d).map((x) => x.textContent));
+    const httpHosts = [config.apiHost, config.h5Host]
+      .map((a) => new URL(a))
+      .filter((u) => u.protocol === 'http:');
+    expect(plain.sort()).toEqual([...new Set(httpHosts.map((u) => u.hostname))].sort());
+  });
+});
