@@ -1,3 +1,4 @@
+// Low-level steering of the sample backend and the page; tests use them through the fixtures (fixtures.ts).
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
@@ -23,12 +24,12 @@ export async function requests(path?: string): Promise<RecordedRequest[]> {
   return (await r.json()) as RecordedRequest[];
 }
 
-export async function backendState(state: unknown): Promise<void> {
-  await fetch(`${apiUrl}/__test/state`, { method: 'POST', body: JSON.stringify(state), headers: { 'Content-Type': 'application/json' } });
+export async function backendState(state: unknown): Promise<Response> {
+  return fetch(`${apiUrl}/__test/state`, { method: 'POST', body: JSON.stringify(state), headers: { 'Content-Type': 'application/json' } });
 }
 
-export async function failPath(rule: { path: string; status?: number; delayMs?: number; empty?: boolean; malformed?: boolean; times?: number }) {
-  await fetch(`${apiUrl}/__test/fail`, { method: 'POST', body: JSON.stringify(rule), headers: { 'Content-Type': 'application/json' } });
+export async function failPath(rule: { path: string; status?: number; delayMs?: number; empty?: boolean; malformed?: boolean; code?: string; message?: string; times?: number }): Promise<Response> {
+  return fetch(`${apiUrl}/__test/fail`, { method: 'POST', body: JSON.stringify(rule), headers: { 'Content-Type': 'application/json' } });
 }
 
 /** Keeps a screenshot of the run under screenshots/ (git-ignored). */
