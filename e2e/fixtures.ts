@@ -12,7 +12,7 @@
 //   });
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import type { RouteName } from '../src/route/route_names';
-import { apiUrl, backendState, failPath, requests, resetBackend, shot, type RecordedRequest } from './support';
+import { apiUrl, requests, resetBackend, shot, type RecordedRequest } from './support';
 
 export { expect, type Page };
 export { apiUrl, launched, recordLaunches, swipeBack, type RecordedRequest } from './support';
@@ -38,6 +38,12 @@ export interface Fault {
   times?: number;
 }
 
+/** Posts to a test control of the sample backend; a refused one (a mistyped fault or switch) fails the test. */
+async function control(name: 'fail' | 'state', body: unknown): Promise<void> {
+  const r = await fetch(`${apiUrl}/__test/${name}`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+  expect(r.ok, `${name} ${JSON.stringify(body)}: ${r.ok ? '' : await r.text()}`).toBe(true);
+}
+
 /** The sample backend's test controls. */
 export class Backend {
   /** Forgets the request log and the faults and starts the data afresh (every session ends). */
@@ -56,13 +62,13 @@ export class Backend {
   }
 
   /** Makes a path answer badly until the next reset (or for `times` requests). */
-  async fail(fault: Fault): Promise<void> {
-    expect((await failPath(fault)).ok, `the fault ${JSON.stringify(fault)} is taken`).toBe(true);
+  fail(fault: Fault): Promise<void> {
+    return control('fail', fault);
   }
 
   /** Sets the backend's switches: upgrade, clipboard, prom, balance, weChatBound. */
-  async state(changes: Record<string, unknown>): Promise<void> {
-    expect((await backendState(changes)).ok, `the switches ${JSON.stringify(changes)} are taken`).toBe(true);
+  state(changes: Record<string, unknown>): Promise<void> {
+    return control('state', changes);
   }
 
   /** Logs in through the backend's password login, as the login page does; gives the session token. */

@@ -24,12 +24,12 @@ export async function requests(path?: string): Promise<RecordedRequest[]> {
   return (await r.json()) as RecordedRequest[];
 }
 
-export async function backendState(state: unknown): Promise<Response> {
-  return fetch(`${apiUrl}/__test/state`, { method: 'POST', body: JSON.stringify(state), headers: { 'Content-Type': 'application/json' } });
+export async function backendState(state: unknown): Promise<void> {
+  await fetch(`${apiUrl}/__test/state`, { method: 'POST', body: JSON.stringify(state), headers: { 'Content-Type': 'application/json' } });
 }
 
-export async function failPath(rule: { path: string; status?: number; delayMs?: number; empty?: boolean; malformed?: boolean; code?: string; message?: string; times?: number }): Promise<Response> {
-  return fetch(`${apiUrl}/__test/fail`, { method: 'POST', body: JSON.stringify(rule), headers: { 'Content-Type': 'application/json' } });
+export async function failPath(rule: { path: string; status?: number; delayMs?: number; empty?: boolean; malformed?: boolean; code?: string; message?: string; times?: number }) {
+  await fetch(`${apiUrl}/__test/fail`, { method: 'POST', body: JSON.stringify(rule), headers: { 'Content-Type': 'application/json' } });
 }
 
 /** Keeps a screenshot of the run under screenshots/ (git-ignored). */
