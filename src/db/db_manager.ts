@@ -1,6 +1,6 @@
 // The search history in SQLite (sql.js). The database lives in memory while the app runs, in the engine's
 // worker; its file's bytes are kept in the app's data directory and written after every change.
-import { dataFile } from '../platform/files';
+import { Filesystem, Directory } from '@capacitor/filesystem';
 import { HistoryModel } from './history_model';
 import { InProcessEngine, WorkerEngine, type SqlEngine } from './sql_engine';
 import { engineWorker } from './sqlite_boot';
@@ -16,7 +16,33 @@ export interface DbFileStore {
 }
 
 /** The file in the app's data directory (IndexedDB in the browser). */
-export const filesystemStore: DbFileStore = dataFile(dbFileName);
+export const filesystemStore: DbFileStore = {
+  async read() {
+    try {
+      const { data } = await Filesystem.readFile({ path: dbFileName, directory: Directory.Data });
+      if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+      return base64ToBytes(data);
+    } catch {
+      return undefined; // no file yet
+    }
+  },
+  async write(bytes) {
+    await Filesystem.writeFile({ path: dbFileName, directory: Directory.Data, data: bytesToBase64(bytes) });
+  },
+};
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
+function base64ToBytes(text: string): Uint8Array {
+  const s = atob(text);
+  const out = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
+  return out;
+}
 
 export interface DbOptions {
   store?: DbFileStore;
