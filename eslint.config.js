@@ -1,4 +1,5 @@
 import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -28,7 +29,8 @@ const packages = ({ antdAllowed = false, capacitorAllowed = false } = {}) => [
 
 // Layers: a folder never imports the folders above it. Screen folders under ui/ never import each other;
 // a piece two of them need moves down (widgets/ for views, base/ for logic).
-const screenAreas = readdirSync('src/ui', { withFileTypes: true })
+const root = fileURLToPath(new globalThis.URL('.', import.meta.url));
+const screenAreas = readdirSync(`${root}src/ui`, { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
 const layerZones = [
@@ -69,7 +71,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': packages(),
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones, basePath: root }],
     },
   },
   {

@@ -1,16 +1,5 @@
 import { expect, platform, test } from './fixtures';
 
-test.describe('without consent', () => {
-  test.use({ consent: false });
-
-  test('the app opens on the consent card', async ({ app, page }) => {
-    await app.start();
-    await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
-    await app.agree();
-    await expect(page.getByTestId('tab-home')).toBeVisible();
-  });
-});
-
 test.describe('logged in', () => {
   test.use({ loggedIn: true });
 
@@ -27,12 +16,8 @@ test.describe('logged in', () => {
   });
 });
 
-test('logged out, "我的" asks to log in; a failing path shows its error view; the request log names what was asked', async ({ app, backend, page }) => {
+test('a failing path shows its error view; the request log names what was asked, and a reset empties it', async ({ app, backend, page }) => {
   await app.start();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByText('此功能需要登录，是否登录？')).toBeVisible();
-  await app.pop();
-
   await backend.fail({ path: '/app/share/goods/detail.json', status: 500 });
   await app.push('/main/product', { platform: platform('treasure'), id: 'tb10001' });
   expect(await app.stack()).toEqual(['/', '/main/product']);

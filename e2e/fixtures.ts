@@ -12,10 +12,10 @@
 //   });
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import type { RouteName } from '../src/route/route_names';
-import { apiUrl, shot, type RecordedRequest } from './support';
+import { apiUrl, requests, resetBackend, shot, type RecordedRequest } from './support';
 
-export { expect };
-export { launched, recordLaunches, swipeBack, type RecordedRequest } from './support';
+export { expect, type Page };
+export { apiUrl, launched, recordLaunches, swipeBack, type RecordedRequest } from './support';
 
 export const SAMPLE_MOBILE = '13800138000';
 export const SAMPLE_PASSWORD = 'chenghe123';
@@ -38,18 +38,22 @@ export interface Fault {
   times?: number;
 }
 
+/** Posts to a test control of the sample backend; a refused one (a mistyped fault or switch) fails the test. */
+async function control(name: 'fail' | 'state', body: unknown): Promise<void> {
+  const r = await fetch(`${apiUrl}/__test/${name}`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+  expect(r.ok, `${name} ${JSON.stringify(body)}: ${r.ok ? '' : await r.text()}`).toBe(true);
+}
+
 /** The sample backend's test controls. */
 export class Backend {
   /** Forgets the request log and the faults and starts the data afresh (every session ends). */
-  async reset(): Promise<void> {
-    const r = await fetch(`${apiUrl}/__test/reset`, { method: 'POST' });
-    expect(r.ok, 'the sample backend resets').toBe(true);
+  reset(): Promise<void> {
+    return resetBackend();
   }
 
   /** The requests the app sent since the last reset, of one path or path prefix ("/app/pay/*"). */
-  async requests(path?: string): Promise<RecordedRequest[]> {
-    const r = await fetch(`${apiUrl}/__test/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
-    return (await r.json()) as RecordedRequest[];
+  requests(path?: string): Promise<RecordedRequest[]> {
+    return requests(path);
   }
 
   /** The paths of those requests, in order. */
@@ -58,15 +62,13 @@ export class Backend {
   }
 
   /** Makes a path answer badly until the next reset (or for `times` requests). */
-  async fail(fault: Fault): Promise<void> {
-    const r = await fetch(`${apiUrl}/__test/fail`, { method: 'POST', body: JSON.stringify(fault), headers: { 'Content-Type': 'application/json' } });
-    expect(r.ok, `the fault ${JSON.stringify(fault)} is taken`).toBe(true);
+  fail(fault: Fault): Promise<void> {
+    return control('fail', fault);
   }
 
   /** Sets the backend's switches: upgrade, clipboard, prom, balance, weChatBound. */
-  async state(changes: Record<string, unknown>): Promise<void> {
-    const r = await fetch(`${apiUrl}/__test/state`, { method: 'POST', body: JSON.stringify(changes), headers: { 'Content-Type': 'application/json' } });
-    expect(r.ok, `the switches ${JSON.stringify(changes)} are taken`).toBe(true);
+  state(changes: Record<string, unknown>): Promise<void> {
+    return control('state', changes);
   }
 
   /** Logs in through the backend's password login, as the login page does; gives the session token. */
@@ -117,10 +119,16 @@ export class App {
   }
 
   /**
-   * Pushes a route as a tap in the app would, without waiting for it to close. Arguments are plain JSON;
-   * `platform('treasure')` stands for a `PlatformType` member anywhere in them.
+   * Pushes a route of the table as a tap in the app would and waits until its page is on the stack, without
+   * waiting for it to close. Arguments are plain JSON; `platform('treasure')` stands for a `PlatformType`
+   * member anywhere in them.
    */
   async push(name: RouteName, args?: unknown): Promise<void> {
+    await this.pushServerRoute(name, args);
+  }
+
+  /** Pushes any route name, as a server-supplied entry would (an unknown name opens "未知页面"). */
+  async pushServerRoute(name: string, args?: unknown): Promise<void> {
     await this.page.evaluate(
       ([n, a]) => {
         const ve = (window as unknown as { __ve: Ve }).__ve;
@@ -133,7 +141,7 @@ export class App {
           }
           return v;
         };
-        void ve.VeNav.pushServerRoute(n, revive(a)).catch(() => undefined);
+        void ve.VeNav.pushServerRoute(n, a === null ? undefined : revive(a)).catch(() => undefined);
       },
       [name, args ?? null] as const,
     );

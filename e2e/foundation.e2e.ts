@@ -1,27 +1,25 @@
-import { expect, test } from '@playwright/test';
-import { push, shot, swipeBack } from './support';
+import { expect, swipeBack, test } from './fixtures';
 
-test('boots to the first route and leaves an unknown page by the back gesture and the back action', async ({ page }, info) => {
-  await page.goto('/');
+test('boots to the first route and leaves an unknown page by the back gesture and the back action', async ({ app, page }) => {
+  await app.start();
   await expect(page.locator('[data-route="/"]')).toBeVisible();
-  await shot(page, info, 'first-route');
+  await app.shot('first-route');
 
-  await push(page, '/no/such/page');
+  await app.pushServerRoute('/no/such/page');
   await expect(page.getByText('未知页面')).toBeVisible();
-  await shot(page, info, 'unknown-page');
+  await app.shot('unknown-page');
   await swipeBack(page);
   await expect(page.getByText('未知页面')).toHaveCount(0);
 
-  await push(page, '/no/such/page');
+  await app.pushServerRoute('/no/such/page');
   await expect(page.getByText('未知页面')).toBeVisible();
   await page.goBack();
   await expect(page.getByText('未知页面')).toHaveCount(0);
   await expect(page.locator('[data-route="/"]')).toBeVisible();
 });
 
-test('refuses a wrong route argument without opening anything', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+test('refuses a wrong route argument without opening anything', async ({ app, page }) => {
+  await app.start();
   const error = await page.evaluate(async () => {
     const ve = (window as unknown as { __ve: { VeNav: { push: (n: string, o?: unknown) => Promise<unknown> } } }).__ve;
     try {
@@ -35,21 +33,19 @@ test('refuses a wrong route argument without opening anything', async ({ page })
   await expect(page.locator('[data-route="/main/product"]')).toHaveCount(0);
 });
 
-test('the search history keeps its rows across a restart of the app', async ({ page }) => {
+test('the search history keeps its rows across a restart of the app', async ({ app, page }) => {
   type Ve = {
     DBManager: { instance: { insertHistorySearch(m: unknown): Promise<unknown>; queryHistorySearch(p: unknown): Promise<{ text: string }[] | undefined> } };
     HistoryModel: new (id: number, text: string, type: unknown) => unknown;
     PlatformType: { love: unknown; dog: unknown };
   };
-  await page.goto('/');
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await app.start();
   await page.evaluate(async () => {
     const ve = (window as unknown as { __ve: Ve }).__ve;
     await ve.DBManager.instance.insertHistorySearch(new ve.HistoryModel(0, '蓝牙耳机', ve.PlatformType.love));
     await ve.DBManager.instance.insertHistorySearch(new ve.HistoryModel(0, "'); DROP TABLE history; --", ve.PlatformType.love));
   });
-  await page.reload();
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await app.start();
   const rows = await page.evaluate(async () => {
     const ve = (window as unknown as { __ve: Ve }).__ve;
     const love = await ve.DBManager.instance.queryHistorySearch(ve.PlatformType.love);

@@ -1,17 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { requests, resetBackend, shot } from './support';
+import { expect, test, type Backend, type Page } from './fixtures';
 
 const pastePath = '/app/share/paste/search.json';
 const sampleLink = '【淘宝】好物 https://s.example/item/tb10003 复制打开';
 
+const lookups = async (backend: Backend) => (await backend.requests(pastePath)).map((r) => r.query.content?.[0]);
 const card = (page: Page) => page.getByRole('dialog', { name: '温馨提示' });
 const clipDialog = (page: Page) => page.getByRole('dialog', { name: '猜您想搜' });
-
-async function agree(page: Page): Promise<void> {
-  await page.getByText('我已详细阅读').click();
-  await page.getByText('同意并继续').click();
-  await expect(page.getByTestId('index-page')).toBeVisible();
-}
 
 async function copy(page: Page, text: string): Promise<void> {
   await page.evaluate((t) => navigator.clipboard.writeText(t), text);
@@ -27,49 +21,44 @@ async function backgroundAndBack(page: Page): Promise<void> {
   }
 }
 
-const lookups = async () => (await requests(pastePath)).map((r) => r.query.content?.[0]);
 
-test.beforeEach(async () => {
-  await resetBackend();
-});
+// Every case starts as a fresh install: the consent card comes first.
+test.use({ consent: false });
 
-test('consent: the unticked box only informs, agreeing shows the home tab, a restart skips the card', async ({ page }, info) => {
-  await page.goto('/');
+test('consent: the unticked box only informs, agreeing shows the home tab, a restart skips the card', async ({ app, backend, page }) => {
+  await app.start();
   await expect(card(page)).toBeVisible();
   await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
-  await shot(page, info, 'consent-card');
+  await app.shot('consent-card');
 
   await page.getByText('同意并继续').click();
   await expect(page.getByText('请先同意服务协议和隐私政策')).toBeVisible();
   await expect(card(page)).toBeVisible();
-  await shot(page, info, 'consent-unticked-info');
+  await app.shot('consent-unticked-info');
 
   await page.getByRole('link', { name: '《隐私政策》' }).click();
   await expect(page.getByText('隐私政策', { exact: true })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
 
-  await agree(page);
+  await app.agree();
   await expect(page.getByTestId('tab-home')).toBeVisible();
   await expect(card(page)).toHaveCount(0);
   // The index page's first requests carry the identifying headers filled on consent.
   // (The feed is the home tab's third load, asked once the banners and categories have come.)
-  await expect.poll(async () => (await requests('/app/share/goods/recommend.json'))[0]?.headers.platform).toBe('ANDROID');
-  await shot(page, info, 'home-after-consent');
+  await expect.poll(async () => (await backend.requests('/app/share/goods/recommend.json'))[0]?.headers.platform).toBe('ANDROID');
+  await app.shot('home-after-consent');
 
   // No back action can return to the card: the index page is the first route's content, not a page above it.
-  const stack = await page.evaluate(() =>
-    (window as unknown as { __ve: { navigatorKey: { currentState?: { stack(): unknown[] } } } }).__ve.navigatorKey.currentState?.stack(),
-  );
-  expect(stack).toEqual(['/']);
+  expect(await app.stack()).toEqual(['/']);
 
   await page.reload();
   await expect(page.getByTestId('tab-home')).toBeVisible();
   await expect(card(page)).toHaveCount(0);
 });
 
-test('"不同意" leaves a blank page and no trace: the next start asks again', async ({ page }) => {
-  await page.goto('/');
+test('"不同意" leaves a blank page and no trace: the next start asks again', async ({ app, page }) => {
+  await app.start();
   await page.getByText('我已详细阅读').click();
   await page.getByText('不同意').click();
   await expect(page.getByTestId('exited')).toBeVisible();
@@ -78,12 +67,12 @@ test('"不同意" leaves a blank page and no trace: the next start asks again', 
   await expect(card(page)).toBeVisible();
 });
 
-test('the tabs: "吃喝玩乐" shows, "我的" asks a logged-out user to log in', async ({ page }, info) => {
-  await page.goto('/');
-  await agree(page);
+test('the tabs: "吃喝玩乐" shows, "我的" asks a logged-out user to log in', async ({ app, page }) => {
+  await app.start();
+  await app.agree();
   await page.getByRole('tab', { name: '吃喝玩乐' }).click();
   await expect(page.getByTestId('tab-second')).toBeVisible();
-  await shot(page, info, 'tab-second');
+  await app.shot('tab-second');
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText('此功能需要登录，是否登录？')).toBeVisible();
   await page.getByText('取消').click();
@@ -92,10 +81,10 @@ test('the tabs: "吃喝玩乐" shows, "我的" asks a logged-out user to log in'
   await expect(page.getByTestId('tab-home')).toBeVisible();
 });
 
-test('the clipboard dialog offers a copied product once, and a new text in its place', async ({ page, context }, info) => {
+test('the clipboard dialog offers a copied product once, and a new text in its place', async ({ app, backend, page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.goto('/');
-  await agree(page);
+  await app.start();
+  await app.agree();
   await copy(page, sampleLink);
 
   // A start checks the clipboard after its delay.
@@ -103,8 +92,8 @@ test('the clipboard dialog offers a copied product once, and a new text in its p
   await expect(clipDialog(page)).toBeVisible();
   await expect(clipDialog(page)).toContainText('去购买');
   await page.waitForTimeout(300);
-  await shot(page, info, 'clip-dialog-product');
-  expect(await lookups()).toEqual([sampleLink]);
+  await app.shot('clip-dialog-product');
+  expect(await lookups(backend)).toEqual([sampleLink]);
 
   // A tap outside leaves it open; the close icon closes it.
   await page.mouse.click(10, 10);
@@ -116,13 +105,13 @@ test('the clipboard dialog offers a copied product once, and a new text in its p
   await backgroundAndBack(page);
   await page.waitForTimeout(1500);
   await expect(clipDialog(page)).toHaveCount(0);
-  expect(await lookups()).toEqual([sampleLink]);
+  expect(await lookups(backend)).toEqual([sampleLink]);
 
   // A new text is looked up on return, and its dialog offers the searches.
   await copy(page, '蓝牙耳机');
   await backgroundAndBack(page);
   await expect(clipDialog(page)).toContainText('搜淘宝/天猫');
-  await shot(page, info, 'clip-dialog-search');
+  await app.shot('clip-dialog-search');
 
   // While it is open, a further recognised text replaces its content instead of opening a second one.
   await copy(page, '￥Ab12Cd34￥');
@@ -130,13 +119,13 @@ test('the clipboard dialog offers a copied product once, and a new text in its p
   await expect(clipDialog(page)).toContainText('￥Ab12Cd34￥');
   await expect(clipDialog(page)).not.toContainText('搜淘宝/天猫');
   await expect(clipDialog(page)).toHaveCount(1);
-  await shot(page, info, 'clip-dialog-text');
-  expect(await lookups()).toEqual([sampleLink, '蓝牙耳机', '￥Ab12Cd34￥']);
+  await app.shot('clip-dialog-text');
+  expect(await lookups(backend)).toEqual([sampleLink, '蓝牙耳机', '￥Ab12Cd34￥']);
 
   // Any text goes out whole as the one query value, whatever characters it holds.
   const odd = `a&content=b#c?d=%20 +${'长'.repeat(3000)}`;
   await copy(page, odd);
   await backgroundAndBack(page);
-  await expect.poll(async () => (await lookups()).at(-1)).toBe(odd);
-  expect((await requests(pastePath)).at(-1)?.query.content).toHaveLength(1);
+  await expect.poll(async () => (await lookups(backend)).at(-1)).toBe(odd);
+  expect((await backend.requests(pastePath)).at(-1)?.query.content).toHaveLength(1);
 });

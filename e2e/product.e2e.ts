@@ -1,50 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
-import { apiUrl, failPath, launched, recordLaunches, requests, resetBackend, shot } from './support';
+import { apiUrl, expect, launched, platform, recordLaunches, test, type Page } from './fixtures';
 
 const detailPath = '/app/share/goods/detail.json';
 const recommendPath = '/app/share/goods/recommendPure.json';
 
-/** Opens a product's page as a product card would. */
-async function openProduct(page: Page, platform: string, id: string): Promise<void> {
-  await page.evaluate(
-    ([p, i]) => {
-      type Nav = { push(n: string, o: unknown): Promise<unknown> };
-      const ve = (window as unknown as { __ve: { VeNav: Nav; PlatformType: Record<string, unknown> } }).__ve;
-      void ve.VeNav.push('/main/product', { arguments: { platform: ve.PlatformType[p], id: i } });
-    },
-    [platform, id] as const,
-  );
-}
-
-
-async function login(page: Page): Promise<void> {
-  const form = new FormData();
-  form.set('mobile', '13800138000');
-  form.set('pwd', 'chenghe123');
-  const answer = (await (await fetch(`${apiUrl}/app/user/login/pwdLogin.json`, { method: 'POST', body: form })).json()) as {
-    body: { token: string };
-  };
-  await page.addInitScript((token) => localStorage.setItem('CapacitorStorage.token', token), answer.body.token);
-}
-
 /** The product page on top of the stack. */
 const top = (page: Page) => page.getByTestId('product-page').last();
 
-async function start(page: Page): Promise<void> {
-  await page.goto('/');
-  // The navigator is mounted once the first screen shows.
-  await page.waitForFunction(
-    () => !!(window as unknown as { __ve?: { navigatorKey: { currentState?: object } } }).__ve?.navigatorKey.currentState,
-  );
-}
+// Every case starts as a fresh install, on the consent card, and opens products over it.
+test.use({ consent: false });
 
-test.beforeEach(async () => {
-  await resetBackend();
-});
-
-test('a product opens with its pictures, prices, coupon, rebate and shop', async ({ page }, info) => {
-  await start(page);
-  await openProduct(page, 'treasure', 'tb10001');
+test('a product opens with its pictures, prices, coupon, rebate and shop', async ({ app, backend, page }) => {
+  await app.start();
+  await app.push('/main/product', { platform: platform('treasure'), id: 'tb10001' });
   const p = top(page);
   await expect(p.getByTestId('product-name')).toHaveText('新款法式碎花连衣裙');
   await expect(p.getByTestId('product-indicator')).toHaveText('1/1');
@@ -58,23 +25,22 @@ test('a product opens with its pictures, prices, coupon, rebate and shop', async
   await expect(p.getByTestId('product-buy')).toContainText('自购返 ¥');
   await expect(p.getByTestId('product-share')).toContainText('分享额外返 ¥');
 
-  expect((await requests(detailPath))[0].query).toMatchObject({ sourceId: ['tb10001'] });
-  expect((await requests(recommendPath))[0].query).toMatchObject({
+  expect((await backend.requests(detailPath))[0].query).toMatchObject({ sourceId: ['tb10001'] });
+  expect((await backend.requests(recommendPath))[0].query).toMatchObject({
     sourceType: ['10'],
     pageNo: ['1'],
     pageSize: ['10'],
   });
   await page.waitForTimeout(400); // pictures
-  await shot(page, info, 'product');
+  await app.shot('product');
   await p.locator('[data-testid="product-content"] > div').first().evaluate((el) => el.scrollTo({ top: 520 }));
   await page.waitForTimeout(300);
-  await shot(page, info, 'product-scrolled');
+  await app.shot('product-scrolled');
 });
 
-test('a product card of the home feed opens its detail page', async ({ page }, info) => {
-  await page.goto('/');
-  await page.getByText('我已详细阅读').click();
-  await page.getByText('同意并继续').click();
+test('a product card of the home feed opens its detail page', async ({ app, backend, page }) => {
+  await app.start();
+  await app.agree();
   const card = page.getByTestId('home-feed').getByTestId('product-card').first();
   await expect(card.locator('span').first()).not.toHaveText('');
   const name = (await card.locator('span').first().textContent()) ?? '';
@@ -83,14 +49,14 @@ test('a product card of the home feed opens its detail page', async ({ page }, i
   await expect(p.getByTestId('product-name')).toHaveText(name);
   await expect(p.getByTestId('product-price')).not.toHaveText('0');
   await expect(p.getByTestId('product-profit-badge')).toBeVisible();
-  expect(await requests(detailPath)).toHaveLength(1);
+  expect(await backend.requests(detailPath)).toHaveLength(1);
   await page.waitForTimeout(300);
-  await shot(page, info, 'product-from-home');
+  await app.shot('product-from-home');
 });
 
-test('a product without coupon, pictures, shop or prices shows the fallbacks', async ({ page }, info) => {
-  await start(page);
-  await openProduct(page, 'treasure', 'tb10045');
+test('a product without coupon, pictures, shop or prices shows the fallbacks', async ({ app, page }) => {
+  await app.start();
+  await app.push('/main/product', { platform: platform('treasure'), id: 'tb10045' });
   const p = top(page);
   await expect(p.getByTestId('product-banner-empty')).toBeVisible();
   await expect(p.getByTestId('product-indicator')).toHaveCount(0);
@@ -101,60 +67,63 @@ test('a product without coupon, pictures, shop or prices shows the fallbacks', a
   await expect(p.getByTestId('product-profit-badge')).toHaveText('下单后返0元');
   await expect(p.getByTestId('product-shop')).toHaveText('');
   await expect(p.getByTestId('product-buy')).toHaveText('自购返 ¥ 0');
-  await shot(page, info, 'product-fallbacks');
+  await app.shot('product-fallbacks');
 
   // The brand stands in for a missing shop.
-  await openProduct(page, 'treasure', 'tb10007');
+  await app.push('/main/product', { platform: platform('treasure'), id: 'tb10007' });
   await expect(top(page).getByTestId('product-shop')).toHaveText('禾澄优品');
 });
 
-test('"自购返" and the coupon ticket ask the link and open it outside', async ({ page }) => {
+test('"自购返" and the coupon ticket ask the link and open it outside', async ({ app, backend, page }) => {
   await recordLaunches(page);
-  await start(page);
-  await openProduct(page, 'treasure', 'tb10001');
+  await app.start();
+  await app.push('/main/product', { platform: platform('treasure'), id: 'tb10001' });
   const p = top(page);
   await p.getByTestId('product-buy').click();
   await expect.poll(() => launched(page)).toEqual([`${apiUrl}/h5/landing.html?kind=goods&id=tb10001`]);
   await p.getByTestId('product-coupon-ticket').click();
   await expect.poll(() => launched(page)).toHaveLength(2);
-  const asked = await requests('/app/share/goods/getGoodsUrl.json');
+  const asked = await backend.requests('/app/share/goods/getGoodsUrl.json');
   expect(asked.map((r) => r.query.sourceId)).toEqual([['tb10001'], ['tb10001']]);
 });
 
-test('the share button asks the share data of the product and shows the dialog', async ({ page }) => {
-  await start(page);
-  await openProduct(page, 'koala', 'kl10002');
+test('the share button asks the share data of the product and shows the dialog', async ({ app, backend, page }) => {
+  await app.start();
+  await app.push('/main/product', { platform: platform('koala'), id: 'kl10002' });
   await top(page).getByTestId('product-share').click();
   await expect(page.getByTestId('share-dialog')).toBeVisible();
-  expect((await requests('/app/share/qrCode/generateGoodsShare.json'))[0].query).toMatchObject({
+  expect((await backend.requests('/app/share/qrCode/generateGoodsShare.json'))[0].query).toMatchObject({
     sourceId: ['kl10002'],
     sourceType: ['30'],
   });
 });
 
-test('follow toggles the icon, and a failed follow keeps it', async ({ page }, info) => {
-  await login(page);
-  await start(page);
-  await openProduct(page, 'dog', 'jd10002');
-  const follow = top(page).getByTestId('product-follow');
-  await expect(follow).toHaveAttribute('data-followed', 'false');
-  await follow.click();
-  await expect(follow).toHaveAttribute('data-followed', 'true');
-  await expect(follow.locator('img')).toHaveAttribute('src', /collect_s\.png$/);
-  await shot(page, info, 'product-followed');
-  expect((await requests('/app/share/follow/addFollow.json'))[0].fields).toMatchObject({ sourceId: ['jd10002'], sourceType: ['20'] });
+test.describe('logged in', () => {
+  test.use({ loggedIn: true });
 
-  await failPath({ path: '/app/share/follow/removeFollow.json', status: 500, times: 1 });
-  await follow.click();
-  await expect.poll(async () => (await requests('/app/share/follow/removeFollow.json')).length).toBe(1);
-  await expect(follow).toHaveAttribute('data-followed', 'true');
-  await follow.click();
-  await expect(follow).toHaveAttribute('data-followed', 'false');
+  test('follow toggles the icon, and a failed follow keeps it', async ({ app, backend, page }) => {
+    await app.start();
+    await app.push('/main/product', { platform: platform('dog'), id: 'jd10002' });
+    const follow = top(page).getByTestId('product-follow');
+    await expect(follow).toHaveAttribute('data-followed', 'false');
+    await follow.click();
+    await expect(follow).toHaveAttribute('data-followed', 'true');
+    await expect(follow.locator('img')).toHaveAttribute('src', /collect_s\.png$/);
+    await app.shot('product-followed');
+    expect((await backend.requests('/app/share/follow/addFollow.json'))[0].fields).toMatchObject({ sourceId: ['jd10002'], sourceType: ['20'] });
+
+    await backend.fail({ path: '/app/share/follow/removeFollow.json', status: 500, times: 1 });
+    await follow.click();
+    await expect.poll(async () => (await backend.requests('/app/share/follow/removeFollow.json')).length).toBe(1);
+    await expect(follow).toHaveAttribute('data-followed', 'true');
+    await follow.click();
+    await expect(follow).toHaveAttribute('data-followed', 'false');
+  });
 });
 
-test('a recommended product stacks a second detail page and back returns', async ({ page }, info) => {
-  await start(page);
-  await openProduct(page, 'treasure', 'tb10001');
+test('a recommended product stacks a second detail page and back returns', async ({ app, page }) => {
+  await app.start();
+  await app.push('/main/product', { platform: platform('treasure'), id: 'tb10001' });
   const first = top(page);
   await expect(first.getByTestId('product-name')).toHaveText('新款法式碎花连衣裙');
   const card = first.getByTestId('product-card').nth(1);
@@ -163,7 +132,7 @@ test('a recommended product stacks a second detail page and back returns', async
   await card.click();
   await expect(page.getByTestId('product-page')).toHaveCount(2);
   await expect(top(page).getByTestId('product-name')).toHaveText(name);
-  await shot(page, info, 'product-stacked');
+  await app.shot('product-stacked');
 
   await top(page).getByTestId('product-back').click();
   await expect(page.getByTestId('product-page')).toHaveCount(1);
@@ -171,9 +140,9 @@ test('a recommended product stacks a second detail page and back returns', async
   await expect(first.getByTestId('product-name')).toHaveText('新款法式碎花连衣裙');
 });
 
-test('"商品详情页" shows the pictures one below the other', async ({ page }, info) => {
-  await start(page);
-  await openProduct(page, 'treasure', 'tb10003');
+test('"商品详情页" shows the pictures one below the other', async ({ app, page }) => {
+  await app.start();
+  await app.push('/main/product', { platform: platform('treasure'), id: 'tb10003' });
   await top(page).getByTestId('product-detail-row').click();
   const viewer = page.getByTestId('big-image-page');
   await expect(viewer.getByTestId('big-image')).toHaveCount(3);
@@ -181,39 +150,39 @@ test('"商品详情页" shows the pictures one below the other', async ({ page }
   const box = await viewer.getByTestId('big-image').first().boundingBox();
   expect(box && Math.round(box.width) === 375 && Math.round(box.height) === 375).toBe(true);
   await page.waitForTimeout(300);
-  await shot(page, info, 'big-image');
+  await app.shot('big-image');
   await viewer.getByRole('button', { name: '返回' }).click();
   await expect(viewer).toHaveCount(0);
 });
 
-test('a failed detail shows the error view, a product-less answer the empty view; a tap retries', async ({ page }, info) => {
-  await start(page);
-  await failPath({ path: detailPath, status: 500, times: 1 });
-  await openProduct(page, 'treasure', 'tb10001');
+test('a failed detail shows the error view, a product-less answer the empty view; a tap retries', async ({ app, backend, page }) => {
+  await app.start();
+  await backend.fail({ path: detailPath, status: 500, times: 1 });
+  await app.push('/main/product', { platform: platform('treasure'), id: 'tb10001' });
   await expect(top(page).getByTestId('error-view')).toBeVisible();
   await expect(top(page).getByTestId('product-back')).toBeVisible();
-  await shot(page, info, 'product-error');
-  expect(await requests(recommendPath)).toHaveLength(1);
+  await app.shot('product-error');
+  expect(await backend.requests(recommendPath)).toHaveLength(1);
   await top(page).getByTestId('error-view').click();
   await expect(top(page).getByTestId('product-name')).toHaveText('新款法式碎花连衣裙');
 
-  await openProduct(page, 'treasure', 'nothing');
+  await app.push('/main/product', { platform: platform('treasure'), id: 'nothing' });
   await expect(top(page).getByTestId('empty-view')).toContainText('获取商品详情失败，点击重试');
 });
 
-test('the recommendations page on their last id, and a failed page is asked again', async ({ page }) => {
-  await start(page);
-  await openProduct(page, 'treasure', 'tb10001');
+test('the recommendations page on their last id, and a failed page is asked again', async ({ app, backend, page }) => {
+  await app.start();
+  await app.push('/main/product', { platform: platform('treasure'), id: 'tb10001' });
   const p = top(page);
   await expect(p.getByTestId('product-card')).toHaveCount(10);
-  await failPath({ path: recommendPath, status: 500, times: 1 });
+  await backend.fail({ path: recommendPath, status: 500, times: 1 });
   const list = p.locator('[data-testid="product-content"] > div').first();
   const footer = p.locator('.ve-load-footer');
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(footer).toHaveAttribute('data-load-state', 'failed');
   await footer.click();
   await expect(p.getByTestId('product-card')).toHaveCount(20);
-  const pages = (await requests(recommendPath)).map((r) => [r.query.pageNo?.[0], r.query.beforeLastId?.[0]]);
+  const pages = (await backend.requests(recommendPath)).map((r) => [r.query.pageNo?.[0], r.query.beforeLastId?.[0]]);
   expect(pages).toEqual([
     ['1', null],
     ['2', 'tb10010'],

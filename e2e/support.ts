@@ -1,3 +1,4 @@
+// Low-level steering of the sample backend and the page; tests use them through the fixtures (fixtures.ts).
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
@@ -27,7 +28,7 @@ export async function backendState(state: unknown): Promise<void> {
   await fetch(`${apiUrl}/__test/state`, { method: 'POST', body: JSON.stringify(state), headers: { 'Content-Type': 'application/json' } });
 }
 
-export async function failPath(rule: { path: string; status?: number; delayMs?: number; empty?: boolean; malformed?: boolean; times?: number }) {
+export async function failPath(rule: { path: string; status?: number; delayMs?: number; empty?: boolean; malformed?: boolean; code?: string; message?: string; times?: number }) {
   await fetch(`${apiUrl}/__test/fail`, { method: 'POST', body: JSON.stringify(rule), headers: { 'Content-Type': 'application/json' } });
 }
 

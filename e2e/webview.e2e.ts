@@ -1,16 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { apiUrl, launched, recordLaunches, requests, resetBackend, shot } from './support';
+import { apiUrl, expect, launched, recordLaunches, test, type Backend, type Page } from './fixtures';
 
 const channelPage = `${apiUrl}/h5/channel.html`;
-
-async function start(page: Page): Promise<void> {
-  // Launches of outside apps are recorded instead of opening windows.
-  await recordLaunches(page);
-  await page.goto('/');
-  await page.waitForFunction(
-    () => !!(window as unknown as { __ve?: { navigatorKey: { currentState?: object } } }).__ve?.navigatorKey.currentState,
-  );
-}
 
 async function openWebPage(page: Page, title: string, url: string, isWhite = false): Promise<void> {
   await page.evaluate(
@@ -28,28 +18,31 @@ async function tap(page: Page, button: string): Promise<void> {
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   await frame(page).getByRole('button', { name: button, exact: true }).click();
 }
-const paths = async () => (await requests('/app/share/*')).map((r) => `${r.path}${r.query.sourceType ? `?${r.query.sourceType[0]}` : ''}`);
+const paths = async (backend: Backend) => (await backend.requests('/app/share/*')).map((r) => `${r.path}${r.query.sourceType ? `?${r.query.sourceType[0]}` : ''}`);
 
-test.beforeEach(async () => {
-  await resetBackend();
+// Every case starts on the consent card, as a fresh install, with launches of outside apps recorded
+// instead of opening windows.
+test.use({ consent: false });
+test.beforeEach(async ({ page }) => {
+  await recordLaunches(page);
 });
 
-test('the channel buttons of a web page trigger their requests', async ({ page }, info) => {
-  await start(page);
+test('the channel buttons of a web page trigger their requests', async ({ app, backend, page }) => {
+  await app.start();
   await openWebPage(page, '外卖红包', channelPage);
   const web = page.getByTestId('web-page');
   await expect(web.getByTestId('web-title')).toHaveText('外卖红包');
   await expect(frame(page).getByRole('heading', { name: '外卖红包' })).toBeVisible();
   await expect(web.getByTestId('web-progress')).toHaveCount(0);
-  await shot(page, info, 'channel-page');
+  await app.shot('channel-page');
 
   await tap(page, '1');
-  await expect.poll(paths).toEqual(['/app/share/takeaway/getElMeTakeawayUrl.json']);
+  await expect.poll(() => paths(backend)).toEqual(['/app/share/takeaway/getElMeTakeawayUrl.json']);
   await expect.poll(() => launched(page)).toHaveLength(1);
 
   await tap(page, '2');
   await expect(page.getByTestId('share-dialog')).toBeVisible();
-  await shot(page, info, 'channel-share');
+  await app.shot('channel-share');
   await page.getByTestId('share-dialog').locator('img').first().click();
   await expect(page.getByTestId('share-dialog')).toHaveCount(0);
 
@@ -57,7 +50,7 @@ test('the channel buttons of a web page trigger their requests', async ({ page }
   await expect.poll(() => launched(page)).toHaveLength(2);
   await tap(page, '4');
   await expect(page.getByTestId('share-dialog')).toBeVisible();
-  expect(await paths()).toEqual([
+  expect(await paths(backend)).toEqual([
     '/app/share/takeaway/getElMeTakeawayUrl.json',
     '/app/share/qrCode/generateTakeawayShare.json?15',
     '/app/share/takeaway/getKangarooTakeawayUrl.json',
@@ -67,13 +60,13 @@ test('the channel buttons of a web page trigger their requests', async ({ page }
   await expect(page.getByTestId('web-page')).toHaveCount(1);
 });
 
-test('back steps through the web history first, then closes the page', async ({ page }, info) => {
-  await start(page);
+test('back steps through the web history first, then closes the page', async ({ app, page }) => {
+  await app.start();
   await openWebPage(page, '外卖红包', channelPage);
   await expect(frame(page).getByRole('heading', { name: '外卖红包' })).toBeVisible();
   await frame(page).getByRole('link', { name: '活动说明' }).click();
   await expect(frame(page).getByRole('button', { name: '1', exact: true })).toHaveCount(0);
-  await shot(page, info, 'second-page');
+  await app.shot('second-page');
   // No progress bar for a later navigation.
   await expect(page.getByTestId('web-progress')).toHaveCount(0);
 
@@ -85,14 +78,14 @@ test('back steps through the web history first, then closes the page', async ({ 
   await expect(page.getByTestId('web-page')).toHaveCount(0);
 });
 
-test('the light variant has a close button, and without a title shows the address', async ({ page }, info) => {
-  await start(page);
+test('the light variant has a close button, and without a title shows the address', async ({ app, page }) => {
+  await app.start();
   await openWebPage(page, '', `${apiUrl}/h5/second.html`, true);
   const web = page.getByTestId('web-page');
   await expect(web.getByTestId('web-title')).toHaveText(`${apiUrl}/h5/second.html`);
   await expect(web.getByTestId('web-title-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(frame(page).locator('body')).toBeVisible();
-  await shot(page, info, 'light-variant');
+  await app.shot('light-variant');
   await web.getByRole('button', { name: '关闭' }).click();
   await expect(web).toHaveCount(0);
 });

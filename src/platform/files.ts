@@ -38,34 +38,3 @@ export const fileSystem: FileSystem = layer.facade;
 
 /** Replaces the implementation behind `fileSystem` (tests); returns the one it replaced. */
 export const setFileSystem = (next: FileSystem): FileSystem => layer.replace(next);
-
-/** One whole file of the app's data directory, read and written as bytes (the search-history database). */
-export function dataFile(path: string): { read(): Promise<Uint8Array | undefined>; write(bytes: Uint8Array): Promise<void> } {
-  return {
-    async read() {
-      try {
-        const { data } = await Filesystem.readFile({ path, directory: Directory.Data });
-        if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
-        return base64ToBytes(data);
-      } catch {
-        return undefined; // no file yet
-      }
-    },
-    async write(bytes) {
-      await Filesystem.writeFile({ path, directory: Directory.Data, data: bytesToBase64(bytes) });
-    },
-  };
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
-
-function base64ToBytes(text: string): Uint8Array {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
-}

@@ -1,7 +1,6 @@
 // Test support of the home tab: the backend requests it makes, as mocks, and answers to give them.
 import { vi } from 'vitest';
-import { Entity } from '../../http/entity_utils';
-import { BaseHeadModel } from '../../model/base_head_model';
+import { answer } from '../../testing';
 import { BannerCategoryModel } from '../../model/banner_category_model';
 import { NavigationModel } from '../../model/navigation_model';
 import { ProductItemModel } from '../../model/product_item_model';
@@ -14,14 +13,7 @@ export const homeApi = {
   checkUpgrade: vi.fn(),
 };
 
-export function answer<T>(body?: T, state = true): Entity<T> {
-  const head = new BaseHeadModel();
-  head.state = state;
-  head.code = state ? '200' : '500';
-  return new Entity(head, body);
-}
-
-export const failed = () => answer(undefined, false);
+export { answer, failed } from '../../testing';
 
 export const banners = (...names: string[]) =>
   answer(

@@ -245,7 +245,7 @@ describe('update check', () => {
   });
 
   it('offers nothing for a failed answer, and logs a failure of the facility', async () => {
-    api.checkUpgrade.mockResolvedValue(answer(record({ type: 1, ...http }), false));
+    api.checkUpgrade.mockResolvedValue(failed('服务繁忙', { body: record({ type: 1, ...http }) }));
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const m = new HomeViewModel();
     await m.checkUpdate();

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Entity } from '../../http/entity_utils';
-import { BaseHeadModel } from '../../model/base_head_model';
 import { ProductModel } from '../../model/product_model';
 import { ProductListModel } from '../../model/product_list_model';
 import { LinkModel } from '../../model/link_model';
 import { PageState } from '../../base/view_model';
 import { eventBus, PlatformType, VeNav } from '../../route/ve_nav';
 import type { RemoveFollow } from '../../app/event';
+import { answer, failed } from '../../testing';
 
 const api = vi.hoisted(() => ({
   goodsDetail: vi.fn(),
@@ -25,14 +24,6 @@ vi.mock('../../utils/overlay', () => ({ Overlay: overlay }));
 
 import { ProductViewModel } from './product_view_model';
 
-function answer<T>(body?: T, state = true, message = state ? '成功' : '服务繁忙'): Entity<T> {
-  const head = new BaseHeadModel();
-  head.state = state;
-  head.code = state ? '200' : '500';
-  head.message = message;
-  return new Entity(head, body);
-}
-const failed = (message?: string) => answer(undefined, false, message);
 
 const product = (fields: Record<string, unknown> = {}) =>
   answer(ProductModel.fromJson({ id: 'tb1', sourceType: 10, name: '好物', isFollow: 0, ...fields }));

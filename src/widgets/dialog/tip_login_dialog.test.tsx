@@ -48,10 +48,10 @@ describe('showTipLoginDialog', () => {
 });
 
 describe('requireLogin', () => {
+  // "取消" is covered with the bottom bar's gate.
   it.each<[string, boolean, (() => void) | undefined, boolean, string[]]>([
     ['logged in: passes without asking', true, undefined, true, []],
     ['logged out, "登录": opens the login page and stops', false, () => fireEvent.click(screen.getByText('登录')), false, ['/login']],
-    ['logged out, "取消": stops', false, () => fireEvent.click(screen.getByText('取消')), false, []],
   ])('%s', async (_, isLogin, answer, passes, pushedNames) => {
     const user = new UserViewModel();
     user.isLogin = isLogin;
