@@ -13,6 +13,7 @@ const SplashPage = lazyComponent(() => import('../ui/splash/splash_page'));
 const ProductPage = lazyComponent(() => import('../ui/product/product_page'));
 const BigImagePage = lazyComponent(() => import('../ui/product/big_image_page'));
 const WebViewPage = lazyComponent(() => import('../ui/webview/web_view_page'));
+const ActivityPage = lazyComponent(() => import('../ui/second/activity_page'));
 
 let collecting: Promise<unknown>[] | undefined;
 
@@ -67,7 +68,7 @@ const table: { [N in RouteName]: (arg: RouteArgs[N]) => ReactNode } = {
   '/my/wallet/detail': unknown,
   '/my/wallet/withdraw': unknown,
   '/my/message': unknown,
-  '/second/activityList': unknown,
+  '/second/activityList': (arg) => page(ActivityPage, { categoryId: arg ?? undefined }),
 };
 
 /** Work a route does when it is generated, before its page is built. */
