@@ -1,0 +1,65 @@
+// From a tap on a home category tile that opens a platform's own detail page to the first frame of that
+// page showing its product (name and prices, after both of its requests), for each of the five platforms,
+// with the CPU slowed four times.
+import { launch, median, newMobilePage, serveApp } from './support';
+
+const runsPerPlatform = 6;
+const goalMs = 300;
+const tiles = ['淘宝精选', '拼团好货', '京东自营', '考拉精选', '唯品特卖'];
+
+const appPort = Number(process.env.BENCH_APP_PORT ?? 4506);
+const apiPort = Number(process.env.BENCH_API_PORT ?? 3506);
+const served = await serveApp(appPort, apiPort);
+const browser = await launch();
+let code = 0;
+try {
+  const page = await newMobilePage(browser);
+  await page.goto(served.appUrl);
+  await page.getByText('我已详细阅读').click();
+  await page.getByText('同意并继续').click();
+  await page.getByTestId('home-feed').waitFor();
+  await page.waitForTimeout(800);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  const byTile: Record<string, number[]> = {};
+  for (let i = 0; i < runsPerPlatform * tiles.length; i++) {
+    const name = tiles[i % tiles.length];
+    const tile = page.getByTestId('home-category').filter({ hasText: name });
+    await tile.scrollIntoViewIfNeeded();
+    // Armed before the tap: the clock starts at the tap and stops at the frame after the product's name
+    // has been put on the page.
+    const measured = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let start = 0;
+          window.addEventListener('click', () => (start = performance.now()), { capture: true, once: true });
+          const shown = () => document.querySelector('[data-testid="product-page"] [data-testid="product-name"]');
+          const observer = new MutationObserver(() => {
+            if (!start || !shown()) return;
+            observer.disconnect();
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+    );
+    await tile.click();
+    (byTile[name] ??= []).push(await measured);
+    await page.evaluate(() => (window as unknown as { __ve: { VeNav: { pop(): void } } }).__ve.VeNav.pop());
+    await page.getByTestId('product-page').waitFor({ state: 'detached' });
+    await page.waitForTimeout(200);
+  }
+
+  const all = Object.values(byTile).flat();
+  const m = median(all);
+  const each = tiles.map((t) => `${t} ${median(byTile[t]).toFixed(0)}`).join(', ');
+  console.log(
+    `home tile tap → platform detail page painted with its data (4× CPU throttling, ${all.length} runs): median ${m.toFixed(0)} ms (${each}), first ${all[0].toFixed(0)} ms, max ${Math.max(...all).toFixed(0)} ms (goal < ${goalMs} ms)`,
+  );
+  if (m >= goalMs) code = 1;
+} finally {
+  await browser.close();
+  served.stop();
+}
+process.exit(code);
