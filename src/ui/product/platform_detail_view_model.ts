@@ -1,11 +1,13 @@
 // The model of a platform's own detail page (Taobao, Pinduoduo, JD, Kaola, Vipshop): the product from the
 // platform's detail path, its follow state, the paged recommendations of the platform under it, and buying,
 // which on Taobao and Pinduoduo first makes sure the user has filed with the platform.
+import { PagedList } from '../../base/paged_list';
 import { ViewModel } from '../../base/view_model';
 import { Api, type FilingArea, type PlatformArea } from '../../http/api';
 import type { Entity } from '../../http/entity_utils';
 import { RemoveFollow } from '../../app/event';
 import type { ProductItemDetailData } from '../../model/product_item_model';
+import type { ProductListModel } from '../../model/product_list_model';
 import { eventBus, VeNav } from '../../route/ve_nav';
 import { Overlay } from '../../utils/overlay';
 import { isFiled, productShare, showFilingPrompt, toThirdApp } from '../../utils/ve_utils';
@@ -29,22 +31,15 @@ export abstract class PlatformDetailViewModel<R> extends ViewModel {
   readonly id: string | undefined;
   /** The product as last received. */
   model: R | undefined = undefined;
-  /** Id of the last recommended product received: the key the backend pages on. */
-  beforeLastId: string | undefined = undefined;
-  /** The last recommendation page received. */
-  pageNo = 1;
+  /** The recommendations under the product, paged on the last id received. */
+  readonly recommends: PagedList<ProductItemDetailData, ProductListModel>;
   readonly pageSize: number;
   /** The product's follow state when the first load succeeded (1 = followed). */
   isFollowAtEntry = 0;
-  list: ProductItemDetailData[] = [];
-  /** Whether the footer may ask for another page (else it shows that there is no more). */
-  hasMore = true;
 
   private _collect = 0;
   private _currentIndex = 0;
   private readonly _defaultErrorMsg = this.errorMsg;
-  // Bumped whenever the grid starts again, so that a pull-up answered after that is dropped.
-  private _generation = 0;
 
   protected constructor(
     readonly source: PlatformSource<R>,
@@ -53,6 +48,33 @@ export abstract class PlatformDetailViewModel<R> extends ViewModel {
     super();
     this.id = id;
     this.pageSize = source.pageSize;
+    this.recommends = new PagedList(this, {
+      fetch: ({ key, pageNo }) => Api.platformRecommend(source.area, key, pageNo),
+      rows: (body) => body?.list,
+      pageSize: source.pageSize,
+      pageKey: (item) => item.id,
+      pageState: 'owner',
+    });
+  }
+
+  /** The recommended products shown, in order. */
+  get list(): readonly ProductItemDetailData[] {
+    return this.recommends.items;
+  }
+
+  /** Id of the last recommended product received: the key the backend pages on. */
+  get beforeLastId(): string | undefined {
+    return this.recommends.key;
+  }
+
+  /** The last recommendation page received. */
+  get pageNo(): number {
+    return this.recommends.pageNo;
+  }
+
+  /** Whether the footer may ask for another page (else it shows that there is no more). */
+  get hasMore(): boolean {
+    return this.recommends.hasMore;
   }
 
   /** What the screen shows of the stored product (its fallbacks while there is none). */
@@ -90,32 +112,14 @@ export abstract class PlatformDetailViewModel<R> extends ViewModel {
     void this.loadPageData();
   }
 
-  private recommend(beforeLastId: string | undefined, pageNo: number) {
-    return Api.platformRecommend(this.source.area, beforeLastId, pageNo);
-  }
-
-  /** Both requests always go out, one after the other, before either answer is looked at. */
-  private async fetchFirstPage(beforeLastId: string | undefined) {
-    const detail = await this.source.detail(this.id);
-    const page = await this.recommend(beforeLastId, 1);
-    return { detail, items: page.head.state ? (page.body?.list ?? []) : [] };
-  }
-
-  private takeFirstPage(items: ProductItemDetailData[]): void {
-    this._generation++;
-    this.list = [...items];
-    this.pageNo = 1;
-    this.hasMore = items.length >= this.pageSize;
-    if (items.length > 0) this.beforeLastId = items[items.length - 1].id;
-  }
-
-  /** The first load, and the retry of the error and empty views. */
+  /** The first load, and the retry of the error and empty views. Both requests always go out, one after
+   *  the other, before either answer is looked at. */
   async loadPageData(): Promise<void> {
-    const generation = ++this._generation;
     this.setLoading();
-    this.pageNo = 1;
-    const { detail, items } = await this.fetchFirstPage(this.beforeLastId);
-    if (generation !== this._generation) return;
+    const page = this.recommends.start('first');
+    const detail = await this.source.detail(this.id);
+    const recommended = await this.recommends.fetch(page);
+    if (!this.recommends.isCurrent(page)) return;
     if (!detail.head.state) {
       this.setFailed({ msg: detail.head.message || this._defaultErrorMsg });
       return;
@@ -127,13 +131,16 @@ export abstract class PlatformDetailViewModel<R> extends ViewModel {
     this.model = detail.body;
     this._collect = this.source.texts(detail.body).isFollow;
     this.isFollowAtEntry = this._collect;
-    this.takeFirstPage(items);
+    this.recommends.take(page, recommended);
     this.setSuccess();
   }
 
   /** Pull-down: the product and the first recommendation page again. Resolves whether it succeeded. */
   async refreshData(): Promise<boolean> {
-    const { detail, items } = await this.fetchFirstPage(undefined);
+    const page = this.recommends.start('refresh');
+    const detail = await this.source.detail(this.id);
+    const recommended = await this.recommends.fetch(page);
+    if (!this.recommends.isCurrent(page)) return true;
     if (!detail.head.state) return false;
     if (this.model === undefined) return true;
     // An answer without a product keeps the product shown: a refresh never empties the page.
@@ -142,30 +149,14 @@ export abstract class PlatformDetailViewModel<R> extends ViewModel {
       if (this.source.refreshTakesFollow) this._collect = this.source.texts(detail.body).isFollow;
     }
     // An empty or failed page keeps the grid shown.
-    if (items.length > 0) this.takeFirstPage(items);
+    this.recommends.take(page, recommended);
     this.notifyListeners();
     return true;
   }
 
-  /**
-   * Pull-up: the next recommendation page. A failed one is asked for again by the next pull-up, so no page
-   * is ever skipped. Resolves whether it succeeded.
-   */
-  async loadProductData(): Promise<boolean> {
-    const generation = this._generation;
-    const pageNo = this.pageNo + 1;
-    const page = await this.recommend(this.beforeLastId, pageNo);
-    if (generation !== this._generation) return true;
-    if (!page.head.state) return false;
-    const items = page.body?.list ?? [];
-    this.pageNo = pageNo;
-    this.hasMore = items.length >= this.pageSize;
-    if (items.length > 0) {
-      this.list = [...this.list, ...items];
-      this.beforeLastId = items[items.length - 1].id;
-    }
-    this.notifyListeners();
-    return true;
+  /** Pull-up: the next recommendation page; a failed one is asked for again by the next pull-up. */
+  loadProductData(): Promise<boolean> {
+    return this.recommends.loadMore();
   }
 
   /** "收藏": follows the product, or stops following it; both carry the record's numeric platform code. */
