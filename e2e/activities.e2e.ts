@@ -56,12 +56,14 @@ test('the activities tab opens a category, whose activity opens its link outside
 
 test('the home tile "吃喝玩乐" opens the first category\'s list; an activity without icon still opens outside', async ({
   page,
-}) => {
+}, info) => {
   await recordLaunches(page);
   await agreeToHome(page);
   await page.getByTestId('home-category').filter({ hasText: '吃喝玩乐' }).click();
   const list = page.getByTestId('activity-page');
   await expect(list.getByTestId('activity-card')).toHaveCount(5);
+  await page.waitForTimeout(300); // pictures
+  await shot(page, info, 'activity-list-home');
   await list.getByTestId('activity-card').nth(3).click();
   await expect.poll(() => launched(page)).toEqual([expect.stringMatching(/id=104$/)]);
 });
