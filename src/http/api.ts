@@ -117,7 +117,7 @@ function post<K extends BodyType>(type: K, path: string, shape: Shape): Promise<
 }
 
 /** Each platform's detail record; the platform's area word in its paths is its `PlatformType.name`. */
-interface PlatformDetails {
+export interface PlatformDetails {
   treasure: TreasureModel;
   love: LoveModel;
   dog: DogModel;
@@ -136,7 +136,7 @@ const DETAIL_TYPES = {
   vipShop: 'VipShopModel',
 } as const satisfies { [A in PlatformArea]: BodyType };
 
-const RECOMMEND_PAGE_SIZE: Readonly<Record<PlatformArea, number>> = {
+export const RECOMMEND_PAGE_SIZE: Readonly<Record<PlatformArea, number>> = {
   treasure: 10,
   love: 20,
   dog: 10,

@@ -3,7 +3,6 @@
 import { memo, useDeferredValue, useState, type CSSProperties } from 'react';
 import { useSelector } from '../../base/change_notifier';
 import { ProviderWidget } from '../../base/provider_widget';
-import type { ProductModel } from '../../model/product_model';
 import type { ProductItemDetailData } from '../../model/product_item_model';
 import { VeNav, type PlatformType } from '../../route/ve_nav';
 import { assetUrl } from '../../utils/assets';
@@ -14,7 +13,9 @@ import { VeText, TextSpan } from '../../widgets/ve_text';
 import { couponTag, guessLikeWidget } from '../../widgets/common';
 import { BannerCarousel } from '../../widgets/banner_carousel';
 import { ProductWaterfall } from '../../widgets/product_waterfall';
-import { ProductViewModel } from './product_view_model';
+import { ProductViewModel, productTexts } from './product_view_model';
+import type { DetailLook, DetailRecord, DetailView } from './detail_source';
+import type { DetailViewModel } from './detail_view_model';
 
 export interface ProductPageProps {
   id?: string;
@@ -25,34 +26,24 @@ const red = '#E11900';
 const orange = '#FD6F1B';
 const grey = '#999999';
 const dark = '#333333';
-const noCoupon = '0.00';
 
-/** The amount texts of the product, with the fallbacks shown while it has none. */
-export function productTexts(product: ProductModel | undefined) {
-  const p = product;
-  const couponPrice = p?.couponPrice ?? noCoupon;
-  return {
-    name: p?.name ?? '未知',
-    isOwner: p?.isOwner === 1,
-    afterCouponPrice: p?.afterCouponPrice ?? '0',
-    originalPrice: p?.originalPrice ?? '0',
-    profit: p?.profit ?? '0',
-    shareProfit: p?.shareProfit ?? '0',
-    /** The coupon badge and ticket show for any coupon text but "0.00" ("0" included). */
-    hasCoupon: couponPrice !== noCoupon,
-    couponPrice: p?.couponPrice ?? '0',
-    couponDates: `使用时间：${(p?.gmtCouponStart ?? '').slice(0, 10)} - ${(p?.gmtCouponEnd ?? '').slice(0, 10)}`,
-    shopImage: p?.shopImgUrl ? p.shopImgUrl : p?.brandLogo,
-    shopName: (p?.shopName ? p.shopName : p?.brandName) ?? '',
-    images: p?.goodsImageUrls ?? [],
-  };
-}
+/** What the page shows of a product; kept here for the page's tests. */
+export { productTexts };
 
 export default function ProductPage({ id, platform }: ProductPageProps) {
   const [vm] = useState(() => new ProductViewModel(platform, id));
+  return <DetailPage vm={vm} />;
+}
+
+/** Any model of the detail family. */
+type AnyDetail = DetailViewModel<DetailRecord>;
+
+/** The page of every product detail row: its model's source says where the data comes from and how it reads. */
+export function DetailPage<M extends DetailRecord>({ vm }: { vm: DetailViewModel<M> }) {
+  const model = vm as unknown as AnyDetail;
   return (
     <div data-testid="product-page" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}>
-      <ProviderWidget model={vm} onModelReady={(m) => void m.loadPageData()} builder={(m) => <Content vm={m} />} />
+      <ProviderWidget model={model} onModelReady={(m) => void m.loadPageData()} builder={(m) => <Content vm={m} />} />
       <img
         src={assetUrl('product_back.png')}
         alt="返回"
@@ -67,8 +58,8 @@ export default function ProductPage({ id, platform }: ProductPageProps) {
 
 const noItems: readonly ProductItemDetailData[] = [];
 
-function Content({ vm }: { vm: ProductViewModel }) {
-  const product = vm.model;
+function Content({ vm }: { vm: AnyDetail }) {
+  const view = vm.view;
   // The grid is built after the frame that shows the product, so the product itself shows first. Until it
   // is, the list has no footer: a footer in view would ask for the next page at once.
   const list = useDeferredValue(vm.list, noItems);
@@ -81,16 +72,16 @@ function Content({ vm }: { vm: ProductViewModel }) {
         onLoad={gridShown ? () => vm.loadProductData() : undefined}
         hasMore={vm.hasMore}
       >
-        <Banner vm={vm} images={productTexts(product).images} />
-        <Details vm={vm} product={product} />
+        <Banner vm={vm} images={view.images} />
+        <Details vm={vm} view={view} />
         <Recommendations list={list} />
       </VeRefresh>
-      <BottomBar vm={vm} product={product} />
+      <BottomBar vm={vm} view={view} />
     </div>
   );
 }
 
-const Banner = memo(function Banner({ vm, images }: { vm: ProductViewModel; images: readonly string[] }) {
+const Banner = memo(function Banner({ vm, images }: { vm: AnyDetail; images: readonly string[] }) {
   return (
     <BannerCarousel
       testId="product-banner"
@@ -108,7 +99,7 @@ const Banner = memo(function Banner({ vm, images }: { vm: ProductViewModel; imag
   );
 });
 
-function Indicator({ vm, total }: { vm: ProductViewModel; total: number }) {
+function Indicator({ vm, total }: { vm: AnyDetail; total: number }) {
   const index = useSelector(vm, (m) => m.currentIndex);
   return (
     <span
@@ -130,13 +121,14 @@ function Indicator({ vm, total }: { vm: ProductViewModel; total: number }) {
   );
 }
 
-const Details = memo(function Details({ vm, product }: { vm: ProductViewModel; product: ProductModel | undefined }) {
-  const t = productTexts(product);
+const Details = memo(function Details({ vm, view: t }: { vm: AnyDetail; view: DetailView }) {
+  const look = vm.source.look;
+  const [above, below] = look.titleGaps;
   return (
     <>
       <div style={{ padding: `0 ${vr(12)}px` }}>
-        <VeText text="" fontSize={vsp(16)} fontWeight="bold" color={dark} style={{ margin: `${vr(12)}px 0` }}>
-          {t.isOwner && <OwnerTag />}
+        <VeText text="" fontSize={vsp(look.titleSize)} fontWeight="bold" color={dark} style={{ margin: `${vr(above)}px 0 ${vr(below)}px` }}>
+          {t.tag !== undefined && <TitleTag text={t.tag} />}
           <span data-testid="product-name">{t.name}</span>
         </VeText>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -151,7 +143,7 @@ const Details = memo(function Details({ vm, product }: { vm: ProductViewModel; p
             <span data-testid="product-profit-badge" style={rebateBadge()}>{`下单后返${t.profit}元`}</span>
           </div>
         </div>
-        <VeText text={`${vm.platform.title}价`} fontSize={vsp(12)} color={grey} style={{ marginTop: vr(6) }}>
+        <VeText text={vm.source.priceLabel} fontSize={vsp(12)} color={grey} style={{ marginTop: vr(6) }}>
           <TextSpan text="  ¥" fontSize={vsp(10)} />
           <span data-testid="product-original-price">{t.originalPrice}</span>
         </VeText>
@@ -163,7 +155,7 @@ const Details = memo(function Details({ vm, product }: { vm: ProductViewModel; p
           <VeText text={t.shopName} fontSize={vsp(14)} color={red} maxLines={1} overflow="ellipsis" style={{ flex: 1, minWidth: 0 }} />
         </div>
       </div>
-      {t.hasCoupon && <CouponTicket vm={vm} amount={t.couponPrice} dates={t.couponDates} />}
+      {t.ticket && <CouponTicket vm={vm} amount={t.couponPrice} dates={t.couponDates} />}
       <div
         role="button"
         data-testid="product-detail-row"
@@ -199,7 +191,7 @@ const rebateBadge = (): CSSProperties => ({
   whiteSpace: 'nowrap',
 });
 
-function OwnerTag() {
+function TitleTag({ text }: { text: string }) {
   return (
     <span
       data-testid="product-owner-tag"
@@ -216,12 +208,12 @@ function OwnerTag() {
         fontWeight: 'normal',
       }}
     >
-      自营
+      {text}
     </span>
   );
 }
 
-function CouponTicket({ vm, amount, dates }: { vm: ProductViewModel; amount: string; dates: string }) {
+function CouponTicket({ vm, amount, dates }: { vm: AnyDetail; amount: string; dates?: string }) {
   return (
     <div
       role="button"
@@ -241,7 +233,7 @@ function CouponTicket({ vm, amount, dates }: { vm: ProductViewModel; amount: str
           <TextSpan text={amount} fontSize={vsp(26)} fontWeight="bold" />
           <TextSpan text=" 元优惠券" fontSize={vsp(16)} />
         </VeText>
-        <VeText text={dates} fontSize={vsp(11)} style={{ marginTop: vr(2) }} />
+        {dates !== undefined && <VeText text={dates} fontSize={vsp(11)} style={{ marginTop: vr(2) }} />}
       </div>
     </div>
   );
@@ -256,8 +248,9 @@ const Recommendations = memo(function Recommendations({ list }: { list: readonly
   );
 });
 
-const BottomBar = memo(function BottomBar({ vm, product }: { vm: ProductViewModel; product: ProductModel | undefined }) {
-  const t = productTexts(product);
+const BottomBar = memo(function BottomBar({ vm, view: t }: { vm: AnyDetail; view: DetailView }) {
+  const look = vm.source.look;
+  const { shareWidth, buyWidth } = look.buttons;
   return (
     <div
       data-testid="product-bottom-bar"
@@ -272,15 +265,16 @@ const BottomBar = memo(function BottomBar({ vm, product }: { vm: ProductViewMode
     >
       <FollowControl vm={vm} />
       <div style={{ flex: 1 }} />
-      <Capsule testId="product-share" width={138} color={orange} label="分享额外返" amount={t.shareProfit} onTap={() => void vm.share()} />
+      <Capsule testId="product-share" look={look} width={shareWidth} color={orange} label={look.shareLabel} amount={t.shareProfit} onTap={() => void vm.share()} />
       <div style={{ width: vr(5) }} />
-      <Capsule testId="product-buy" width={118} color={red} label="自购返" amount={t.profit} onTap={() => void vm.openWeb()} />
+      <Capsule testId="product-buy" look={look} width={buyWidth} color={red} label={look.buyLabel} amount={t.profit} onTap={() => void vm.openWeb()} />
     </div>
   );
 });
 
-function FollowControl({ vm }: { vm: ProductViewModel }) {
+function FollowControl({ vm }: { vm: AnyDetail }) {
   const collect = useSelector(vm, (m) => m.collect);
+  const icon = vr(vm.source.look.followIcon);
   return (
     <div
       role="button"
@@ -289,13 +283,14 @@ function FollowControl({ vm }: { vm: ProductViewModel }) {
       onClick={() => void vm.follow()}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${vr(6)}px` }}
     >
-      <img src={assetUrl(collect === 1 ? 'collect_s.png' : 'collect.png')} alt="" style={{ width: vr(18), height: vr(18) }} />
+      <img src={assetUrl(collect === 1 ? 'collect_s.png' : 'collect.png')} alt="" style={{ width: icon, height: icon }} />
       <span style={{ fontSize: vsp(10), color: '#666666', marginTop: vr(2) }}>收藏</span>
     </div>
   );
 }
 
-function Capsule(props: { testId: string; width: number; color: string; label: string; amount: string; onTap: () => void }) {
+function Capsule(props: { testId: string; look: DetailLook; width: number; color: string; label: string; amount: string; onTap: () => void }) {
+  const { look } = props;
   return (
     <div
       role="button"
@@ -303,8 +298,8 @@ function Capsule(props: { testId: string; width: number; color: string; label: s
       onClick={props.onTap}
       style={{
         width: vr(props.width),
-        height: vr(38),
-        borderRadius: vr(19),
+        height: vr(look.buttons.height),
+        borderRadius: vr(look.buttons.radius),
         background: props.color,
         display: 'flex',
         alignItems: 'center',
@@ -312,9 +307,9 @@ function Capsule(props: { testId: string; width: number; color: string; label: s
         flex: 'none',
       }}
     >
-      <VeText text={props.label} fontSize={vsp(12)} color="#FFFFFF" maxLines={1}>
-        <TextSpan text=" ¥" fontSize={vsp(12)} />
-        <TextSpan text={` ${props.amount}`} fontSize={vsp(14)} fontWeight="bold" />
+      <VeText text={props.label} fontSize={vsp(look.labelSize)} color="#FFFFFF" textAlign="center" maxLines={props.label.includes('\n') ? 2 : 1}>
+        <TextSpan text={look.currency} fontSize={vsp(12)} />
+        <TextSpan text={`${look.amountPrefix}${props.amount}`} fontSize={vsp(look.amountSize)} fontWeight="bold" />
       </VeText>
     </div>
   );
