@@ -61,7 +61,7 @@ for (const p of platforms) {
     await page.getByTestId('home-category').filter({ hasText: p.tile }).click();
     const d = top(page);
     await expect(d.getByTestId('product-name')).toHaveText(String(record.name));
-    await expect(d.getByTestId('product-tag')).toHaveText(p.tag);
+    await expect(d.getByTestId('product-owner-tag')).toHaveText(p.tag);
     await expect(d.getByTestId('product-price')).toHaveText(real(record[p.after]));
     const coupon = p.intCoupon ? String(record.couponPrice) : real(record.couponPrice);
     await expect(d.getByTestId('product-coupon-badge')).toContainText(`${coupon}元`);
@@ -76,7 +76,8 @@ for (const p of platforms) {
     await expect(d.getByTestId('product-buy')).toHaveText(`自购返\n¥${real(record[p.profit])}`);
     await expect(d.getByTestId('product-share')).toHaveText(`分享额外返\n¥${real(record[p.share])}`);
 
-    const asked = await requests(`/app/share/${p.area}/*`);
+    // The app's own requests (the record fetched above for the expectations has no origin).
+    const asked = (await requests(`/app/share/${p.area}/*`)).filter((r) => r.headers.origin);
     expect(asked.map((r) => r.path)).toEqual([`/app/share/${p.area}/detail.json`, `/app/share/${p.area}/recommend.json`]);
     expect(asked[0].query).toEqual({ sourceId: [p.id] });
     await page.waitForTimeout(400); // pictures

@@ -14,6 +14,11 @@ const ProductPage = lazyComponent(() => import('../ui/product/product_page'));
 const BigImagePage = lazyComponent(() => import('../ui/product/big_image_page'));
 const WebViewPage = lazyComponent(() => import('../ui/webview/web_view_page'));
 const ActivityPage = lazyComponent(() => import('../ui/second/activity_page'));
+const TreasurePage = lazyComponent(() => import('../ui/product/treasure_page'));
+const LovePage = lazyComponent(() => import('../ui/product/love_page'));
+const DogPage = lazyComponent(() => import('../ui/product/dog_page'));
+const KoalaPage = lazyComponent(() => import('../ui/product/koala_page'));
+const VipShopPage = lazyComponent(() => import('../ui/product/vip_shop_page'));
 
 let collecting: Promise<unknown>[] | undefined;
 
@@ -32,15 +37,15 @@ const unknown = () => page(UnknownPage, {});
 const table: { [N in RouteName]: (arg: RouteArgs[N]) => ReactNode } = {
   '/': () => page(SplashPage, {}),
   '/main/jingdong': unknown,
-  '/main/jingdong/product': unknown,
+  '/main/jingdong/product': (arg) => page(DogPage, { id: arg ?? undefined }),
   '/main/pinduoduo': unknown,
-  '/main/pinduoduo/product': unknown,
+  '/main/pinduoduo/product': (arg) => page(LovePage, { id: arg ?? undefined }),
   '/main/taobao': unknown,
-  '/main/taobao/product': unknown,
+  '/main/taobao/product': (arg) => page(TreasurePage, { id: arg ?? undefined }),
   '/main/weipinhui': unknown,
-  '/main/weipinhui/product': unknown,
+  '/main/weipinhui/product': (arg) => page(VipShopPage, { id: arg ?? undefined }),
   '/main/kaola': unknown,
-  '/main/kaola/product': unknown,
+  '/main/kaola/product': (arg) => page(KoalaPage, { id: arg ?? undefined }),
   '/main/product': (arg) => page(ProductPage, { id: arg.id, platform: arg.platform }),
   '/main/big/image': (arg) => page(BigImagePage, { name: arg?.name, images: arg?.images }),
   '/login': unknown,

@@ -1,19 +1,16 @@
-// The model of JD's own detail page: the platform's paths, page size, share code and record reading.
-import { Api } from '../../http/api';
+// The model of JD's own detail page: a row of the detail family on the platform's own paths and record.
 import type { DogModel } from '../../model/dog_model';
-import { PlatformDetailViewModel, type PlatformSource } from './platform_detail_view_model';
-import { dogTexts } from './platform_texts';
+import { platformSource } from './detail_source';
+import { DetailViewModel } from './detail_view_model';
+import { dogView } from './platform_texts';
 
-export const dogSource: PlatformSource<DogModel> = {
-  area: 'dog',
-  pageSize: 10,
+export const dogSource = platformSource('dog', {
   shareCode: '20',
-  refreshTakesFollow: true,
-  texts: dogTexts,
-  detail: (id) => Api.platformDetail('dog', id),
-};
+  priceLabel: '京东价',
+  view: dogView,
+});
 
-export class DogViewModel extends PlatformDetailViewModel<DogModel> {
+export class DogViewModel extends DetailViewModel<DogModel> {
   constructor(id: string | undefined) {
     super(dogSource, id);
   }

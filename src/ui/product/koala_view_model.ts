@@ -1,19 +1,17 @@
-// The model of Kaola's own detail page: the platform's paths, page size, share code and record reading.
-import { Api } from '../../http/api';
+// The model of Kaola's own detail page: a row of the detail family on the platform's own paths and record.
 import type { KoalaModel } from '../../model/koala_model';
-import { PlatformDetailViewModel, type PlatformSource } from './platform_detail_view_model';
-import { koalaTexts } from './platform_texts';
+import { platformSource } from './detail_source';
+import { DetailViewModel } from './detail_view_model';
+import { koalaView } from './platform_texts';
 
-export const koalaSource: PlatformSource<KoalaModel> = {
-  area: 'koala',
-  pageSize: 20,
+export const koalaSource = platformSource('koala', {
   shareCode: '30',
-  refreshTakesFollow: false,
-  texts: koalaTexts,
-  detail: (id) => Api.platformDetail('koala', id),
-};
+  priceLabel: '考拉价',
+  refreshUpdatesFollow: false,
+  view: koalaView,
+});
 
-export class KoalaViewModel extends PlatformDetailViewModel<KoalaModel> {
+export class KoalaViewModel extends DetailViewModel<KoalaModel> {
   constructor(id: string | undefined) {
     super(koalaSource, id);
   }

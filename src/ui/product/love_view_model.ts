@@ -1,20 +1,17 @@
-// The model of Pinduoduo's own detail page: the platform's paths, page size, share code and record reading.
-import { Api } from '../../http/api';
+// The model of Pinduoduo's own detail page: a row of the detail family on the platform's own paths and record.
 import type { LoveModel } from '../../model/love_model';
-import { PlatformDetailViewModel, type PlatformSource } from './platform_detail_view_model';
-import { loveTexts } from './platform_texts';
+import { platformSource } from './detail_source';
+import { DetailViewModel } from './detail_view_model';
+import { loveView } from './platform_texts';
 
-export const loveSource: PlatformSource<LoveModel> = {
-  area: 'love',
-  pageSize: 20,
+export const loveSource = platformSource('love', {
   shareCode: '5',
+  priceLabel: '拼多多价',
   filing: 'love',
-  refreshTakesFollow: true,
-  texts: loveTexts,
-  detail: (id) => Api.platformDetail('love', id),
-};
+  view: loveView,
+});
 
-export class LoveViewModel extends PlatformDetailViewModel<LoveModel> {
+export class LoveViewModel extends DetailViewModel<LoveModel> {
   constructor(id: string | undefined) {
     super(loveSource, id);
   }

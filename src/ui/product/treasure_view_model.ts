@@ -1,20 +1,17 @@
-// The model of Taobao's own detail page: the platform's paths, page size, share code and record reading.
-import { Api } from '../../http/api';
+// The model of Taobao's own detail page: a row of the detail family on the platform's own paths and record.
 import type { TreasureModel } from '../../model/treasure_model';
-import { PlatformDetailViewModel, type PlatformSource } from './platform_detail_view_model';
-import { treasureTexts } from './platform_texts';
+import { platformSource } from './detail_source';
+import { DetailViewModel } from './detail_view_model';
+import { treasureView } from './platform_texts';
 
-export const treasureSource: PlatformSource<TreasureModel> = {
-  area: 'treasure',
-  pageSize: 10,
+export const treasureSource = platformSource('treasure', {
   shareCode: '10',
+  priceLabel: '淘宝价',
   filing: 'treasure',
-  refreshTakesFollow: true,
-  texts: treasureTexts,
-  detail: (id) => Api.platformDetail('treasure', id),
-};
+  view: treasureView,
+});
 
-export class TreasureViewModel extends PlatformDetailViewModel<TreasureModel> {
+export class TreasureViewModel extends DetailViewModel<TreasureModel> {
   constructor(id: string | undefined) {
     super(treasureSource, id);
   }

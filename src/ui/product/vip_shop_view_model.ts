@@ -1,19 +1,16 @@
-// The model of Vipshop's own detail page: the platform's paths, page size, share code and record reading.
-import { Api } from '../../http/api';
+// The model of Vipshop's own detail page: a row of the detail family on the platform's own paths and record.
 import type { VipShopModel } from '../../model/vip_shop_model';
-import { PlatformDetailViewModel, type PlatformSource } from './platform_detail_view_model';
-import { vipShopTexts } from './platform_texts';
+import { platformSource } from './detail_source';
+import { DetailViewModel } from './detail_view_model';
+import { vipShopView } from './platform_texts';
 
-export const vipShopSource: PlatformSource<VipShopModel> = {
-  area: 'vipShop',
-  pageSize: 10,
+export const vipShopSource = platformSource('vipShop', {
   shareCode: '25',
-  refreshTakesFollow: true,
-  texts: vipShopTexts,
-  detail: (id) => Api.platformDetail('vipShop', id),
-};
+  priceLabel: '唯品会价',
+  view: vipShopView,
+});
 
-export class VipShopViewModel extends PlatformDetailViewModel<VipShopModel> {
+export class VipShopViewModel extends DetailViewModel<VipShopModel> {
   constructor(id: string | undefined) {
     super(vipShopSource, id);
   }

@@ -1,4 +1,4 @@
-// The five platform detail models against a server on loopback, through the app's HTTP client: what each
+// The five platform rows of the detail family against a server on loopback, through the app's HTTP client: what each
 // sends where, and what it does with the answers.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
@@ -11,7 +11,8 @@ import { eventBus, navigatorKey, type NavigatorState } from '../../route/ve_nav'
 import type { RemoveFollow } from '../../app/event';
 import { PageState } from '../../base/view_model';
 import { setUrlLauncher, WebUrlLauncher, type UrlLauncher } from '../../platform/app_launcher';
-import type { PlatformDetailViewModel } from './platform_detail_view_model';
+import type { DetailViewModel } from './detail_view_model';
+import type { DetailRecord } from './detail_source';
 import { TreasureViewModel } from './treasure_view_model';
 import { LoveViewModel } from './love_view_model';
 import { DogViewModel } from './dog_view_model';
@@ -20,7 +21,7 @@ import { VipShopViewModel } from './vip_shop_view_model';
 
 interface Row {
   name: string;
-  make: (id: string | undefined) => PlatformDetailViewModel<unknown>;
+  make: (id: string | undefined) => Omit<DetailViewModel<DetailRecord>, 'source' | 'model'>;
   area: string;
   code: number;
   shareCode: string;
@@ -234,6 +235,6 @@ describe('pull-down', () => {
     const m = await loaded(row, { isFollow: 0 });
     answers[`/app/share/${row.area}/detail.json`] = detailOf(row, { isFollow: 1, name: '新名字' });
     expect(await m.refreshData()).toBe(true);
-    expect([m.collect, m.texts.name]).toEqual([shown, '新名字']);
+    expect([m.collect, m.view.name]).toEqual([shown, '新名字']);
   });
 });
