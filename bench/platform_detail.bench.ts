@@ -1,7 +1,7 @@
 // From a tap on a home category tile that opens a platform's own detail page to the first frame of that
 // page showing its product (name and prices, after both of its requests), for each of the five platforms,
 // with the CPU slowed four times.
-import { launch, median, newMobilePage, serveApp } from './support';
+import { launch, median, newMobilePage, serveApp, tapToPaint } from './support';
 
 const runsPerPlatform = 6;
 const goalMs = 300;
@@ -28,24 +28,8 @@ try {
     const name = tiles[i % tiles.length];
     const tile = page.getByTestId('home-category').filter({ hasText: name });
     await tile.scrollIntoViewIfNeeded();
-    // Armed before the tap: the clock starts at the tap and stops at the frame after the product's name
-    // has been put on the page.
-    const measured = page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          let start = 0;
-          window.addEventListener('click', () => (start = performance.now()), { capture: true, once: true });
-          const shown = () => document.querySelector('[data-testid="product-page"] [data-testid="product-name"]');
-          const observer = new MutationObserver(() => {
-            if (!start || !shown()) return;
-            observer.disconnect();
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-        }),
-    );
-    await tile.click();
-    (byTile[name] ??= []).push(await measured);
+    const ms = await tapToPaint(page, '[data-testid="product-page"] [data-testid="product-name"]', () => tile.click());
+    (byTile[name] ??= []).push(ms);
     await page.evaluate(() => (window as unknown as { __ve: { VeNav: { pop(): void } } }).__ve.VeNav.pop());
     await page.getByTestId('product-page').waitFor({ state: 'detached' });
     await page.waitForTimeout(200);

@@ -31,22 +31,40 @@ export function galleryPictures(galleryUrls: string | undefined): string[] {
   return galleryUrls.replace(/[[\]"]/g, '').split(',');
 }
 
-export function treasureView(m: TreasureModel | undefined): DetailView {
+/** The keys that Taobao, JD, Kaola and Vipshop records share, read the same way on all four. */
+interface CommonRecord {
+  name?: string;
+  thumbnailUrls?: string[];
+  afterCouponPrice?: number;
+  originalPrice?: number;
+  couponPrice?: number;
+  profit?: number;
+  shareProfit?: number;
+}
+
+/** What the four read alike; each adds its tag, ticket and shop. */
+function common(m: CommonRecord | undefined) {
   return {
     name: m?.name ?? '未知',
-    tag: m?.superiorBrand === '1' ? '精选' : undefined,
     afterCouponPrice: amount(m?.afterCouponPrice),
     originalPrice: amount(m?.originalPrice),
     couponPrice: amount(m?.couponPrice),
     hasCoupon: true,
-    ticket: true,
-    couponDates: couponDates(m?.couponStartTime, timeText(m?.couponEndTime)),
     profit: amount(m?.profit),
     shareProfit: amount(m?.shareProfit),
-    shopImage: m?.shopImgUrl,
-    shopName: m?.shopName ?? unknownShop,
     images: m?.thumbnailUrls ?? [],
     bigImages: { name: m?.name, images: m?.thumbnailUrls },
+  };
+}
+
+export function treasureView(m: TreasureModel | undefined): DetailView {
+  return {
+    ...common(m),
+    tag: m?.superiorBrand === '1' ? '精选' : undefined,
+    ticket: true,
+    couponDates: couponDates(m?.couponStartTime, timeText(m?.couponEndTime)),
+    shopImage: m?.shopImgUrl,
+    shopName: m?.shopName ?? unknownShop,
   };
 }
 
@@ -72,39 +90,24 @@ export function loveView(m: LoveModel | undefined): DetailView {
 
 export function dogView(m: DogModel | undefined): DetailView {
   return {
-    name: m?.name ?? '未知',
+    ...common(m),
     tag: m?.owner === 'g' ? '自营' : undefined,
-    afterCouponPrice: amount(m?.afterCouponPrice),
-    originalPrice: amount(m?.originalPrice),
-    couponPrice: amount(m?.couponPrice),
-    hasCoupon: true,
     ticket: true,
     couponDates: couponDates(m?.couponStartTime, m?.couponEndTime),
-    profit: amount(m?.profit),
-    shareProfit: amount(m?.shareProfit),
     shopImage: m?.shopImgUrl,
     shopName: m?.shopName ?? unknownShop,
-    images: m?.thumbnailUrls ?? [],
-    bigImages: { name: m?.name, images: m?.thumbnailUrls },
   };
 }
 
 export function koalaView(m: KoalaModel | undefined): DetailView {
   return {
-    name: m?.name ?? '未知',
+    ...common(m),
     tag: m?.self === 1 ? '自营' : undefined,
-    afterCouponPrice: amount(m?.afterCouponPrice),
-    originalPrice: amount(m?.originalPrice),
-    couponPrice: amount(m?.couponPrice),
-    hasCoupon: true,
     ticket: m?.hasCoupon === 1,
     // Kaola's ticket holds only its amount line.
     couponDates: undefined,
-    profit: amount(m?.profit),
-    shareProfit: amount(m?.shareProfit),
     shopImage: m?.platformIcon,
     shopName: m?.brandName ?? unknownShop,
-    images: m?.thumbnailUrls ?? [],
     // The carousel shows the thumbnails, "商品详情页" the detail pictures.
     bigImages: { name: m?.name, images: m?.detailImgList },
   };
@@ -112,19 +115,13 @@ export function koalaView(m: KoalaModel | undefined): DetailView {
 
 export function vipShopView(m: VipShopModel | undefined): DetailView {
   return {
-    name: m?.name ?? '未知',
-    tag: m?.isHaiTao === 1 ? '海淘' : undefined,
-    afterCouponPrice: amount(m?.afterCouponPrice),
-    originalPrice: amount(m?.originalPrice),
+    ...common(m),
+    // Vipshop's coupon is an integer: it shows without a point.
     couponPrice: String(m?.couponPrice ?? 0),
-    hasCoupon: true,
+    tag: m?.isHaiTao === 1 ? '海淘' : undefined,
     ticket: m?.hasCoupon === 1,
     couponDates: couponDates(m?.gmtCouponStart, m?.gmtCouponEnd),
-    profit: amount(m?.profit),
-    shareProfit: amount(m?.shareProfit),
     shopImage: m?.brandLogo,
     shopName: m?.shopName ?? unknownShop,
-    images: m?.thumbnailUrls ?? [],
-    bigImages: { name: m?.name, images: m?.thumbnailUrls },
   };
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Entity } from '../../http/entity_utils';
-import { BaseHeadModel } from '../../model/base_head_model';
+import { answer, failed } from '../../testing/entity';
 import { ActivityList, ActivityModel } from '../../model/activity_model';
 import { ActivityShareModel } from '../../model/activity_share_model';
 import { SecondModel } from '../../model/second_model';
@@ -16,13 +15,6 @@ vi.mock('../../http/api', () => ({ Api: api }));
 import { ActivityViewModel } from './activity_view_model';
 import { SecondViewModel } from './second_view_model';
 
-function answer<T>(body?: T, state = true, message = state ? '成功' : '服务繁忙'): Entity<T> {
-  const head = new BaseHeadModel();
-  head.state = state;
-  head.code = state ? '200' : '500';
-  head.message = message;
-  return new Entity(head, body);
-}
 
 const categories = (...ids: string[]) =>
   answer(
@@ -76,7 +68,7 @@ describe('the activities tab', () => {
     api.activityCategories.mockResolvedValueOnce(categories());
     await m.loadData();
     expect([m.pageState, m.emptyMsg]).toEqual([PageState.empty, '数据为空，请点击重试']);
-    api.activityCategories.mockResolvedValueOnce(answer(undefined, false, '网络异常'));
+    api.activityCategories.mockResolvedValueOnce(failed('网络异常'));
     m.onEmptyClick();
     await vi.waitFor(() => expect(m.pageState).toBe(PageState.error));
     expect(m.errorMsg).toBe('网络异常');
@@ -97,7 +89,7 @@ describe('the activities tab', () => {
     expect(api.activityCategories).toHaveBeenLastCalledWith({ pageNo: 1, pageSize: 20 });
     api.activityCategories.mockResolvedValueOnce(categories());
     expect(await m.refresh()).toBe(true);
-    api.activityCategories.mockResolvedValueOnce(answer(undefined, false));
+    api.activityCategories.mockResolvedValueOnce(failed());
     expect(await m.refresh()).toBe(false);
     expect(m.categories.map((c) => c.categoryId)).toEqual(['3']);
     expect(m.pageState).toBe(PageState.success);
@@ -127,7 +119,7 @@ describe('the activity list', () => {
   it.each([
     ['no items', answer(ActivityModel.fromJson({ banner: 'http://x/b.png', list: [] })), PageState.empty],
     ['no body', answer(undefined), PageState.empty],
-    ['a failure', answer(undefined, false, '分类不存在'), PageState.error],
+    ['a failure', failed('分类不存在'), PageState.error],
   ])('%s: its state view', async (_, reply, state) => {
     const m = new ActivityViewModel('9');
     api.activityList.mockResolvedValueOnce(reply);
@@ -190,7 +182,7 @@ describe('open(activity)', () => {
   });
 
   it('a failed jump-data request does nothing more', async () => {
-    api.activityUrl.mockResolvedValue(answer(undefined, false, '活动已结束'));
+    api.activityUrl.mockResolvedValue(failed('活动已结束'));
     await new ActivityViewModel('1').open(activity());
     expect([launches(), opened, Overlay.current()]).toEqual([[], [], undefined]);
   });
