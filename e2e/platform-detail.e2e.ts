@@ -1,13 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-import { apiUrl, backendState, launched, recordLaunches, requests, resetBackend, shot } from './support';
+import type { Page } from '@playwright/test';
+import { expect, launched, recordLaunches, test, type App } from './fixtures';
+import { apiUrl } from './support';
 import { realText } from '../src/utils/number_format';
 
-/** The road of a fresh install to the home tab. */
-async function agreeToHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('我已详细阅读').click();
-  await page.getByText('同意并继续').click();
-  await expect(page.getByTestId('home-feed')).toBeVisible();
+/** The home tab with its category tiles. */
+async function home(app: App): Promise<void> {
+  await app.start();
+  await expect(app.page.getByTestId('home-category').first()).toBeVisible();
 }
 
 const top = (page: Page) => page.getByTestId('product-page').last();
@@ -42,21 +41,94 @@ interface Platform {
 }
 
 const platforms: Platform[] = [
-  { tile: '淘宝精选', bareTile: '淘宝尾货', area: 'treasure', id: 'tb10001', label: '淘宝价', tag: '精选', after: 'afterCouponPrice', profit: 'profit', share: 'shareProfit', original: 'originalPrice', shopName: 'shopName', filing: '您还未淘宝备案，是否去备案', validity: true, ticketAlways: true },
-  { tile: '拼团好货', bareTile: '拼团尾货', area: 'love', id: 'pdd10001', label: '拼多多价', tag: '生鲜', after: 'afterGroupCouponPrice', profit: 'normalProfit', share: 'shareNormalProfit', original: 'minGroupPrice', shopName: 'shopName', filing: '您还未拼多多备案，是否去备案', validity: true, ticketAlways: false },
-  { tile: '京东自营', bareTile: '京东尾货', area: 'dog', id: 'jd10001', label: '京东价', tag: '自营', after: 'afterCouponPrice', profit: 'profit', share: 'shareProfit', original: 'originalPrice', shopName: 'shopName', validity: true, ticketAlways: true },
-  { tile: '考拉精选', bareTile: '考拉尾货', area: 'koala', id: 'kl10001', label: '考拉价', tag: '自营', after: 'afterCouponPrice', profit: 'profit', share: 'shareProfit', original: 'originalPrice', shopName: 'brandName', validity: false, ticketAlways: false },
-  { tile: '唯品特卖', bareTile: '唯品尾货', area: 'vipShop', id: 'vip10001', label: '唯品会价', tag: '海淘', after: 'afterCouponPrice', profit: 'profit', share: 'shareProfit', original: 'originalPrice', shopName: 'shopName', validity: true, intCoupon: true, ticketAlways: false },
+  {
+    tile: '淘宝精选',
+    bareTile: '淘宝尾货',
+    area: 'treasure',
+    id: 'tb10001',
+    label: '淘宝价',
+    tag: '精选',
+    after: 'afterCouponPrice',
+    profit: 'profit',
+    share: 'shareProfit',
+    original: 'originalPrice',
+    shopName: 'shopName',
+    filing: '您还未淘宝备案，是否去备案',
+    validity: true,
+    ticketAlways: true,
+  },
+  {
+    tile: '拼团好货',
+    bareTile: '拼团尾货',
+    area: 'love',
+    id: 'pdd10001',
+    label: '拼多多价',
+    tag: '生鲜',
+    after: 'afterGroupCouponPrice',
+    profit: 'normalProfit',
+    share: 'shareNormalProfit',
+    original: 'minGroupPrice',
+    shopName: 'shopName',
+    filing: '您还未拼多多备案，是否去备案',
+    validity: true,
+    ticketAlways: false,
+  },
+  {
+    tile: '京东自营',
+    bareTile: '京东尾货',
+    area: 'dog',
+    id: 'jd10001',
+    label: '京东价',
+    tag: '自营',
+    after: 'afterCouponPrice',
+    profit: 'profit',
+    share: 'shareProfit',
+    original: 'originalPrice',
+    shopName: 'shopName',
+    validity: true,
+    ticketAlways: true,
+  },
+  {
+    tile: '考拉精选',
+    bareTile: '考拉尾货',
+    area: 'koala',
+    id: 'kl10001',
+    label: '考拉价',
+    tag: '自营',
+    after: 'afterCouponPrice',
+    profit: 'profit',
+    share: 'shareProfit',
+    original: 'originalPrice',
+    shopName: 'brandName',
+    validity: false,
+    ticketAlways: false,
+  },
+  {
+    tile: '唯品特卖',
+    bareTile: '唯品尾货',
+    area: 'vipShop',
+    id: 'vip10001',
+    label: '唯品会价',
+    tag: '海淘',
+    after: 'afterCouponPrice',
+    profit: 'profit',
+    share: 'shareProfit',
+    original: 'originalPrice',
+    shopName: 'shopName',
+    validity: true,
+    intCoupon: true,
+    ticketAlways: false,
+  },
 ];
 
-test.beforeEach(async () => {
-  await resetBackend();
-});
-
 for (const p of platforms) {
-  test(`the home tile "${p.tile}" opens the ${p.area} page with its own texts${p.filing ? ', and buying asks for the filing first' : ', and buying opens the link'}`, async ({ page }, info) => {
+  test(`the home tile "${p.tile}" opens the ${p.area} page with its own texts${p.filing ? ', and buying asks for the filing first' : ', and buying opens the link'}`, async ({
+    app,
+    backend,
+    page,
+  }) => {
     await recordLaunches(page);
-    await agreeToHome(page);
+    await home(app);
     const record = await detail(p.area, p.id);
     await page.getByTestId('home-category').filter({ hasText: p.tile }).click();
     const d = top(page);
@@ -77,29 +149,34 @@ for (const p of platforms) {
     await expect(d.getByTestId('product-share')).toHaveText(`分享额外返\n¥${real(record[p.share])}`);
 
     // The app's own requests (the record fetched above for the expectations has no origin).
-    const asked = (await requests(`/app/share/${p.area}/*`)).filter((r) => r.headers.origin);
-    expect(asked.map((r) => r.path)).toEqual([`/app/share/${p.area}/detail.json`, `/app/share/${p.area}/recommend.json`]);
+    const asked = (await backend.requests(`/app/share/${p.area}/*`)).filter((r) => r.headers.origin);
+    expect(asked.map((r) => r.path)).toEqual([
+      `/app/share/${p.area}/detail.json`,
+      `/app/share/${p.area}/recommend.json`,
+    ]);
     expect(asked[0].query).toEqual({ sourceId: [p.id] });
     await page.waitForTimeout(400); // pictures
-    await shot(page, info, p.area);
+    await app.shot(p.area);
 
     await d.getByTestId('product-buy').click();
     if (p.filing) {
       // Logged out, the filing state is 0: the prompt comes instead of the link.
       await expect(page.getByText(p.filing)).toBeVisible();
-      await shot(page, info, `${p.area}-filing`);
+      await app.shot(`${p.area}-filing`);
       await page.getByText('取消', { exact: true }).click();
       await expect(page.getByText(p.filing)).toHaveCount(0);
-      expect(await requests(`/app/share/${p.area}/getUrl.json`)).toEqual([]);
+      expect(await backend.requests(`/app/share/${p.area}/getUrl.json`)).toEqual([]);
     } else {
       await expect.poll(() => launched(page)).toEqual([`${apiUrl}/h5/landing.html?kind=goods&id=${p.id}`]);
-      expect((await requests(`/app/share/${p.area}/getUrl.json`))[0].query).toEqual({ sourceId: [p.id] });
+      expect((await backend.requests(`/app/share/${p.area}/getUrl.json`))[0].query).toEqual({
+        sourceId: [p.id],
+      });
     }
   });
 }
 
-test('the bare products of every platform show the fallbacks', async ({ page }, info) => {
-  await agreeToHome(page);
+test('the bare products of every platform show the fallbacks', async ({ app, page }) => {
+  await home(app);
   for (const p of platforms) {
     await page.getByTestId('home-category').filter({ hasText: p.bareTile }).click();
     const d = top(page);
@@ -110,27 +187,52 @@ test('the bare products of every platform show the fallbacks', async ({ page }, 
     await expect(d.getByTestId('product-shop')).toHaveText('未知商家');
     await expect(d.getByTestId('product-coupon-ticket')).toHaveCount(p.ticketAlways ? 1 : 0);
     await expect(d.getByTestId('product-buy')).toHaveText('自购返\n¥0.0');
-    if (p.area === 'treasure') await shot(page, info, 'bare');
+    if (p.area === 'treasure') await app.shot('bare');
     await d.getByTestId('product-back').click();
     await expect(page.getByTestId('product-page')).toHaveCount(0);
   }
 });
 
-test('logged in and not filed with Taobao: "备案" opens the filing page, and the product link is not asked', async ({ page }) => {
-  await recordLaunches(page);
-  await backendState({ prom: { treasure: 0 } });
-  const { token } = (await (await fetch(`${apiUrl}/__test/state`, { method: 'POST', body: JSON.stringify({ login: '13800138000' }), headers: { 'Content-Type': 'application/json' } })).json()) as { token: string };
-  await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.token', t), token);
-  await agreeToHome(page);
-  await page.getByTestId('home-category').filter({ hasText: '淘宝精选' }).click();
-  await top(page).getByTestId('product-buy').click();
-  await page.getByText('备案', { exact: true }).click();
-  await expect.poll(async () => (await launched(page)).length).toBe(1);
-  expect(await requests('/app/share/treasure/checkProm.json')).not.toEqual([]);
-  expect(await requests('/app/share/treasure/promUrl.json')).toHaveLength(1);
-  expect(await requests('/app/share/treasure/getUrl.json')).toEqual([]);
-  // Filed now: the next tap opens the product's link.
-  await top(page).getByTestId('product-buy').click();
-  await expect.poll(async () => (await launched(page)).length).toBe(2);
-  expect((await requests('/app/share/treasure/getUrl.json'))[0].query).toEqual({ sourceId: ['tb10001'] });
+test.describe('logged in', () => {
+  test.use({ loggedIn: true });
+
+  test('not filed with Taobao: "备案" opens the filing page, the product link is not asked; filed, buying opens it', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await recordLaunches(page);
+    await backend.state({ prom: { treasure: 0 } });
+    await home(app);
+    await page.getByTestId('home-category').filter({ hasText: '淘宝精选' }).click();
+    await top(page).getByTestId('product-buy').click();
+    await page.getByText('备案', { exact: true }).click();
+    await expect.poll(async () => (await launched(page)).length).toBe(1);
+    expect(await backend.requests('/app/share/treasure/checkProm.json')).not.toEqual([]);
+    expect(await backend.requests('/app/share/treasure/promUrl.json')).toHaveLength(1);
+    expect(await backend.requests('/app/share/treasure/getUrl.json')).toEqual([]);
+    // Filed now: the next tap opens the product's link.
+    await top(page).getByTestId('product-buy').click();
+    await expect.poll(async () => (await launched(page)).length).toBe(2);
+    expect((await backend.requests('/app/share/treasure/getUrl.json'))[0].query).toEqual({
+      sourceId: ['tb10001'],
+    });
+  });
+
+  test('following on the Kaola page sends the numeric platform code of the record', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await home(app);
+    await page.getByTestId('home-category').filter({ hasText: '考拉精选' }).click();
+    const follow = top(page).getByTestId('product-follow');
+    await expect(follow).toHaveAttribute('data-followed', 'false');
+    await follow.click();
+    await expect(follow).toHaveAttribute('data-followed', 'true');
+    expect((await backend.requests('/app/share/follow/addFollow.json'))[0].fields).toEqual({
+      sourceId: ['kl10001'],
+      sourceType: ['30'],
+    });
+  });
 });
