@@ -59,7 +59,7 @@ test('the home tile "吃喝玩乐" opens the first category; an activity without
   await expect.poll(() => launched(page)).toEqual([expect.stringMatching(/id=104$/)]);
 });
 
-test('a failed category list shows the error view with the server's message, and a tap loads again', async ({
+test('a failed category list shows the error view with the server message, and a tap loads again', async ({
   app,
   backend,
   page,
