@@ -1,7 +1,7 @@
 // From a tap on a home category tile that opens a platform's own detail page to the first frame of that
 // page showing its product (name and prices, after both of its requests), for each of the five platforms,
 // with the CPU slowed four times.
-import { launch, median, newMobilePage, serveApp, tapToPaint } from './support';
+import { launch, median, serveApp, tapToPaint, throttledHome } from './support';
 
 const runsPerPlatform = 6;
 const goalMs = 300;
@@ -13,22 +13,16 @@ const served = await serveApp(appPort, apiPort);
 const browser = await launch();
 let code = 0;
 try {
-  const page = await newMobilePage(browser);
-  await page.goto(served.appUrl);
-  await page.getByText('我已详细阅读').click();
-  await page.getByText('同意并继续').click();
-  await page.getByTestId('home-feed').waitFor();
-  await page.waitForTimeout(800);
-
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const page = await throttledHome(browser, served.appUrl);
 
   const byTile: Record<string, number[]> = {};
   for (let i = 0; i < runsPerPlatform * tiles.length; i++) {
     const name = tiles[i % tiles.length];
     const tile = page.getByTestId('home-category').filter({ hasText: name });
     await tile.scrollIntoViewIfNeeded();
-    const ms = await tapToPaint(page, '[data-testid="product-page"] [data-testid="product-name"]', () => tile.click());
+    const ms = await tapToPaint(page, '[data-testid="product-page"] [data-testid="product-name"]', () =>
+      tile.click(),
+    );
     (byTile[name] ??= []).push(ms);
     await page.evaluate(() => (window as unknown as { __ve: { VeNav: { pop(): void } } }).__ve.VeNav.pop());
     await page.getByTestId('product-page').waitFor({ state: 'detached' });

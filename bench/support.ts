@@ -91,3 +91,16 @@ export async function tapToPaint(page: Page, shown: string, tap: () => Promise<v
   await tap();
   return measured;
 }
+
+/** A mobile page on the home tab of a fresh install (consent given), with the CPU slowed four times. */
+export async function throttledHome(browser: Browser, appUrl: string): Promise<Page> {
+  const page = await newMobilePage(browser);
+  await page.goto(appUrl);
+  await page.getByText('我已详细阅读').click();
+  await page.getByText('同意并继续').click();
+  await page.getByTestId('home-feed').waitFor();
+  await page.waitForTimeout(800);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}

@@ -40,6 +40,15 @@ interface Platform {
   ticketAlways: boolean;
 }
 
+/** The keys most platforms' amounts and shop name come from. */
+const usualKeys = {
+  after: 'afterCouponPrice',
+  profit: 'profit',
+  share: 'shareProfit',
+  original: 'originalPrice',
+  shopName: 'shopName',
+};
+
 const platforms: Platform[] = [
   {
     tile: '淘宝精选',
@@ -48,11 +57,7 @@ const platforms: Platform[] = [
     id: 'tb10001',
     label: '淘宝价',
     tag: '精选',
-    after: 'afterCouponPrice',
-    profit: 'profit',
-    share: 'shareProfit',
-    original: 'originalPrice',
-    shopName: 'shopName',
+    ...usualKeys,
     filing: '您还未淘宝备案，是否去备案',
     validity: true,
     ticketAlways: true,
@@ -80,11 +85,7 @@ const platforms: Platform[] = [
     id: 'jd10001',
     label: '京东价',
     tag: '自营',
-    after: 'afterCouponPrice',
-    profit: 'profit',
-    share: 'shareProfit',
-    original: 'originalPrice',
-    shopName: 'shopName',
+    ...usualKeys,
     validity: true,
     ticketAlways: true,
   },
@@ -95,10 +96,7 @@ const platforms: Platform[] = [
     id: 'kl10001',
     label: '考拉价',
     tag: '自营',
-    after: 'afterCouponPrice',
-    profit: 'profit',
-    share: 'shareProfit',
-    original: 'originalPrice',
+    ...usualKeys,
     shopName: 'brandName',
     validity: false,
     ticketAlways: false,
@@ -110,11 +108,7 @@ const platforms: Platform[] = [
     id: 'vip10001',
     label: '唯品会价',
     tag: '海淘',
-    after: 'afterCouponPrice',
-    profit: 'profit',
-    share: 'shareProfit',
-    original: 'originalPrice',
-    shopName: 'shopName',
+    ...usualKeys,
     validity: true,
     intCoupon: true,
     ticketAlways: false,

@@ -15,7 +15,6 @@ vi.mock('../../http/api', () => ({ Api: api }));
 import { ActivityViewModel } from './activity_view_model';
 import { SecondViewModel } from './second_view_model';
 
-
 const categories = (...ids: string[]) =>
   answer(
     SecondModel.fromJson({

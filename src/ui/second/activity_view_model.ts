@@ -6,6 +6,7 @@ import type { ActivityList } from '../../model/activity_model';
 import { urlLauncher } from '../../platform/app_launcher';
 import { weChatSdk, type WeChatResponse } from '../../platform/wechat';
 import { Overlay } from '../../utils/overlay';
+import { firstLoadItems } from './first_load';
 
 export class ActivityViewModel extends ViewModel {
   readonly categoryId: string | undefined;
@@ -32,15 +33,8 @@ export class ActivityViewModel extends ViewModel {
   async loadData(): Promise<void> {
     this.setLoading();
     const answer = await Api.activityList(this.categoryId);
-    if (!answer.head.state) {
-      this.setFailed({ msg: answer.head.message || undefined });
-      return;
-    }
-    const list = answer.body?.list ?? [];
-    if (list.length === 0) {
-      this.setEmpty();
-      return;
-    }
+    const list = firstLoadItems(this, answer);
+    if (!list) return;
     this.banner = answer.body?.banner;
     this.activities = [...this.activities, ...list];
     this.setSuccess();

@@ -2,6 +2,7 @@
 import { ViewModel } from '../../base/view_model';
 import { Api } from '../../http/api';
 import type { CouponModel } from '../../model/second_model';
+import { firstLoadItems } from './first_load';
 
 export class SecondViewModel extends ViewModel {
   categories: CouponModel[] = [];
@@ -19,16 +20,8 @@ export class SecondViewModel extends ViewModel {
   async loadData(): Promise<void> {
     this.pageNo = 1;
     this.setLoading();
-    const answer = await Api.activityCategories();
-    if (!answer.head.state) {
-      this.setFailed({ msg: answer.head.message || undefined });
-      return;
-    }
-    const list = answer.body?.list ?? [];
-    if (list.length === 0) {
-      this.setEmpty();
-      return;
-    }
+    const list = firstLoadItems(this, await Api.activityCategories());
+    if (!list) return;
     this.categories = [...this.categories, ...list];
     this.setSuccess();
   }
