@@ -1,6 +1,6 @@
 // From a tap on a product card of the home feed to the first frame of the product page showing its data
 // (the product's name and prices, after both of its requests), with the CPU slowed four times.
-import { launch, median, newMobilePage, serveApp } from './support';
+import { launch, median, serveApp, tapToPaint, throttledHome } from './support';
 
 const runs = 15;
 const goalMs = 300;
@@ -9,38 +9,13 @@ const served = await serveApp(4242, 3242);
 const browser = await launch();
 let code = 0;
 try {
-  const page = await newMobilePage(browser);
-  await page.goto(served.appUrl);
-  await page.getByText('我已详细阅读').click();
-  await page.getByText('同意并继续').click();
-  await page.getByTestId('home-feed').waitFor();
-  await page.waitForTimeout(800);
-
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const page = await throttledHome(browser, served.appUrl);
 
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const card = page.locator('[data-testid="home-feed"] [data-testid="product-card"]').nth(i % 6);
     await card.scrollIntoViewIfNeeded();
-    // Armed before the tap: the clock starts at the tap and stops at the frame after the product's name
-    // has been put on the page.
-    const measured = page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          let start = 0;
-          window.addEventListener('click', () => (start = performance.now()), { capture: true, once: true });
-          const shown = () => document.querySelector('[data-testid="product-page"] [data-testid="product-name"]');
-          const observer = new MutationObserver(() => {
-            if (!start || !shown()) return;
-            observer.disconnect();
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-        }),
-    );
-    await card.click();
-    times.push(await measured);
+    times.push(await tapToPaint(page, '[data-testid="product-page"] [data-testid="product-name"]', () => card.click()));
     await page.evaluate(() => (window as unknown as { __ve: { VeNav: { pop(): void } } }).__ve.VeNav.pop());
     await page.getByTestId('product-page').waitFor({ state: 'detached' });
     await page.waitForTimeout(200);

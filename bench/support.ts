@@ -69,3 +69,39 @@ export async function newMobilePage(browser: Browser): Promise<Page> {
   await page.addInitScript('window.__name = (f) => f');
   return page;
 }
+
+/**
+ * Milliseconds from a tap to the frame after an element matching `shown` has been put on the page. The clock
+ * is armed before `tap` runs and starts at the tap's click.
+ */
+export async function tapToPaint(page: Page, shown: string, tap: () => Promise<void>): Promise<number> {
+  const measured = page.evaluate(
+    (selector) =>
+      new Promise<number>((resolve) => {
+        let start = 0;
+        window.addEventListener('click', () => (start = performance.now()), { capture: true, once: true });
+        const observer = new MutationObserver(() => {
+          if (!start || !document.querySelector(selector)) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+    shown,
+  );
+  await tap();
+  return measured;
+}
+
+/** A mobile page on the home tab of a fresh install (consent given), with the CPU slowed four times. */
+export async function throttledHome(browser: Browser, appUrl: string): Promise<Page> {
+  const page = await newMobilePage(browser);
+  await page.goto(appUrl);
+  await page.getByText('我已详细阅读').click();
+  await page.getByText('同意并继续').click();
+  await page.getByTestId('home-feed').waitFor();
+  await page.waitForTimeout(800);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}

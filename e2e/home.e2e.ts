@@ -28,8 +28,8 @@ test('agreeing shows the home tab with its banner, categories and feed', async (
   await agreeToHome(app, page);
   await expect(page.getByText('禾澄返利购物商城')).toBeVisible();
   await expect(page.getByTestId('home-search')).toContainText('搜索商品名称或链接领券');
-  await expect(page.getByTestId('home-category')).toHaveCount(13);
-  // 13 entries make three rows of five, the last one filled up with two empty cells.
+  await expect(page.getByTestId('home-category')).toHaveCount(23);
+  // 23 entries make five rows of five, the last one filled up with two empty cells.
   await expect(page.locator('[data-testid="home-categories"] [data-empty]')).toHaveCount(2);
   await expect(page.getByTestId('home-top-bg')).toHaveAttribute('src', /home_top_bg\.png$/);
 

@@ -165,8 +165,8 @@ function makeProduct(platform, i) {
   const rand = seeded(platform.code * 1000 + i);
   const { items, adjectives, shops, prefix } = platform;
   const number = String(10001 + i);
-  // The last Taobao product is deliberately bare: no pictures, shop, brand or prices.
-  const bare = platform.code === 10 && i === PER_PLATFORM - 1;
+  // The last product of each platform is deliberately bare: no pictures, shop, brand or prices.
+  const bare = i === PER_PLATFORM - 1;
   const price = Math.floor(19 + rand() * 280) + 0.9;
   const coupon =
     i % 3 === 2 || bare
@@ -519,7 +519,7 @@ export function vipShopOf(p, followed) {
     discount: p.price ? round2((p.after / p.price) * 10) : 10,
     profit: p.profit,
     ...couponOf(p),
-    isHaiTao: 0,
+    isHaiTao: p.index % 4 === 0 ? 1 : 0,
     shareProfit: p.shareProfit,
   };
 }

@@ -4,12 +4,12 @@ import { picture } from './images.mjs';
 import { PLATFORMS, PRODUCTS, landing, weAppOf } from './catalogue.mjs';
 
 /** ExtJson: the jump descriptor of an entry, with every key present. */
-function ext(openUrl, { type = null, isNeedLogin = 0, headType = 0, subTitle = null } = {}) {
+export function ext(openUrl, { type = null, isNeedLogin = 0, headType = 0, subTitle = null } = {}) {
   return { weChatApplet: null, openUrl, mobile: null, type, h5: null, subTitle, isNeedLogin, headType };
 }
 
 /** ProductItemEntryData. */
-function entry(name, imageUrl, openMethod, extJson, backgroundUrl = null) {
+export function entry(name, imageUrl, openMethod, extJson, backgroundUrl = null) {
   return { name, backgroundUrl, imageUrl, openMethod, extJson };
 }
 

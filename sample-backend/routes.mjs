@@ -34,6 +34,7 @@ import {
   takeawayLink,
   takeawayShare,
 } from './content.mjs';
+import { DETAIL_TILES } from './data_platform_pages.mjs';
 import {
   MIN_WITHDRAWAL,
   flow,
@@ -253,7 +254,7 @@ post('/app/pay/cash/doCashApply.json', LOGIN, (ctx) => {
 
 // ---- product area ----
 get('/app/product/show/banner.json', (ctx) => ({ list: BANNERS[ctx.value('advertSpace') ?? ''] ?? [] }));
-get('/app/product/show/navigation.json', () => ({ list: NAVIGATION }));
+get('/app/product/show/navigation.json', () => ({ list: [...NAVIGATION, ...DETAIL_TILES] }));
 get('/app/product/show/advertisement.json', (ctx) => ({
   list: ADVERTS[ctx.value('advertSpace') ?? ''] ?? [],
 }));

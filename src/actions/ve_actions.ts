@@ -73,19 +73,14 @@ async function openOutside(path: string, type: number): Promise<void> {
     Overlay.toast('跳转信息异常');
     return;
   }
-  const user = appUserViewModel();
   switch (type) {
     case 1:
       await getUrl(path);
       return;
     case 2:
     case 3: {
-      // The filing state is read afresh, so a filing done in the outside app counts at the next tap.
       const platform: FilingArea = type === 2 ? 'treasure' : 'love';
-      if (platform === 'treasure') await user.updateTreasureProm();
-      else await user.updateLoveProm();
-      const filed = (platform === 'treasure' ? user.treasureProm : user.loveProm) !== 0;
-      if (filed) await getUrl(path);
+      if (await isFiled(platform)) await getUrl(path);
       else await showFilingPrompt(platform);
       return;
     }
@@ -97,6 +92,17 @@ async function openOutside(path: string, type: number): Promise<void> {
 async function getUrl(path: string): Promise<void> {
   const answer = await Api.openUrl(path);
   if (answer.head.state) void toThirdApp(answer.body);
+}
+
+/**
+ * Whether the user has filed with Taobao or Pinduoduo. The state is asked afresh (when logged in), so a filing
+ * done in the outside app counts at the next tap; logged out, the stored state stays (0 after a logout).
+ */
+export async function isFiled(platform: FilingArea): Promise<boolean> {
+  const user = appUserViewModel();
+  if (platform === 'treasure') await user.updateTreasureProm();
+  else await user.updateLoveProm();
+  return (platform === 'treasure' ? user.treasureProm : user.loveProm) !== 0;
 }
 
 const filingContent: Record<FilingArea, string> = {

@@ -21,6 +21,12 @@ const FAQCategoryPage = lazyComponent(() => import('../ui/my/faq_category_page')
 const FAQPage = lazyComponent(() => import('../ui/my/faq_page'));
 const ServiceWechatPage = lazyComponent(() => import('../ui/my/service_wechat_page'));
 const RulesPage = lazyComponent(() => import('../ui/my/rules_page'));
+const ActivityPage = lazyComponent(() => import('../ui/second/activity_page'));
+const TreasurePage = lazyComponent(() => import('../ui/product/treasure_page'));
+const LovePage = lazyComponent(() => import('../ui/product/love_page'));
+const DogPage = lazyComponent(() => import('../ui/product/dog_page'));
+const KoalaPage = lazyComponent(() => import('../ui/product/koala_page'));
+const VipShopPage = lazyComponent(() => import('../ui/product/vip_shop_page'));
 
 let collecting: Promise<unknown>[] | undefined;
 
@@ -39,15 +45,15 @@ const unknown = () => page(UnknownPage, {});
 const table: { [N in RouteName]: (arg: RouteArgs[N]) => ReactNode } = {
   '/': () => page(SplashPage, {}),
   '/main/jingdong': unknown,
-  '/main/jingdong/product': unknown,
+  '/main/jingdong/product': (arg) => page(DogPage, { id: arg ?? undefined }),
   '/main/pinduoduo': unknown,
-  '/main/pinduoduo/product': unknown,
+  '/main/pinduoduo/product': (arg) => page(LovePage, { id: arg ?? undefined }),
   '/main/taobao': unknown,
-  '/main/taobao/product': unknown,
+  '/main/taobao/product': (arg) => page(TreasurePage, { id: arg ?? undefined }),
   '/main/weipinhui': unknown,
-  '/main/weipinhui/product': unknown,
+  '/main/weipinhui/product': (arg) => page(VipShopPage, { id: arg ?? undefined }),
   '/main/kaola': unknown,
-  '/main/kaola/product': unknown,
+  '/main/kaola/product': (arg) => page(KoalaPage, { id: arg ?? undefined }),
   '/main/product': (arg) => page(ProductPage, { id: arg.id, platform: arg.platform }),
   '/main/big/image': (arg) => page(BigImagePage, { name: arg?.name, images: arg?.images }),
   '/login': unknown,
@@ -75,7 +81,7 @@ const table: { [N in RouteName]: (arg: RouteArgs[N]) => ReactNode } = {
   '/my/wallet/detail': unknown,
   '/my/wallet/withdraw': unknown,
   '/my/message': () => page(MessagePage, {}),
-  '/second/activityList': unknown,
+  '/second/activityList': (arg) => page(ActivityPage, { categoryId: arg ?? undefined }),
 };
 
 /** Work a route does when it is generated, before its page is built. */

@@ -86,8 +86,9 @@ describe('tabs', () => {
     await mount();
     await act(async () => void fireEvent.click(screen.getByText('home 0')));
     await tapTab('吃喝玩乐');
-    expect(await screen.findByText('吃喝玩乐', { selector: 'span' })).toBeVisible();
-    expect(shownTab()).toBe(1);
+    // The tab shows once its code has loaded.
+    await vi.waitFor(() => expect(shownTab()).toBe(1));
+    expect(screen.getByTestId('tab-second')).toBeVisible();
     expect(screen.getByText('home 1')).not.toBeVisible();
 
     await tapTab('首页');

@@ -15,6 +15,8 @@ const TabHomePage = lazyComponent(() => import('./home/tab_home_page'));
 const SecondPage = lazyComponent(() => import('./second/tab_second_page'));
 const TabMyPage = lazyComponent(() => import('./my/tab_my_page'));
 
+const tabCode = [TabHomePage, SecondPage, TabMyPage];
+
 /** Loads the tab the page opens on, so a start-up that shows this page shows it complete. */
 export function preloadFirstTab(): Promise<unknown> {
   return TabHomePage.load();
@@ -46,7 +48,11 @@ export default function IndexPage() {
     { build: () => TabMyPage.render({ onLogout: () => setPage(0) }) },
   ];
   const jumpTo = (index: number) => {
-    if (index >= 0 && index < tabs.length) setPage(index);
+    if (index < 0 || index >= tabs.length) return;
+    // A tab shows once its code is there: built before, it would be built a second time when the code
+    // arrives, and lose the state it is kept for.
+    const show = () => setPage(index);
+    void tabCode[index].load().then(show, show);
   };
 
   return (

@@ -244,7 +244,7 @@ const Recommendations = memo(function Recommendations({ list }: { list: readonly
   if (list.length === 0) return null;
   return (
     <div data-testid="product-recommend" style={{ padding: `0 ${vr(12)}px ${vr(12)}px` }}>
-      <ProductWaterfall items={list} cardBackground="#F7F7F7" />
+      <ProductWaterfall items={list} cardBackground={theme.background} />
     </div>
   );
 });

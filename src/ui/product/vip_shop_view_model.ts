@@ -1,0 +1,17 @@
+// The model of Vipshop's own detail page: a row of the detail family on the platform's own paths and record.
+import type { VipShopModel } from '../../model/vip_shop_model';
+import { platformSource } from './detail_source';
+import { DetailViewModel } from './detail_view_model';
+import { vipShopView } from './platform_texts';
+
+export const vipShopSource = platformSource('vipShop', {
+  shareCode: '25',
+  priceLabel: '唯品会价',
+  view: vipShopView,
+});
+
+export class VipShopViewModel extends DetailViewModel<VipShopModel> {
+  constructor(id: string | undefined) {
+    super(vipShopSource, id);
+  }
+}
