@@ -98,7 +98,7 @@ const Banner = memo(function Banner({ vm, images }: { vm: ProductViewModel; imag
   if (images.length === 0) {
     return (
       <div data-testid="product-banner-empty" style={{ ...square, background: '#F5F5F5', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img src={assetUrl('image_default.png')} alt="" style={{ width: vr(60), height: vr(52) }} />
+        <img src={assetUrl('image_default.png')} alt="" style={{ width: vr(60), height: vr(52), objectFit: 'contain' }} />
       </div>
     );
   }
