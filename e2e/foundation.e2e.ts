@@ -35,9 +35,6 @@ test('refuses a wrong route argument without opening anything', async ({ page })
   await expect(page.locator('[data-route="/main/product"]')).toHaveCount(0);
 });
 
-/** The search history's code loads after the first screen. */
-const historyLoaded = () => !!(window as unknown as { __ve?: { DBManager?: unknown } }).__ve?.DBManager;
-
 test('the search history keeps its rows across a restart of the app', async ({ page }) => {
   type Ve = {
     DBManager: { instance: { insertHistorySearch(m: unknown): Promise<unknown>; queryHistorySearch(p: unknown): Promise<{ text: string }[] | undefined> } };
@@ -46,7 +43,6 @@ test('the search history keeps its rows across a restart of the app', async ({ p
   };
   await page.goto('/');
   await expect(page.locator('[data-route="/"]')).toBeVisible();
-  await page.waitForFunction(historyLoaded);
   await page.evaluate(async () => {
     const ve = (window as unknown as { __ve: Ve }).__ve;
     await ve.DBManager.instance.insertHistorySearch(new ve.HistoryModel(0, '蓝牙耳机', ve.PlatformType.love));
@@ -54,7 +50,6 @@ test('the search history keeps its rows across a restart of the app', async ({ p
   });
   await page.reload();
   await expect(page.locator('[data-route="/"]')).toBeVisible();
-  await page.waitForFunction(historyLoaded);
   const rows = await page.evaluate(async () => {
     const ve = (window as unknown as { __ve: Ve }).__ve;
     const love = await ve.DBManager.instance.queryHistorySearch(ve.PlatformType.love);
