@@ -301,6 +301,7 @@ function EntryView({
     `ve-entry-${entry.kind}`,
     shown ? 've-shown' : 've-hidden',
     info.isCovered && !entry.leaving ? 've-covered' : '',
+    entry.leaving ? 've-leaving' : '',
   ].join(' ');
 
   // A touch that starts at the left edge becomes the back gesture only once it moves to the right; until

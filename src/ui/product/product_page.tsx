@@ -7,7 +7,7 @@ import { ProviderWidget } from '../../base/provider_widget';
 import type { ProductModel } from '../../model/product_model';
 import type { ProductItemDetailData } from '../../model/product_item_model';
 import { useRoute } from '../../route/navigator';
-import { VeNav, type PlatformType } from '../../route/ve_nav';
+import type { PlatformType } from '../../route/ve_nav';
 import { assetUrl } from '../../utils/assets';
 import { vr, vsp } from '../../utils/size_extension';
 import { VeRefresh } from '../../widgets/refresh';
@@ -51,6 +51,7 @@ export function productTexts(product: ProductModel | undefined) {
 
 export default function ProductPage({ id, platform }: ProductPageProps) {
   const [vm] = useState(() => new ProductViewModel(platform, id));
+  const { close } = useRoute();
   return (
     <div data-testid="product-page" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}>
       <ProviderWidget model={vm} onModelReady={(m) => void m.loadPageData()} builder={(m) => <Content vm={m} />} />
@@ -59,7 +60,7 @@ export default function ProductPage({ id, platform }: ProductPageProps) {
         alt="返回"
         role="button"
         data-testid="product-back"
-        onClick={() => VeNav.pop()}
+        onClick={() => close()}
         style={{ position: 'absolute', zIndex: 2, top: 'env(safe-area-inset-top, 0px)', left: vr(15), width: vr(29), height: vr(29) }}
       />
     </div>
