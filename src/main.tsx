@@ -5,7 +5,6 @@ import { installAntdRender } from './widgets/antd_render';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { CacheDataManager } from './utils/cache_data_manager';
-import { DBManager } from './db/db_manager';
 import { updateFacility } from './platform/update';
 import { weChatSdk } from './platform/wechat';
 import { config } from './config';
@@ -50,7 +49,7 @@ export async function main(): Promise<void> {
   mark('render');
   afterFirstScreen(root, () => {
     mark('database');
-    void DBManager.instance.initDB();
+    void import('./db/db_manager').then(({ DBManager }) => DBManager.instance.initDB());
   });
   void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
   void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);

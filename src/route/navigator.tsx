@@ -52,9 +52,14 @@ export interface RouteInfo {
   isTop: boolean;
   /** Whether a full page (not a dialog) covers this one. */
   isCovered: boolean;
+  /**
+   * Closes this entry with a result, whatever lies over it, and never another: once it is closing or gone
+   * this does nothing (a second tap on a close button never reaches the entry beneath). True when it closed.
+   */
+  close(result?: unknown): boolean;
 }
 
-const RouteContext = createContext<RouteInfo>({ id: 0, isTop: true, isCovered: false });
+const RouteContext = createContext<RouteInfo>({ id: 0, isTop: true, isCovered: false, close: () => false });
 const BackHandlers = new Map<number, () => boolean>();
 
 /** The route the calling view was built in. */
@@ -135,25 +140,37 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
     [armGuard],
   );
 
-  /** Removes the top live entry and resolves its opener; `fromHistory` when the browser already went back. */
-  const popTop = useCallback(
-    (result: unknown, fromHistory: boolean) => {
+  /**
+   * Removes the live entry `id` (never the first page) and resolves its opener; false when it is not there.
+   * `fromHistory` when the browser already went back.
+   */
+  const popEntry = useCallback(
+    (id: number, result: unknown, fromHistory: boolean) => {
       const live = entriesRef.current.filter((e) => !e.leaving);
-      if (live.length <= 1) return false;
-      const top = live[live.length - 1];
-      const leaving = { ...top, leaving: true };
-      entriesRef.current = entriesRef.current.map((e) => (e.id === top.id ? leaving : e));
+      const entry = live.find((e) => e.id === id);
+      if (!entry || entry === live[0]) return false;
+      const leaving = { ...entry, leaving: true };
+      entriesRef.current = entriesRef.current.map((e) => (e.id === entry.id ? leaving : e));
       setEntries(entriesRef.current);
       window.setTimeout(() => {
-        entriesRef.current = entriesRef.current.filter((e) => e.id !== top.id);
+        entriesRef.current = entriesRef.current.filter((e) => e.id !== entry.id);
         setEntries(entriesRef.current);
         // After the page (and any frame in it) is gone from the document.
         if (!fromHistory) window.setTimeout(disarmGuardIfAlone, 0);
       }, transitionMs);
-      top.resolve(result);
+      entry.resolve(result);
       return true;
     },
     [disarmGuardIfAlone],
+  );
+
+  /** Removes the top live entry and resolves its opener. */
+  const popTop = useCallback(
+    (result: unknown, fromHistory: boolean) => {
+      const live = entriesRef.current.filter((e) => !e.leaving);
+      return live.length > 1 && popEntry(live[live.length - 1].id, result, fromHistory);
+    },
+    [popEntry],
   );
 
   /** The back action: the top page may take it first. */
@@ -231,9 +248,10 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
             arguments: entry.settings.arguments,
             isTop: entry.id === topId,
             isCovered: i < coverIndex,
+            close: (result) => popEntry(entry.id, result, false),
           }}
           canSwipe={entry.kind === 'page' && entry.id === topId && live.length > 1}
-          onDismiss={(result) => popTop(result, false)}
+          onDismiss={(result) => popEntry(entry.id, result, false)}
         />
       ))}
     </div>
@@ -275,6 +293,7 @@ function EntryView({
     `ve-entry-${entry.kind}`,
     shown ? 've-shown' : 've-hidden',
     info.isCovered && !entry.leaving ? 've-covered' : '',
+    entry.leaving ? 've-leaving' : '',
   ].join(' ');
 
   // A touch that starts at the left edge becomes the back gesture only once it moves to the right; until

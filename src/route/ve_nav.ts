@@ -113,13 +113,24 @@ function drain(): void {
   for (const job of jobs) job();
 }
 
+/** Hands `event` to every listener of `type`; one that throws is reported and the others still hear it. */
+function deliver<K extends keyof Events>(type: K, event: Events[K]): void {
+  for (const listener of [...(bus.all.get(type) ?? [])]) {
+    try {
+      (listener as (e: Events[K]) => void)(event);
+    } catch (e) {
+      console.log(`event bus: a listener of ${type} failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+    }
+  }
+}
+
 /**
  * The app's event bus. Delivery is asynchronous and in posting order: a listener hears an event after the
  * poster's current work has finished, never inside the post.
  */
 export const eventBus = {
   fire<K extends keyof Events>(type: K, event: Events[K]): void {
-    queue.push(() => bus.emit(type, event));
+    queue.push(() => deliver(type, event));
     if (!draining) {
       draining = true;
       queueMicrotask(drain);

@@ -1,5 +1,6 @@
 // A navigator for unit tests: dialogs, sheets and pages are entries of the app's navigator, so a test mounts one.
 import { vi } from 'vitest';
+import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { VeNavigator, type RouteSettings } from '../route/navigator';
 import { navigatorKey } from '../route/ve_nav';
@@ -25,6 +26,12 @@ export function mountRecordingNavigator(): { name: string; args: unknown }[] {
     return blankRoutes(settings);
   });
   return pushed;
+}
+
+/** Mounts a navigator and pushes a page showing `content` over its first page. */
+export function pushOnNavigator(content: () => ReactNode): void {
+  mountNavigator();
+  act(() => void navigatorKey.currentState!.pushPage(content));
 }
 
 /** Lets pending promises, renders and the navigator's leave transition finish. */

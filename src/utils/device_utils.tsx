@@ -3,6 +3,7 @@
 // wheel date picker is a sheet of widgets/dialog). Everything reports to the user through the overlay.
 import { useLayoutEffect } from 'react';
 import { VeNav, navigatorKey } from '../route/ve_nav';
+import { useRoute } from '../route/navigator';
 import { Overlay } from './overlay';
 import { vr, vsp, vw } from './size_extension';
 import { permissions, type Permission } from '../platform/permissions';
@@ -27,8 +28,9 @@ export const permissionIntro = {
   },
 } as const;
 
-function PermissionIntro({ title, text, onShown }: { title: string; text: string; onShown: () => void }) {
-  useLayoutEffect(onShown, [onShown]);
+function PermissionIntro({ title, text, onShown }: { title: string; text: string; onShown: (close: () => void) => void }) {
+  const { close } = useRoute();
+  useLayoutEffect(() => onShown(() => void close()), [onShown, close]);
   return (
     <div
       data-testid="permission-intro"
@@ -55,26 +57,31 @@ function PermissionIntro({ title, text, onShown }: { title: string; text: string
 interface ShownIntro {
   /** Resolves once the explanation is on the navigator's stack (at once when there is no navigator). */
   mounted: Promise<void>;
-  closed(): boolean;
+  /** Closes the explanation's own entry, whatever lies over it; nothing when it is gone already. */
+  close(): void;
 }
 
 function openIntro(title: string, text: string): ShownIntro {
-  let closed = false;
-  if (!navigatorKey.currentState) return { mounted: Promise.resolve(), closed: () => true };
+  let close = () => {};
+  if (!navigatorKey.currentState) return { mounted: Promise.resolve(), close };
   let markShown = () => {};
   const mounted = new Promise<void>((resolve) => (markShown = resolve));
-  void VeNav.showDialog(() => <PermissionIntro title={title} text={text} onShown={markShown} />, {
+  const onShown = (closeEntry: () => void) => {
+    close = closeEntry;
+    markShown();
+  };
+  void VeNav.showDialog(() => <PermissionIntro title={title} text={text} onShown={onShown} />, {
     kind: 'dialog',
     barrierDismissible: false,
     barrierColor: 'transparent',
   }).then(() => {
-    closed = true;
+    close = () => {};
     markShown();
   });
-  return { mounted, closed: () => closed };
+  return { mounted, close: () => close() };
 }
 
-/** Shows a permission explanation at the top of the screen and returns at once; close it with `VeNav.pop`. */
+/** Shows a permission explanation at the top of the screen and returns at once; it closes with the back action. */
 export function showPermissionIntroDialog(title: string, text: string): void {
   openIntro(title, text);
 }
@@ -87,9 +94,9 @@ export async function requestPermission(permission: Permission, title: string, t
   if (await permissions.isGranted(permission)) return true;
   const intro = openIntro(title, text);
   const granted = await permissions.request(permission);
-  // Pop only the explanation: wait until it is really on the stack, and leave it if it is gone already.
+  // Close only the explanation: wait until it is really on the stack; it may be gone already.
   await intro.mounted;
-  if (!intro.closed()) VeNav.pop();
+  intro.close();
   return granted;
 }
 

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { DotLoading, Toast } from 'antd-mobile';
 import { InformationCircleOutline } from 'antd-mobile-icons';
+import './overlay_view.css';
 
 export function showToast(options: {
   content: ReactNode;

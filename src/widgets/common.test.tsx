@@ -5,7 +5,7 @@ import { ProductItemDetailData, ProductItemEntryData } from '../model/product_it
 import { ProblemItem } from '../model/problem_model';
 import { PlatformType, VeNav } from '../route/ve_nav';
 import { vr } from '../utils/size_extension';
-import { mountRecordingNavigator, recordOverlay, settle } from '../testing';
+import { mountRecordingNavigator, pushOnNavigator, recordOverlay, settle, stack } from '../testing';
 import {
   appbarBottomLine,
   contactOfficialCustomerServiceWidget,
@@ -138,13 +138,17 @@ describe('app bar', () => {
     expect(withButton).toHaveLength(2);
   });
 
-  it('pops the page with its back arrow and shows the title and what goes under it', async () => {
-    const pop = vi.spyOn(VeNav, 'pop');
-    render(veAppbar('订单', { titleColor: '#FFFFFF', leadingColor: '#FFFFFF', bottom: appbarBottomLine() }));
-    expect(screen.getByRole('heading')).toHaveTextContent('订单');
+  it('closes its own page with the back arrow, once however often tapped, and shows the title and what goes under it', async () => {
+    pushOnNavigator(() => veAppbar('订单', { titleColor: '#FFFFFF', leadingColor: '#FFFFFF', bottom: appbarBottomLine() }));
+    act(() => void VeNav.pushServerRoute('/covered'));
+    await settle(10);
+    const [back] = screen.getAllByRole('button', { name: '返回', hidden: true });
+    // A page pushed over the app bar's own: its back arrow closes its page, not the one on top.
+    fireEvent.click(back);
+    fireEvent.click(back);
+    expect(stack()).toEqual(['/', '/covered']);
+    expect(screen.getByRole('heading', { hidden: true })).toHaveTextContent('订单');
     expect(screen.getByTestId('app-bar-line')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(pop).toHaveBeenCalledWith();
   });
 
   it('has no title when none is given', () => {

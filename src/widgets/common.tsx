@@ -2,6 +2,7 @@
 // the home feed's recommendation block, the "爆单推荐" header and the two blocks of the help screens.
 import type { Key, ReactElement, ReactNode } from 'react';
 import { VeNav, PlatformType, platformLabel } from '../route/ve_nav';
+import { useRoute } from '../route/navigator';
 import type { ProductItemDetailData, ProductItemEntryData } from '../model/product_item_model';
 import type { ProblemItem } from '../model/problem_model';
 import { handleClick } from '../utils/ve_utils';
@@ -63,6 +64,22 @@ function BackArrow({ color }: { color: string | undefined }) {
   return <span style={{ ...size, display: 'block', background: color, mask, WebkitMask: mask }} />;
 }
 
+/** The back arrow: closes the page it is on (a second tap during the slide-out closes nothing more). */
+function AppBarBack({ color }: { color?: string }) {
+  const { close } = useRoute();
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      className="ve-appbar-back ve-ink"
+      style={{ width: toolbarHeight, height: toolbarHeight }}
+      onClick={() => close()}
+    >
+      <BackArrow color={color} />
+    </button>
+  );
+}
+
 /** The app bar: back arrow (pops the page), centred title, actions; under the status bar's area. */
 export function veAppbar(
   title?: string,
@@ -73,15 +90,7 @@ export function veAppbar(
     <header className="ve-appbar" data-testid="app-bar" style={{ background: backgroundColor ?? red }}>
       {flexibleSpace !== undefined && <div className="ve-appbar-flexible">{flexibleSpace}</div>}
       <div className="ve-appbar-toolbar" style={{ height: toolbarHeight }}>
-        <button
-          type="button"
-          aria-label="返回"
-          className="ve-appbar-back ve-ink"
-          style={{ width: toolbarHeight, height: toolbarHeight }}
-          onClick={() => VeNav.pop()}
-        >
-          <BackArrow color={leadingColor} />
-        </button>
+        <AppBarBack color={leadingColor} />
         {title !== undefined && (
           <h1
             className="ve-appbar-title"

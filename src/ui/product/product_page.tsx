@@ -4,7 +4,8 @@ import { memo, useDeferredValue, useState, type CSSProperties } from 'react';
 import { useSelector } from '../../base/change_notifier';
 import { ProviderWidget } from '../../base/provider_widget';
 import type { ProductItemDetailData } from '../../model/product_item_model';
-import { VeNav, type PlatformType } from '../../route/ve_nav';
+import { useRoute } from '../../route/navigator';
+import type { PlatformType } from '../../route/ve_nav';
 import { assetUrl } from '../../utils/assets';
 import { vr, vsp } from '../../utils/size_extension';
 import { VeRefresh } from '../../widgets/refresh';
@@ -42,6 +43,7 @@ type AnyDetail = DetailViewModel<DetailRecord>;
 /** The page of every product detail row: its model's source says where the data comes from and how it reads. */
 export function DetailPage<M extends DetailRecord>({ vm }: { vm: DetailViewModel<M> }) {
   const model = vm as unknown as AnyDetail;
+  const { close } = useRoute();
   return (
     <div data-testid="product-page" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}>
       <ProviderWidget model={model} onModelReady={(m) => void m.loadPageData()} builder={(m) => <Content vm={m} />} />
@@ -50,7 +52,7 @@ export function DetailPage<M extends DetailRecord>({ vm }: { vm: DetailViewModel
         alt="返回"
         role="button"
         data-testid="product-back"
-        onClick={() => VeNav.pop()}
+        onClick={() => close()}
         style={{ position: 'absolute', zIndex: 2, top: 'env(safe-area-inset-top, 0px)', left: vr(15), width: vr(29), height: vr(29) }}
       />
     </div>
@@ -91,7 +93,7 @@ const Banner = memo(function Banner({ vm, images }: { vm: AnyDetail; images: rea
       onIndexChange={(i) => (vm.currentIndex = i)}
       empty={
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#F5F5F5' }}>
-          <img src={assetUrl('image_default.png')} alt="" style={{ width: vr(60), height: vr(52) }} />
+          <img src={assetUrl('image_default.png')} alt="" style={{ width: vr(60), height: vr(52), objectFit: 'contain' }} />
         </div>
       }
     >

@@ -150,7 +150,7 @@ function ConsentCard({ onAgreed, onExit }: { onAgreed: () => void; onExit: () =>
         </VeText>
       </div>
       <div style={{ height: vr(44), marginTop: vr(12), display: 'flex', justifyContent: 'space-between', flexShrink: 0 }}>
-        {button('不同意', '#999999', '#F2F2F2', onExit)}
+        {button('不同意', '#666666', '#F2F2F2', onExit)}
         {button('同意并继续', '#FFFFFF', themeRed, () => void agree())}
       </div>
     </div>
@@ -174,6 +174,7 @@ export default function SplashPage() {
       <img
         src={assetUrl('ic_welcome.png')}
         alt=""
+        fetchPriority="high"
         style={{ position: 'absolute', left: 0, top: 0, width: vr(375), height: 'auto' }}
       />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

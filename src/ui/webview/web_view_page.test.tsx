@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { VeNav } from '../../route/ve_nav';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { pushOnNavigator, stack } from '../../testing';
 
 const utils = vi.hoisted(() => ({ toEleMei: vi.fn(), eleMeiShare: vi.fn() }));
 vi.mock('../../utils/ve_utils', () => utils);
 
 import WebViewPage from './web_view_page';
 
-let pop: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.clearAllMocks();
   utils.toEleMei.mockResolvedValue(undefined);
   utils.eleMeiShare.mockResolvedValue(undefined);
-  pop = vi.spyOn(VeNav, 'pop').mockImplementation(() => {});
 });
 afterEach(() => {
   cleanup();
@@ -20,7 +18,7 @@ afterEach(() => {
 });
 
 function open(props: { title?: string; isWhite?: boolean } = {}) {
-  render(<WebViewPage url="http://h5.example/h5/channel.html" {...props} />);
+  pushOnNavigator(() => <WebViewPage url="http://h5.example/h5/channel.html" {...props} />);
   const frame = screen.getByTestId('web-view') as HTMLIFrameElement;
   return {
     frame,
@@ -43,7 +41,8 @@ describe('title bar', () => {
     open({ title: '活动', isWhite: true });
     expect(screen.getByTestId('web-title')).toHaveStyle({ color: '#000000' });
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    expect(pop).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(stack()).toEqual(['/']); // closed once: the first page stays
   });
 
   it.each([undefined, ''])('without a title (%j) shows the address', (title) => {
@@ -72,10 +71,10 @@ describe('back button', () => {
     window.history.pushState({}, '');
     load();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
-    expect([back.mock.calls.length, pop.mock.calls.length]).toEqual([1, 0]);
+    expect([back.mock.calls.length, stack().length]).toEqual([1, 2]);
     load();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
-    expect([back.mock.calls.length, pop.mock.calls.length]).toEqual([1, 1]);
+    expect([back.mock.calls.length, stack().length]).toEqual([1, 1]);
   });
 });
 

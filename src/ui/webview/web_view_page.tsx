@@ -5,7 +5,6 @@ import { isNativePlatform, setStatusBarIcons } from '../../platform/app_shell';
 import { useSelector } from '../../base/change_notifier';
 import { WebViewWidget } from '../../platform/web_view';
 import { useRoute } from '../../route/navigator';
-import { VeNav } from '../../route/ve_nav';
 import { assetUrl } from '../../utils/assets';
 import { vsp } from '../../utils/size_extension';
 import { WebViewModel } from './web_view_model';
@@ -49,13 +48,13 @@ export default function WebViewPage({ title, url, isWhite = false }: WebViewPage
   const [model] = useState(() => new WebViewModel(url, { title, isWhite }));
   useEffect(() => () => model.dispose(), [model]);
   const loaded = useSelector(model, (m) => m.loaded);
-  const { isTop } = useRoute();
+  const { isTop, close } = useRoute();
   useStatusBarIcons(isWhite, isTop);
 
   const content = isWhite ? '#000000' : '#FFFFFF';
   const onBack = async () => {
     if (await model.controller.canGoBack()) await model.controller.goBack();
-    else VeNav.pop();
+    else close();
   };
 
   return (
@@ -95,7 +94,7 @@ export default function WebViewPage({ title, url, isWhite = false }: WebViewPage
             />
           </BarButton>
           {isWhite && (
-            <BarButton label="关闭" onTap={() => VeNav.pop()}>
+            <BarButton label="关闭" onTap={() => close()}>
               <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
                 <path d="M3 3 L15 15 M15 3 L3 15" stroke={content} strokeWidth="2.6" strokeLinecap="round" />
               </svg>

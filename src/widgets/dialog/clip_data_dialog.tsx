@@ -2,12 +2,13 @@
 // product comes with follow, share and buy; a text the backend can turn into a link with buy; anything else
 // with a search on the five platforms. While it is open, further records on the event bus replace the one
 // it shows instead of opening a second dialog.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { ChangeNotifier, useNotifier } from '../../base/change_notifier';
 import { Api } from '../../http/api';
 import { Http } from '../../http/http';
 import type { ClipBoardModel } from '../../model/clip_board_model';
 import { PlatformType, VeNav, eventBus, platformLabel } from '../../route/ve_nav';
+import { useRoute } from '../../route/navigator';
 import { appUserViewModel } from '../../app/user_provider';
 import { showFilingPrompt, toThirdApp, productShare } from '../../utils/ve_utils';
 import { Overlay } from '../../utils/overlay';
@@ -65,9 +66,12 @@ export class ClipDialogSession extends ChangeNotifier {
     this._cancel = undefined;
   }
 
-  /** Closes the dialog, if it is still the one showing. */
+  /** Closes the dialog's own entry of the stack (set while it is shown); nothing once it is closing. */
+  closeEntry: (() => void) | undefined;
+
+  /** Closes the dialog, if it is still showing; never what lies beneath it. */
   close(): void {
-    if (this._open) VeNav.pop();
+    if (this._open) this.closeEntry?.();
   }
 
   /** Searches the record's text on a platform; Pinduoduo first needs the user's filing. */
@@ -291,6 +295,10 @@ function SearchContent({ session, record }: { session: ClipDialogSession; record
 
 function ClipDataDialog({ session }: { session: ClipDialogSession }) {
   useNotifier(session);
+  const { close } = useRoute();
+  useLayoutEffect(() => {
+    session.closeEntry = () => void close();
+  });
   // Popped or not, a dialog that leaves the view tree is closed.
   useEffect(() => () => session.end(), [session]);
   const record = session.clipData;

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { DatePickerView } from 'antd-mobile';
 import { VeNav } from '../../route/ve_nav';
+import { useRoute } from '../../route/navigator';
 import { vr, vsp, vw } from '../../utils/size_extension';
 import { theme } from '../theme';
 
@@ -10,6 +11,7 @@ const datePickerMax = new Date(2100, 11, 31);
 
 function DatePickerSheet({ onConfirm }: { onConfirm: (date: Date) => void }) {
   const [value, setValue] = useState(() => new Date());
+  const { close } = useRoute();
   const action = (label: string, color: string, run: () => void) => (
     <button
       type="button"
@@ -22,10 +24,9 @@ function DatePickerSheet({ onConfirm }: { onConfirm: (date: Date) => void }) {
   return (
     <div data-testid="date-picker" style={{ background: theme.white, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', height: vr(44), borderBottom: `1px solid ${theme.divider}` }}>
-        {action('取消', theme.grey, () => VeNav.pop())}
+        {action('取消', theme.grey, () => close())}
         {action('确定', theme.red, () => {
-          VeNav.pop();
-          onConfirm(value);
+          if (close()) onConfirm(value);
         })}
       </div>
       <DatePickerView

@@ -2,9 +2,9 @@
 import { VeNav } from '../../route/ve_nav';
 import { Overlay } from '../../utils/overlay';
 import { permissionIntro, pickPhoto, requestPermission, type PickedImage } from '../../utils/device_utils';
-import { SheetPanel } from './sheet_panel';
+import { SheetPanel, type CloseSheet } from './sheet_panel';
 
-async function pick(album: boolean, onPicked: (files: PickedImage[] | undefined) => void): Promise<void> {
+async function pick(album: boolean, onPicked: (files: PickedImage[] | undefined) => void, close: CloseSheet): Promise<void> {
   const permission = album ? 'storage' : 'camera';
   const { title, text } = permissionIntro[permission];
   if (!(await requestPermission(permission, title, text))) {
@@ -12,7 +12,8 @@ async function pick(album: boolean, onPicked: (files: PickedImage[] | undefined)
     Overlay.toast(album ? '访问相册需要存储权限' : '拍照需要使用相机权限');
     return;
   }
-  VeNav.pop();
+  // A sheet the user dismissed while the system asked is not picked for.
+  if (!close()) return;
   onPicked(await pickPhoto(album));
 }
 
@@ -23,8 +24,8 @@ export function showPickPictureSheet(onPicked: (files: PickedImage[] | undefined
       <SheetPanel
         testId="pick-picture-sheet"
         actions={[
-          { label: '相册', onTap: () => void pick(true, onPicked) },
-          { label: '拍照', onTap: () => void pick(false, onPicked) },
+          { label: '相册', onTap: (close) => pick(true, onPicked, close) },
+          { label: '拍照', onTap: (close) => pick(false, onPicked, close) },
         ]}
       />
     ),

@@ -9,8 +9,8 @@ export function showPickSexSheet(): Promise<'0' | '1' | undefined> {
       <SheetPanel
         testId="pick-sex-sheet"
         actions={[
-          { label: '女', onTap: () => VeNav.pop('0') },
-          { label: '男', onTap: () => VeNav.pop('1') },
+          { label: '女', onTap: (close) => void close('0') },
+          { label: '男', onTap: (close) => void close('1') },
         ]}
       />
     ),

@@ -2,6 +2,7 @@
 // "下载海报" to save the poster. While it is open it listens to WeChat's answers and tells how a share went.
 import { useEffect } from 'react';
 import { VeNav, weChatSdk } from '../../route/ve_nav';
+import { useRoute } from '../../route/navigator';
 import type { WeChatResponse } from '../../platform/wechat';
 import type { ShareWechatModel } from '../../model/share_wechat_model';
 import { Overlay } from '../../utils/overlay';
@@ -81,6 +82,7 @@ class ResponseSubscription {
 }
 
 function ShareDialog({ model, subscription }: { model: ShareWechatModel; subscription: ResponseSubscription }) {
+  const { close } = useRoute();
   useEffect(() => {
     subscription.start();
     return () => subscription.stop();
@@ -115,7 +117,7 @@ function ShareDialog({ model, subscription }: { model: ShareWechatModel; subscri
           role="button"
           onClick={() => {
             subscription.end();
-            VeNav.pop();
+            close();
           }}
           style={{ width: vr(22), height: vr(22), cursor: 'pointer' }}
         />

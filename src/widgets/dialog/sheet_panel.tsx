@@ -1,7 +1,27 @@
 // The look both pick sheets share: a white panel with rounded top corners holding full-width text buttons.
+import { useRef } from 'react';
+import { useRoute } from '../../route/navigator';
 import { vr, vsp } from '../../utils/size_extension';
 
-export function SheetPanel({ testId, actions }: { testId: string; actions: { label: string; onTap: () => void }[] }) {
+/** Closes the sheet (only it) with a result; false when it is closing or gone already. */
+export type CloseSheet = (result?: unknown) => boolean;
+
+export interface SheetAction {
+  label: string;
+  /** May run a while (a permission request): taps on the sheet are ignored until it has finished. */
+  onTap: (close: CloseSheet) => void | Promise<void>;
+}
+
+export function SheetPanel({ testId, actions }: { testId: string; actions: SheetAction[] }) {
+  const { close } = useRoute();
+  const busy = useRef(false);
+  const tap = (action: SheetAction) => {
+    if (busy.current) return;
+    busy.current = true;
+    void Promise.resolve()
+      .then(() => action.onTap(close))
+      .finally(() => (busy.current = false));
+  };
   return (
     <div
       data-testid={testId}
@@ -17,14 +37,14 @@ export function SheetPanel({ testId, actions }: { testId: string; actions: { lab
         justifyContent: 'center',
       }}
     >
-      {actions.map(({ label, onTap }) => (
+      {actions.map((action) => (
         <button
-          key={label}
+          key={action.label}
           type="button"
-          onClick={onTap}
+          onClick={() => tap(action)}
           style={{ width: '100%', height: vr(50), border: 'none', background: 'none', fontSize: vsp(14), color: '#333333', cursor: 'pointer' }}
         >
-          {label}
+          {action.label}
         </button>
       ))}
     </div>

@@ -2,14 +2,16 @@
 // needs a session; with others it is the general confirmation (the filing prompts, for one).
 import { VeNav } from '../../route/ve_nav';
 import { appUserViewModel } from '../../app/user_provider';
+import { useRoute } from '../../route/navigator';
 import { vr, vsp, vw } from '../../utils/size_extension';
 import { theme } from '../theme';
 
 function TipLoginDialog({ title, content, cancel, sure }: { title: string; content: string; cancel: string; sure: string }) {
+  const { close } = useRoute();
   const button = (text: string, result: boolean, color: string, background: string) => (
     <button
       type="button"
-      onClick={() => VeNav.pop(result)}
+      onClick={() => close(result)}
       style={{
         width: vw(129),
         height: '100%',
