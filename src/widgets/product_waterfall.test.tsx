@@ -1,5 +1,23 @@
-import { describe, expect, it, vi } from 'vitest';
-import { ColumnPlan } from './product_waterfall';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { ProductItem, ProductItemDetailData } from '../model/product_item_model';
+
+// Counts the cards built, to see which renders reach them.
+const built = vi.hoisted(() => ({ cards: 0 }));
+vi.mock('./common', async (original) => {
+  const common = await original<typeof import('./common')>();
+  return {
+    ...common,
+    productItemWidget: (...args: Parameters<typeof common.productItemWidget>) => {
+      built.cards++;
+      return common.productItemWidget(...args);
+    },
+  };
+});
+
+import { ColumnPlan, ProductWaterfall } from './product_waterfall';
+
+afterEach(cleanup);
 
 const height = (n: number) => n;
 
@@ -28,5 +46,30 @@ describe('ColumnPlan', () => {
     expect(plan.place([10, 20], height, 0, measure)).toEqual([0, 1]);
     expect(plan.place([5, 20, 30, 40], height, 0, measure)).toEqual([0, 1, 0, 1]);
     expect(measure).not.toHaveBeenCalled();
+  });
+});
+
+describe('ProductWaterfall', () => {
+  const item = (id: string) => ProductItemDetailData.fromJson({ id, name: `商品${id}` });
+  const feedItem = (json: Record<string, unknown>) => ProductItem.fromJson(json);
+
+  it('builds only the new cards when a page is appended, and types each feed item', () => {
+    const first = ['a', 'b', 'c', 'd'].map(item);
+    const { rerender } = render(<ProductWaterfall items={first} />);
+    expect(built.cards).toBe(4);
+    rerender(<ProductWaterfall items={[...first, item('e'), item('f')]} />);
+    expect(built.cards).toBe(6);
+    expect(screen.getAllByTestId('product-card')).toHaveLength(6);
+
+    rerender(
+      <ProductWaterfall
+        items={[
+          feedItem({ itemType: 2, entryData: { imageUrl: 'http://x/1.png' } }),
+          feedItem({ itemType: 7, detailData: { id: 'g' } }),
+        ]}
+      />,
+    );
+    expect(screen.getAllByTestId('product-recommend')).toHaveLength(1);
+    expect(screen.getAllByTestId('product-card')).toHaveLength(1);
   });
 });

@@ -135,7 +135,7 @@ export function ProductWaterfall({ items, cardBackground, onTap }: ProductWaterf
 }
 
 function isFeedItem(item: ProductItemDetailData | ProductItem): item is ProductItem {
-  return item instanceof ProductItem;
+  return item instanceof ProductItem || 'itemType' in item || 'detailData' in item || 'entryData' in item;
 }
 
 function cellKey(item: ProductItemDetailData | ProductItem, index: number): string {
