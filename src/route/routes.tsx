@@ -6,13 +6,16 @@ import { checkRouteArgument, type RouteArgs, type RouteName } from './route_name
 import type { GeneratedRoute, RouteSettings } from './navigator';
 import { httpFlags } from '../http/http_flags';
 import { appUserViewModel } from '../app/user_provider';
-import { setWebPageBuilder } from './ve_nav';
+import { PlatformType, setWebPageBuilder } from './ve_nav';
 
 const UnknownPage = lazyComponent(() => import('../ui/unknown_page'));
 const SplashPage = lazyComponent(() => import('../ui/splash/splash_page'));
 const ProductPage = lazyComponent(() => import('../ui/product/product_page'));
 const BigImagePage = lazyComponent(() => import('../ui/product/big_image_page'));
 const WebViewPage = lazyComponent(() => import('../ui/webview/web_view_page'));
+const SecondHomePage = lazyComponent(() => import('../ui/home/second_home_page'));
+const SearchPage = lazyComponent(() => import('../ui/search/search_page'));
+const SearchResultPage = lazyComponent(() => import('../ui/search/search_result_page'));
 
 let collecting: Promise<unknown>[] | undefined;
 
@@ -30,21 +33,21 @@ const unknown = () => page(UnknownPage, {});
 /** What each route builds; routes whose screen is not in the app yet show the unknown-route page. */
 const table: { [N in RouteName]: (arg: RouteArgs[N]) => ReactNode } = {
   '/': () => page(SplashPage, {}),
-  '/main/jingdong': unknown,
+  '/main/jingdong': () => page(SecondHomePage, { platform: PlatformType.dog }),
   '/main/jingdong/product': unknown,
-  '/main/pinduoduo': unknown,
+  '/main/pinduoduo': () => page(SecondHomePage, { platform: PlatformType.love }),
   '/main/pinduoduo/product': unknown,
-  '/main/taobao': unknown,
+  '/main/taobao': () => page(SecondHomePage, { platform: PlatformType.treasure }),
   '/main/taobao/product': unknown,
-  '/main/weipinhui': unknown,
+  '/main/weipinhui': () => page(SecondHomePage, { platform: PlatformType.vipShop }),
   '/main/weipinhui/product': unknown,
-  '/main/kaola': unknown,
+  '/main/kaola': () => page(SecondHomePage, { platform: PlatformType.koala }),
   '/main/kaola/product': unknown,
   '/main/product': (arg) => page(ProductPage, { id: arg.id, platform: arg.platform }),
   '/main/big/image': (arg) => page(BigImagePage, { name: arg?.name, images: arg?.images }),
   '/login': unknown,
-  '/search': unknown,
-  '/search/result': unknown,
+  '/search': () => page(SearchPage, {}),
+  '/search/result': (arg) => page(SearchResultPage, { text: arg.text ?? undefined, sourceType: arg.sourceType }),
   '/my/setting': unknown,
   '/my/setting/info': unknown,
   '/my/setting/info/nickname': unknown,

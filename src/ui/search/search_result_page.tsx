@@ -1,0 +1,164 @@
+// The search results page: a red gradient block behind a header that repeats the keyword in an input
+// with "搜索", over the results as a two-column waterfall with pull-down and pull-up.
+import { useEffect, useState, type MouseEvent } from 'react';
+import { useNotifier } from '../../base/change_notifier';
+import { emptyWidget, errorWidget, loadingWidget } from '../../base/config';
+import { PageState } from '../../base/view_model';
+import type { ProductItemDetailData } from '../../model/product_item_model';
+import { VeNav, type PlatformType } from '../../route/ve_nav';
+import { assetUrl } from '../../utils/assets';
+import { vr, vsp } from '../../utils/size_extension';
+import { productItemWidget } from '../../widgets/common';
+import { VeRefresh } from '../../widgets/refresh';
+import { Waterfall } from '../home/waterfall';
+import { searchHint } from './search_view_model';
+import { SearchResultViewModel } from './search_result_view_model';
+
+export interface SearchResultPageProps {
+  text?: string;
+  sourceType: PlatformType;
+}
+
+const blockGradient = 'linear-gradient(to bottom, #E12D22, #E42A1E, #FA0D00, #FEEEEF)';
+const buttonGradient = 'linear-gradient(to right, #FF9B26, #FF5E00)';
+const statusBar = 'env(safe-area-inset-top, 0px)';
+
+export default function SearchResultPage({ text, sourceType }: SearchResultPageProps) {
+  // One model for the page's life, disposed with it.
+  const [vm] = useState(() => new SearchResultViewModel(sourceType, text));
+  useEffect(() => () => vm.dispose(), [vm]);
+  useNotifier(vm);
+  return (
+    <div
+      data-testid="search-result-page"
+      onClick={(e) => blurOutsideControls(e, vm)}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#F7F7F7' }}
+    >
+      <div
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: vr(138), background: blockGradient }}
+      />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: statusBar, flex: 'none' }} />
+        <Header vm={vm} />
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <Body vm={vm} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function blurOutsideControls(e: MouseEvent, vm: SearchResultViewModel): void {
+  if ((e.target as HTMLElement).closest('input, button')) return;
+  vm.hideKeyboard();
+}
+
+function Header({ vm }: { vm: SearchResultViewModel }) {
+  const height = vr(34);
+  return (
+    <div style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', paddingRight: vr(12) }}>
+      <button
+        type="button"
+        aria-label="返回"
+        data-testid="search-result-back"
+        onClick={() => VeNav.pop(vm.historyInserted)}
+        style={{
+          width: 56,
+          height: 56,
+          flex: 'none',
+          border: 'none',
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 0,
+        }}
+      >
+        <img src={assetUrl('back.png')} alt="" style={{ width: vr(12), height: vr(20) }} />
+      </button>
+      <div style={{ flex: 1, minWidth: 0, height, display: 'flex' }}>
+        <input
+          data-testid="search-result-input"
+          type="search"
+          enterKeyHint="search"
+          value={vm.text}
+          placeholder={searchHint(vm.sourceType)}
+          onChange={(e) => vm.setText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void vm.search();
+          }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height,
+            boxSizing: 'border-box',
+            border: 'none',
+            outline: 'none',
+            borderRadius: `${height / 2}px 0 0 ${height / 2}px`,
+            padding: `0 ${vr(12)}px`,
+            fontSize: vsp(14),
+            background: '#FFFFFF',
+            color: '#333333',
+          }}
+        />
+        <button
+          type="button"
+          data-testid="search-result-submit"
+          onClick={() => void vm.search()}
+          style={{
+            flex: 'none',
+            height,
+            border: 'none',
+            borderRadius: `0 ${height / 2}px ${height / 2}px 0`,
+            padding: `0 ${vr(16)}px`,
+            background: buttonGradient,
+            color: '#FFFFFF',
+            fontSize: vsp(14),
+          }}
+        >
+          搜索
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Body({ vm }: { vm: SearchResultViewModel }) {
+  switch (vm.pageState) {
+    case PageState.loading:
+      return loadingWidget();
+    case PageState.empty:
+      return emptyWidget(vm.emptyMsg, () => void vm.search());
+    case PageState.error:
+      return errorWidget(vm.errorMsg, () => void vm.search());
+    default:
+      return <Results vm={vm} />;
+  }
+}
+
+function Results({ vm }: { vm: SearchResultViewModel }) {
+  // Stable, so the cards already shown are not built again when a page is appended.
+  const [renderItem] = useState(
+    () => (item: ProductItemDetailData) => productItemWidget(item, { onTap: () => vm.hideKeyboard() }),
+  );
+  return (
+    <div style={{ position: 'absolute', inset: 0, padding: `0 ${vr(12)}px` }}>
+      <VeRefresh onRefresh={vm.refresh} onLoad={vm.load} hasMore={vm.hasMore} style={{ scrollbarWidth: 'none' }}>
+        <div data-testid="search-results" style={{ paddingTop: vr(4) }}>
+          <Waterfall
+            items={vm.products}
+            keyOf={resultKey}
+            estimate={estimateCard}
+            renderItem={renderItem}
+            columnGap={vr(8)}
+            rowGap={vr(12)}
+          />
+        </div>
+      </VeRefresh>
+    </div>
+  );
+}
+
+const resultKey = (item: ProductItemDetailData, index: number): string => `${index}:${item.id ?? ''}`;
+
+const estimateCard = (): number => vr(175) + vsp(40) + vr(95);
