@@ -8,6 +8,7 @@ import type { ProductItemDetailData } from '../../model/product_item_model';
 import { PlatformType, VeNav } from '../../route/ve_nav';
 import { assetUrl } from '../../utils/assets';
 import { vr, vsp } from '../../utils/size_extension';
+import { WhiteBackButton } from '../../widgets/back_button';
 import { guessLikeWidget, productItemWidget } from '../../widgets/common';
 import { OvalImage } from '../../widgets/oval_image';
 import { VeRefresh } from '../../widgets/refresh';
@@ -53,24 +54,7 @@ function Header({ platform }: { platform: PlatformType }) {
   return (
     <header data-testid="second-home-header" style={{ flex: 'none', background: look.header, paddingTop: statusBar }}>
       <div style={{ height: 56, display: 'flex', alignItems: 'center', paddingRight: vr(12) }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => VeNav.pop()}
-          style={{
-            width: vr(44),
-            height: 56,
-            flex: 'none',
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={assetUrl('back.png')} alt="" style={{ width: vr(12), height: vr(20) }} />
-        </button>
+        <WhiteBackButton width={vr(44)} />
         <img src={assetUrl(look.logo)} alt={platform.title} style={{ width: vr(80), height: vr(28), flex: 'none' }} />
         <div
           role="search"

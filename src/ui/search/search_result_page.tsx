@@ -5,9 +5,9 @@ import { useNotifier } from '../../base/change_notifier';
 import { emptyWidget, errorWidget, loadingWidget } from '../../base/config';
 import { PageState } from '../../base/view_model';
 import type { ProductItemDetailData } from '../../model/product_item_model';
-import { VeNav, type PlatformType } from '../../route/ve_nav';
-import { assetUrl } from '../../utils/assets';
+import type { PlatformType } from '../../route/ve_nav';
 import { vr, vsp } from '../../utils/size_extension';
+import { WhiteBackButton } from '../../widgets/back_button';
 import { productItemWidget } from '../../widgets/common';
 import { VeRefresh } from '../../widgets/refresh';
 import { Waterfall } from '../home/waterfall';
@@ -57,25 +57,7 @@ function Header({ vm }: { vm: SearchResultViewModel }) {
   const height = vr(34);
   return (
     <div style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', paddingRight: vr(12) }}>
-      <button
-        type="button"
-        aria-label="返回"
-        data-testid="search-result-back"
-        onClick={() => VeNav.pop(vm.historyInserted)}
-        style={{
-          width: 56,
-          height: 56,
-          flex: 'none',
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 0,
-        }}
-      >
-        <img src={assetUrl('back.png')} alt="" style={{ width: vr(12), height: vr(20) }} />
-      </button>
+      <WhiteBackButton result={() => vm.historyInserted} />
       <div style={{ flex: 1, minWidth: 0, height, display: 'flex' }}>
         <input
           data-testid="search-result-input"

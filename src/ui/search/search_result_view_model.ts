@@ -19,8 +19,8 @@ export class SearchResultViewModel extends ViewModel {
   /** The last page received. */
   pageNo = 1;
   readonly pageSize = resultPageSize;
-  /** Whether a pull-up may ask for another page. */
-  hasMore = true;
+  /** Whether a pull-up may ask for another page: not before a search brought a page. */
+  hasMore = false;
   /** This page has stored at least one history row. */
   historyInserted = false;
   /**
@@ -90,6 +90,8 @@ export class SearchResultViewModel extends ViewModel {
   /** Pull-down: page 1 of the last keyword searched. An empty answer keeps what is shown. */
   refresh = async (): Promise<boolean> => {
     this.hideKeyboard();
+    // Nothing has been searched yet (a page opened without text): there is nothing to ask again.
+    if (this._keyword === '') return true;
     const generation = ++this._generation;
     const answer = await Api.searchGoods(this.sourceType.sourceType, this._keyword, undefined, 1);
     if (generation !== this._generation) return true;
@@ -108,6 +110,7 @@ export class SearchResultViewModel extends ViewModel {
   /** Pull-up: the page after the last one received. A failed one is asked again by the next pull-up. */
   load = async (): Promise<boolean> => {
     this.hideKeyboard();
+    if (this._keyword === '') return true;
     const generation = this._generation;
     const pageNo = this.pageNo + 1;
     const answer = await Api.searchGoods(this.sourceType.sourceType, this._keyword, this.beforeLastId, pageNo);
