@@ -1,22 +1,19 @@
 // A platform channel home: a header in the platform's colours with its logo and a search bar, the
 // platform's banners, " 爆单推荐" and the platform's endless feed as a two-column waterfall.
-import { memo, useState } from 'react';
-import { Swiper } from 'antd-mobile';
+import { memo, useMemo, useState } from 'react';
 import { ProviderWidget } from '../../base/provider_widget';
 import type { BannerCategoryList } from '../../model/banner_category_model';
-import type { ProductItemDetailData } from '../../model/product_item_model';
 import { PlatformType, VeNav } from '../../route/ve_nav';
 import { assetUrl } from '../../utils/assets';
 import { vr, vsp } from '../../utils/size_extension';
 import { WhiteBackButton } from '../../widgets/back_button';
-import { guessLikeWidget, productItemWidget } from '../../widgets/common';
-import { OvalImage } from '../../widgets/oval_image';
+import { BannerCarousel } from '../../widgets/banner_carousel';
+import { guessLikeWidget } from '../../widgets/common';
+import { ProductWaterfall } from '../../widgets/product_waterfall';
 import { VeRefresh } from '../../widgets/refresh';
-import { Waterfall } from './waterfall';
 import { SecondHomeViewModel } from './second_home_view_model';
 
 const statusBar = 'env(safe-area-inset-top, 0px)';
-const placeholder = 'assets/images/image_default.png';
 
 /** Each platform's logo and header colours, top to bottom. */
 export const channelLooks: ReadonlyMap<PlatformType, { logo: string; header: string }> = new Map([
@@ -118,14 +115,7 @@ function Content({ vm }: { vm: SecondHomeViewModel }) {
       <div style={{ flex: 1, minHeight: 0, padding: `0 ${vr(12)}px`, background: '#F7F7F7' }}>
         <VeRefresh onRefresh={vm.refreshList} onLoad={vm.loadList} hasMore={vm.hasMore} style={{ scrollbarWidth: 'none' }}>
           <div data-testid="second-home-feed" style={{ paddingTop: vr(12) }}>
-            <Waterfall
-              items={vm.products}
-              keyOf={feedKey}
-              estimate={estimateCard}
-              renderItem={feedCard}
-              columnGap={vr(8)}
-              rowGap={vr(12)}
-            />
+            <ProductWaterfall items={vm.products} />
           </div>
         </VeRefresh>
       </div>
@@ -134,29 +124,10 @@ function Content({ vm }: { vm: SecondHomeViewModel }) {
 }
 
 const Banners = memo(function Banners({ banners }: { banners: readonly BannerCategoryList[] }) {
-  const width = vr(351);
-  const height = vr(105);
-  const frame = { width, maxWidth: '100%', height, margin: '0 auto', borderRadius: vr(8), overflow: 'hidden' } as const;
-  if (banners.length === 0) {
-    return (
-      <div data-testid="second-home-banner" style={{ ...frame, background: '#F6F6F6' }}>
-        <OvalImage width={Infinity} height={height} fit="cover" defaultImage={placeholder} />
-      </div>
-    );
-  }
+  const pictures = useMemo(() => banners.map((b) => b.imageUrl), [banners]);
   return (
-    <div data-testid="second-home-banner" style={frame}>
-      <Swiper loop autoplay autoplayInterval={4000} indicator={false} style={{ '--height': `${height}px` }}>
-        {banners.map((banner, i) => (
-          <Swiper.Item key={i}>
-            <OvalImage url={banner.imageUrl} width={Infinity} height={height} fit="cover" defaultImage={placeholder} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+    <div style={{ width: vr(351), maxWidth: '100%', margin: '0 auto' }}>
+      <BannerCarousel pictures={pictures} height={vr(105)} borderRadius={vr(8)} testId="second-home-banner" />
     </div>
   );
 });
-
-const feedKey = (item: ProductItemDetailData, index: number): string => `${index}:${item.id ?? ''}`;
-const feedCard = (item: ProductItemDetailData) => productItemWidget(item);
-const estimateCard = (): number => vr(175) + vsp(40) + vr(95);

@@ -1,37 +1,56 @@
 // A platform channel home's model: the platform's banners and its endless feed of recommended products,
 // paged on the id of the last product received.
+import { PagedList } from '../../base/paged_list';
 import { ViewModel } from '../../base/view_model';
 import { Api } from '../../http/api';
-import type { Entity } from '../../http/entity_utils';
 import type { BannerCategoryList } from '../../model/banner_category_model';
 import type { PlatformItemModel } from '../../model/platform_item_model';
 import type { ProductItemDetailData } from '../../model/product_item_model';
 import type { PlatformType } from '../../route/ve_nav';
 
-export const channelPageSize = 20;
-
-/** The id of the last product of an answer, or undefined when it brought none. */
-function lastIdOf(answer: Entity<PlatformItemModel>): string | undefined {
-  const list = answer.body?.list;
-  return list && list.length > 0 ? list[list.length - 1].id : undefined;
-}
-
 export class SecondHomeViewModel extends ViewModel {
   readonly platform: PlatformType;
-  /** Id of the last product of the last page received. */
-  beforeLastId: string | undefined = undefined;
-  /** The last page received. */
-  pageNo = 1;
-  readonly pageSize = channelPageSize;
+  readonly pageSize = 20;
   banners: readonly BannerCategoryList[] = [];
-  products: readonly ProductItemDetailData[] = [];
-  /** Whether a pull-up may ask for another page. */
-  hasMore = true;
-  private _generation = 0;
+  /**
+   * The platform's feed. A pull-down sends the key it holds; a page without products clears the key; a
+   * failed pull-down ends paging until a pull-down brings products. The key and the page number move only
+   * with a page that arrived, so a failed pull-up is asked again by the next.
+   */
+  readonly feed: PagedList<ProductItemDetailData, PlatformItemModel>;
 
   constructor(platform: PlatformType) {
     super();
     this.platform = platform;
+    this.feed = new PagedList(this, {
+      // The first load sends no key at all; later loads send it, as the key alone when there is none.
+      fetch: ({ kind, key, pageNo }) =>
+        Api.recommendChannel(platform, key, pageNo, { firstLoad: kind === 'first' }),
+      rows: (body) => body?.list,
+      pageSize: this.pageSize,
+      pageKey: (p) => p.id,
+      keySentOnRefresh: true,
+      emptyPageKey: 'cleared',
+      refreshSetsFooter: 'always',
+    });
+  }
+
+  get products(): readonly ProductItemDetailData[] {
+    return this.feed.items;
+  }
+
+  /** Id of the last product of the last page received. */
+  get beforeLastId(): string | undefined {
+    return this.feed.key;
+  }
+
+  /** The last page received. */
+  get pageNo(): number {
+    return this.feed.pageNo;
+  }
+
+  get hasMore(): boolean {
+    return this.feed.hasMore;
   }
 
   override onReTry(): void {
@@ -42,74 +61,18 @@ export class SecondHomeViewModel extends ViewModel {
     void this.loadFirst();
   }
 
-  private feed(beforeLastId: string | undefined, pageNo: number) {
-    return Api.recommendChannel(this.platform, beforeLastId, pageNo);
-  }
-
   /** The first load: the banners, then the first feed page. */
   loadFirst = async (): Promise<void> => {
-    const generation = ++this._generation;
-    this.setLoading();
+    const page = this.feed.start('first');
     const banner = await Api.banner(this.platform.advertSpace);
-    const answer = await Api.recommendChannel(this.platform, undefined, 1, { firstLoad: true });
-    if (generation !== this._generation) return;
     // A failed banner request leaves the placeholder.
-    this.banners = banner.body?.list ?? [];
-    if (!answer.head.state) {
-      this.setFailed({ msg: answer.head.message });
-      return;
-    }
-    this.pageNo = 1;
-    this.beforeLastId = lastIdOf(answer);
-    this.products = answer.body?.list ?? [];
-    if (this.products.length === 0) {
-      this.setEmpty();
-      return;
-    }
-    this.hasMore = this.products.length >= this.pageSize;
-    this.setSuccess();
+    if (this.feed.isCurrent(page)) this.banners = banner.body?.list ?? [];
+    this.feed.take(page, await this.feed.fetch(page));
   };
 
-  /**
-   * Pull-down: page 1 again, sending the key held. An empty answer keeps the products; the footer stays
-   * at "no more" until a pull-down brings products. Resolves whether it succeeded.
-   */
-  refreshList = async (): Promise<boolean> => {
-    const generation = ++this._generation;
-    const answer = await this.feed(this.beforeLastId, 1);
-    if (generation !== this._generation) return true;
-    this.hasMore = false;
-    if (!answer.head.state) {
-      this.notifyListeners();
-      return false;
-    }
-    this.pageNo = 1;
-    this.beforeLastId = lastIdOf(answer);
-    const items = answer.body?.list ?? [];
-    if (items.length > 0) {
-      this.products = items;
-      this.hasMore = items.length >= this.pageSize;
-    }
-    this.notifyListeners();
-    return true;
-  };
+  /** Pull-down: page 1 again; the banners stay. Resolves whether it succeeded. */
+  refreshList = (): Promise<boolean> => this.feed.refresh();
 
-  /**
-   * Pull-up: the page after the last one received. The page number and the key move only with a page
-   * that arrived, so a failed pull-up is asked again by the next. Resolves whether it succeeded.
-   */
-  loadList = async (): Promise<boolean> => {
-    const generation = this._generation;
-    const pageNo = this.pageNo + 1;
-    const answer = await this.feed(this.beforeLastId, pageNo);
-    if (generation !== this._generation) return true;
-    if (!answer.head.state) return false;
-    this.pageNo = pageNo;
-    this.beforeLastId = lastIdOf(answer);
-    const items = answer.body?.list ?? [];
-    if (items.length > 0) this.products = [...this.products, ...items];
-    this.hasMore = items.length >= this.pageSize;
-    this.notifyListeners();
-    return true;
-  };
+  /** Pull-up: the page after the last one received. Resolves whether it succeeded. */
+  loadList = (): Promise<boolean> => this.feed.loadMore();
 }

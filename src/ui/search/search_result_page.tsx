@@ -4,13 +4,11 @@ import { useEffect, useState, type MouseEvent } from 'react';
 import { useNotifier } from '../../base/change_notifier';
 import { emptyWidget, errorWidget, loadingWidget } from '../../base/config';
 import { PageState } from '../../base/view_model';
-import type { ProductItemDetailData } from '../../model/product_item_model';
 import type { PlatformType } from '../../route/ve_nav';
 import { vr, vsp } from '../../utils/size_extension';
 import { WhiteBackButton } from '../../widgets/back_button';
-import { productItemWidget } from '../../widgets/common';
+import { ProductWaterfall } from '../../widgets/product_waterfall';
 import { VeRefresh } from '../../widgets/refresh';
-import { Waterfall } from '../home/waterfall';
 import { searchHint } from './search_view_model';
 import { SearchResultViewModel } from './search_result_view_model';
 
@@ -119,28 +117,14 @@ function Body({ vm }: { vm: SearchResultViewModel }) {
 }
 
 function Results({ vm }: { vm: SearchResultViewModel }) {
-  // Stable, so the cards already shown are not built again when a page is appended.
-  const [renderItem] = useState(
-    () => (item: ProductItemDetailData) => productItemWidget(item, { onTap: () => vm.hideKeyboard() }),
-  );
   return (
     <div style={{ position: 'absolute', inset: 0, padding: `0 ${vr(12)}px` }}>
       <VeRefresh onRefresh={vm.refresh} onLoad={vm.load} hasMore={vm.hasMore} style={{ scrollbarWidth: 'none' }}>
         <div data-testid="search-results" style={{ paddingTop: vr(4) }}>
-          <Waterfall
-            items={vm.products}
-            keyOf={resultKey}
-            estimate={estimateCard}
-            renderItem={renderItem}
-            columnGap={vr(8)}
-            rowGap={vr(12)}
-          />
+          {/* A card tap first takes the focus from the input. */}
+          <ProductWaterfall items={vm.products} onTap={vm.hideKeyboard} />
         </div>
       </VeRefresh>
     </div>
   );
 }
-
-const resultKey = (item: ProductItemDetailData, index: number): string => `${index}:${item.id ?? ''}`;
-
-const estimateCard = (): number => vr(175) + vsp(40) + vr(95);
