@@ -1,27 +1,24 @@
-import { expect, test, type Page } from '@playwright/test';
-import { requests, resetBackend, shot } from './support';
+import { expect, test, type App } from './fixtures';
+import type { Page } from '@playwright/test';
 
-const searchPath = '/app/share/goods/search.json';
-
-async function agreeToHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('我已详细阅读').click();
-  await page.getByText('同意并继续').click();
+/** The app on its home tab (the consent was given on an earlier run). */
+async function home(app: App, page: Page): Promise<void> {
+  await app.start();
   await expect(page.getByTestId('home-feed')).toBeVisible();
 }
+
+const searchPath = '/app/share/goods/search.json';
 
 const searchPage = (page: Page) => page.getByTestId('search-page');
 const resultPage = (page: Page) => page.getByTestId('search-result-page');
 const chips = (page: Page) => searchPage(page).getByTestId('search-chip');
 
-test.beforeEach(async () => {
-  await resetBackend();
-});
-
 test('search from the home bar: filing prompt on Pinduoduo, results on Taobao, chips that persist and delete', async ({
+  app,
+  backend,
   page,
-}, info) => {
-  await agreeToHome(page);
+}) => {
+  await home(app, page);
   await page.getByTestId('home-search').click();
   await expect(searchPage(page)).toBeVisible();
   await expect(searchPage(page).getByRole('tab')).toHaveText(['淘宝', '拼多多', '京东', '唯品会', '考拉']);
@@ -30,19 +27,22 @@ test('search from the home bar: filing prompt on Pinduoduo, results on Taobao, c
     '搜索商品名称、标题、商品链接、淘口令',
   );
   await expect(chips(page)).toHaveCount(0);
-  await shot(page, info, 'search-empty');
+  await app.shot('search-empty');
 
   // Pinduoduo for a user who has not filed (logged out counts as not filed): the prompt, no search.
   await searchPage(page).getByRole('tab', { name: '拼多多' }).click();
-  await expect(searchPage(page).getByTestId('search-input')).toHaveAttribute('placeholder', '搜索商品名称、标题、商品链接');
+  await expect(searchPage(page).getByTestId('search-input')).toHaveAttribute(
+    'placeholder',
+    '搜索商品名称、标题、商品链接',
+  );
   await searchPage(page).getByTestId('search-input').fill('苹果');
   await expect(searchPage(page).getByTestId('search-count')).toHaveText('2/500');
   await searchPage(page).getByTestId('search-submit').click();
   await expect(page.getByText('您还未拼多多备案，是否去备案')).toBeVisible();
-  await shot(page, info, 'search-filing-prompt');
+  await app.shot('search-filing-prompt');
   await page.getByText('取消').click();
   await expect(chips(page)).toHaveCount(0);
-  expect(await requests(searchPath)).toHaveLength(0);
+  expect(await backend.requests(searchPath)).toHaveLength(0);
 
   // Taobao: the keyword as typed (quotes, emoji, blanks round it) goes out encoded and comes back as typed.
   const keyword = ' 连衣裙 "夏" 😀';
@@ -52,7 +52,7 @@ test('search from the home bar: filing prompt on Pinduoduo, results on Taobao, c
   await expect(resultPage(page)).toBeVisible();
   await expect(resultPage(page).getByTestId('search-result-input')).toHaveValue(keyword);
   await expect(resultPage(page).getByTestId('product-card').first()).toBeVisible();
-  const [first] = await requests(searchPath);
+  const [first] = await backend.requests(searchPath);
   expect(first.query).toEqual({
     sourceType: ['10'],
     keyword: [keyword],
@@ -61,13 +61,13 @@ test('search from the home bar: filing prompt on Pinduoduo, results on Taobao, c
     pageSize: ['20'],
   });
   await page.waitForTimeout(300); // pictures
-  await shot(page, info, 'search-results');
+  await app.shot('search-results');
 
   // The on-screen back: the search page shows the keyword's chip (stored before the results opened).
   await resultPage(page).getByTestId('back-button').click();
   await expect(resultPage(page)).toHaveCount(0);
   await expect(chips(page)).toHaveText([keyword]);
-  await shot(page, info, 'search-chip');
+  await app.shot('search-chip');
 
   // A reload of the app: the history is still there.
   await page.reload();
@@ -78,12 +78,12 @@ test('search from the home bar: filing prompt on Pinduoduo, results on Taobao, c
   // A chip puts its keyword back into the input without searching.
   await chips(page).first().click();
   await expect(searchPage(page).getByTestId('search-input')).toHaveValue(keyword);
-  expect(await requests(searchPath)).toHaveLength(1);
+  expect(await backend.requests(searchPath)).toHaveLength(1);
 
   // Delete mode: the cross removes the chip and, the last one gone, delete mode ends.
   await searchPage(page).getByTestId('search-delete-mode').click();
   await expect(searchPage(page).getByTestId('search-chip-delete')).toHaveCount(1);
-  await shot(page, info, 'search-delete-mode');
+  await app.shot('search-delete-mode');
   await searchPage(page).getByTestId('search-chip-delete').click();
   await expect(chips(page)).toHaveCount(0);
   await expect(searchPage(page).getByTestId('search-delete-mode')).toHaveAttribute('aria-pressed', 'false');
@@ -96,9 +96,11 @@ test('search from the home bar: filing prompt on Pinduoduo, results on Taobao, c
 });
 
 test('results: a new search there adds a chip, paging keeps the submitted keyword, no results shows the empty view', async ({
+  app,
+  backend,
   page,
-}, info) => {
-  await agreeToHome(page);
+}) => {
+  await home(app, page);
   await page.getByTestId('home-search').click();
   await searchPage(page).getByTestId('search-input').fill('包邮');
   await searchPage(page).getByTestId('search-submit').click();
@@ -110,7 +112,7 @@ test('results: a new search there adds a chip, paging keeps the submitted keywor
   const footer = resultPage(page).locator('.ve-load-footer');
   await footer.scrollIntoViewIfNeeded();
   await expect(resultPage(page).getByTestId('product-card')).toHaveCount(40);
-  const [, second] = await requests(searchPath);
+  const [, second] = await backend.requests(searchPath);
   expect(second.query.keyword).toEqual(['包邮']);
   expect(second.query.pageNo).toEqual(['2']);
   expect(second.query.beforeLastId?.[0]).toMatch(/^tb\d{5}$/);
@@ -119,18 +121,18 @@ test('results: a new search there adds a chip, paging keeps the submitted keywor
   await input.fill('不存在的东西');
   await resultPage(page).getByTestId('search-result-submit').click();
   await expect(resultPage(page).getByTestId('empty-view')).toBeVisible();
-  await shot(page, info, 'search-results-empty');
+  await app.shot('search-results-empty');
 
   // Back with the on-screen button: this page added a row, so the search page reads the history again.
   await resultPage(page).getByTestId('back-button').click();
   await expect(chips(page)).toHaveText(['不存在的东西', '包邮']);
 });
 
-test('an empty search says so on both pages and asks nothing', async ({ page }) => {
-  await agreeToHome(page);
+test('an empty search says so on both pages and asks nothing', async ({ app, backend, page }) => {
+  await home(app, page);
   await page.getByTestId('home-search').click();
   await searchPage(page).getByTestId('search-submit').click();
   await expect(page.getByText('请输入搜索关键字')).toBeVisible();
   await expect(resultPage(page)).toHaveCount(0);
-  expect(await requests(searchPath)).toHaveLength(0);
+  expect(await backend.requests(searchPath)).toHaveLength(0);
 });

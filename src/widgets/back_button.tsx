@@ -3,6 +3,7 @@
 import { VeNav } from '../route/ve_nav';
 import { assetUrl } from '../utils/assets';
 import { vr } from '../utils/size_extension';
+import { theme } from './theme';
 
 export function WhiteBackButton({ result, width = 56 }: { result?: () => unknown; width?: number }) {
   const mask = `url(${assetUrl('back.png')}) center / contain no-repeat`;
@@ -25,7 +26,7 @@ export function WhiteBackButton({ result, width = 56 }: { result?: () => unknown
         justifyContent: 'center',
       }}
     >
-      <span style={{ width: vr(12), height: vr(20), display: 'block', background: '#FFFFFF', mask, WebkitMask: mask }} />
+      <span style={{ width: vr(12), height: vr(20), display: 'block', background: theme.white, mask, WebkitMask: mask }} />
     </button>
   );
 }

@@ -10,6 +10,7 @@ import { WhiteBackButton } from '../../widgets/back_button';
 import { BannerCarousel } from '../../widgets/banner_carousel';
 import { guessLikeWidget } from '../../widgets/common';
 import { ProductWaterfall } from '../../widgets/product_waterfall';
+import { theme } from '../../widgets/theme';
 import { VeRefresh } from '../../widgets/refresh';
 import { SecondHomeViewModel } from './second_home_view_model';
 
@@ -34,7 +35,7 @@ export default function SecondHomePage({ platform }: SecondHomePageProps) {
     <div
       data-testid="second-home-page"
       data-platform={platform.name}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: theme.white }}
     >
       <Header platform={platform} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
@@ -63,7 +64,7 @@ function Header({ platform }: { platform: PlatformType }) {
             marginLeft: vr(10),
             height: barHeight,
             borderRadius: barHeight / 2,
-            background: '#FFFFFF',
+            background: theme.white,
             display: 'flex',
             alignItems: 'center',
             padding: `0 ${vr(3)}px 0 ${vr(10)}px`,
@@ -75,13 +76,13 @@ function Header({ platform }: { platform: PlatformType }) {
               width: vr(14),
               height: vr(14),
               flex: 'none',
-              background: '#E11900',
+              background: theme.red,
               mask: iconMask,
               WebkitMask: iconMask,
             }}
           />
           <span
-            style={{ flex: 1, minWidth: 0, marginLeft: vr(6), color: '#999999', fontSize: vsp(13), whiteSpace: 'nowrap', overflow: 'hidden' }}
+            style={{ flex: 1, minWidth: 0, marginLeft: vr(6), color: theme.grey, fontSize: vsp(13), whiteSpace: 'nowrap', overflow: 'hidden' }}
           >
             商品名称/关键词
           </span>
@@ -93,7 +94,7 @@ function Header({ platform }: { platform: PlatformType }) {
               padding: `0 ${vr(12)}px`,
               borderRadius: vr(13),
               background: '#FFD400',
-              color: '#333333',
+              color: theme.text,
               fontSize: vsp(13),
             }}
           >
@@ -107,12 +108,12 @@ function Header({ platform }: { platform: PlatformType }) {
 
 function Content({ vm }: { vm: SecondHomeViewModel }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: theme.white }}>
       <div style={{ flex: 'none', padding: `${vr(10)}px ${vr(12)}px` }}>
         <Banners banners={vm.banners} />
         <div style={{ marginTop: vr(12) }}>{guessLikeWidget()}</div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, padding: `0 ${vr(12)}px`, background: '#F7F7F7' }}>
+      <div style={{ flex: 1, minHeight: 0, padding: `0 ${vr(12)}px`, background: theme.background }}>
         <VeRefresh onRefresh={vm.refreshList} onLoad={vm.loadList} hasMore={vm.hasMore} style={{ scrollbarWidth: 'none' }}>
           <div data-testid="second-home-feed" style={{ paddingTop: vr(12) }}>
             <ProductWaterfall items={vm.products} />

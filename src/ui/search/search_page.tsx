@@ -5,33 +5,29 @@ import { ProviderWidget } from '../../base/provider_widget';
 import type { HistoryModel } from '../../db/history_model';
 import { assetUrl } from '../../utils/assets';
 import { vr, vsp } from '../../utils/size_extension';
-import { veAppbar } from '../../widgets/common';
+import { VePage } from '../../widgets/page_scaffold';
+import { theme } from '../../widgets/theme';
 import { keywordLimit, searchHint, searchTabs, SearchViewModel } from './search_view_model';
 
-const red = '#E11900';
-const dark = '#333333';
-const grey = '#999999';
+const red = theme.red;
+const dark = theme.text;
+const grey = theme.grey;
 const line = '#DDDDDD';
-const barGradient = 'linear-gradient(to right, #F80835, #FD5224)';
 
 export default function SearchPage() {
   const [vm] = useState(() => new SearchViewModel());
   return (
-    <div
-      data-testid="search-page"
-      onClick={(e) => blurOutsideControls(e, vm)}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-    >
-      {veAppbar('搜索', {
-        flexibleSpace: <div style={{ background: barGradient }} />,
-        leadingColor: '#FFFFFF',
-        titleColor: '#FFFFFF',
-      })}
-      <Guide />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <ProviderWidget model={vm} onModelReady={(m) => void m.loadData()} builder={(m) => <Content vm={m} />} />
+    <VePage title="搜索" look="gradient" background={theme.white} scroll={false} testId="search-page">
+      <div
+        onClick={(e) => blurOutsideControls(e, vm)}
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <Guide />
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <ProviderWidget model={vm} onModelReady={(m) => void m.loadData()} builder={(m) => <Content vm={m} />} />
+        </div>
       </div>
-    </div>
+    </VePage>
   );
 }
 
@@ -84,7 +80,7 @@ function Content({ vm }: { vm: SearchViewModel }) {
           border: 'none',
           borderRadius: vr(4),
           background: red,
-          color: '#FFFFFF',
+          color: theme.white,
           fontSize: vsp(16),
         }}
       >
@@ -133,8 +129,8 @@ function Tabs({ vm }: { vm: SearchViewModel }) {
               minWidth: 0,
               border: 'none',
               borderLeft: i > 0 ? `0.5px solid ${line}` : 'none',
-              background: selected ? red : '#FFFFFF',
-              color: selected ? '#FFFFFF' : dark,
+              background: selected ? red : theme.white,
+              color: selected ? theme.white : dark,
               fontSize: vsp(14),
               padding: 0,
             }}
@@ -218,7 +214,7 @@ function Chip({ row, vm }: { row: HistoryModel; vm: SearchViewModel }) {
         height: vr(32),
         boxSizing: 'border-box',
         borderRadius: vr(16),
-        background: '#F5F5F5',
+        background: theme.fill,
         padding: `0 ${vr(12)}px`,
         display: 'flex',
         alignItems: 'center',
@@ -256,7 +252,7 @@ function Chip({ row, vm }: { row: HistoryModel; vm: SearchViewModel }) {
             border: 'none',
             padding: 0,
             background: red,
-            color: '#FFFFFF',
+            color: theme.white,
             fontSize: vsp(11),
             lineHeight: `${size}px`,
           }}

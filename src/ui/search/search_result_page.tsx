@@ -8,6 +8,7 @@ import type { PlatformType } from '../../route/ve_nav';
 import { vr, vsp } from '../../utils/size_extension';
 import { WhiteBackButton } from '../../widgets/back_button';
 import { ProductWaterfall } from '../../widgets/product_waterfall';
+import { theme } from '../../widgets/theme';
 import { VeRefresh } from '../../widgets/refresh';
 import { searchHint } from './search_view_model';
 import { SearchResultViewModel } from './search_result_view_model';
@@ -30,7 +31,7 @@ export default function SearchResultPage({ text, sourceType }: SearchResultPageP
     <div
       data-testid="search-result-page"
       onClick={(e) => blurOutsideControls(e, vm)}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#F7F7F7' }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: theme.background }}
     >
       <div
         style={{ position: 'absolute', top: 0, left: 0, right: 0, height: vr(138), background: blockGradient }}
@@ -77,8 +78,8 @@ function Header({ vm }: { vm: SearchResultViewModel }) {
             borderRadius: `${height / 2}px 0 0 ${height / 2}px`,
             padding: `0 ${vr(12)}px`,
             fontSize: vsp(14),
-            background: '#FFFFFF',
-            color: '#333333',
+            background: theme.white,
+            color: theme.text,
           }}
         />
         <button
@@ -92,7 +93,7 @@ function Header({ vm }: { vm: SearchResultViewModel }) {
             borderRadius: `0 ${height / 2}px ${height / 2}px 0`,
             padding: `0 ${vr(16)}px`,
             background: buttonGradient,
-            color: '#FFFFFF',
+            color: theme.white,
             fontSize: vsp(14),
           }}
         >
