@@ -68,3 +68,45 @@ export async function newMobilePage(browser: Browser): Promise<Page> {
   await page.addInitScript('window.__name = (f) => f');
   return page;
 }
+
+/** The value below which the share `q` (0 to 1) of `xs` falls. */
+export const percentile = (xs: number[], q: number): number =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * q))];
+
+/**
+ * Scrolls the list `selector` from its top to the bottom and back, 48 px a frame (a brisk fling), timing
+ * each frame's main-thread work: from the frame's start to the first task after it has been rendered.
+ */
+export function scrollFrames(page: Page, selector: string): Promise<{ work: number[]; intervals: number[] }> {
+  return page.evaluate(async (sel) => {
+    const el = document.querySelector(sel) as HTMLElement;
+    el.scrollTop = 0;
+    const work: number[] = [];
+    const intervals: number[] = [];
+    const channel = new MessageChannel();
+    let started = 0;
+    channel.port1.onmessage = () => work.push(performance.now() - started);
+    await new Promise<void>((done) => {
+      let direction = 1;
+      let passes = 0;
+      let last = 0;
+      const step = (now: number) => {
+        if (last) intervals.push(now - last);
+        last = now;
+        started = performance.now();
+        const before = el.scrollTop;
+        el.scrollTop = before + 48 * direction;
+        channel.port2.postMessage(0);
+        // An end is where the offset stops moving (it may stop a fraction short of the full height).
+        if (Math.abs(el.scrollTop - before) < 1) {
+          direction = -direction;
+          passes++;
+        }
+        if (passes < 2) requestAnimationFrame(step);
+        else setTimeout(done, 50);
+      };
+      requestAnimationFrame(step);
+    });
+    return { work, intervals };
+  }, selector);
+}

@@ -128,6 +128,20 @@ test('results: a new search there adds a chip, paging keeps the submitted keywor
   await expect(chips(page)).toHaveText(['不存在的东西', '包邮']);
 });
 
+test('the keyword input takes 500 characters and refuses more', async ({ app, page }) => {
+  await home(app, page);
+  await page.getByTestId('home-search').click();
+  const input = searchPage(page).getByTestId('search-input');
+  await input.fill('好'.repeat(499));
+  await input.press('End');
+  await page.keyboard.type('物多');
+  await expect(input).toHaveValue(`${'好'.repeat(499)}物`);
+  await expect(searchPage(page).getByTestId('search-count')).toHaveText('500/500');
+  await searchPage(page).getByText('清空输入').click();
+  await expect(input).toHaveValue('');
+  await expect(searchPage(page).getByTestId('search-count')).toHaveText('0/500');
+});
+
 test('an empty search says so on both pages and asks nothing', async ({ app, backend, page }) => {
   await home(app, page);
   await page.getByTestId('home-search').click();

@@ -35,11 +35,21 @@ export default function SecondHomePage({ platform }: SecondHomePageProps) {
     <div
       data-testid="second-home-page"
       data-platform={platform.name}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: theme.white }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: theme.white,
+      }}
     >
       <Header platform={platform} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <ProviderWidget model={vm} onModelReady={(m) => void m.loadFirst()} builder={(m) => <Content vm={m} />} />
+        <ProviderWidget
+          model={vm}
+          onModelReady={(m) => void m.loadFirst()}
+          builder={(m) => <Content vm={m} />}
+        />
       </div>
     </div>
   );
@@ -50,10 +60,17 @@ function Header({ platform }: { platform: PlatformType }) {
   const barHeight = vr(32);
   const iconMask = `url(${assetUrl('home_search.png')}) center / contain no-repeat`;
   return (
-    <header data-testid="second-home-header" style={{ flex: 'none', background: look.header, paddingTop: statusBar }}>
+    <header
+      data-testid="second-home-header"
+      style={{ flex: 'none', background: look.header, paddingTop: statusBar }}
+    >
       <div style={{ height: 56, display: 'flex', alignItems: 'center', paddingRight: vr(12) }}>
         <WhiteBackButton width={vr(44)} />
-        <img src={assetUrl(look.logo)} alt={platform.title} style={{ width: vr(80), height: vr(28), flex: 'none' }} />
+        <img
+          src={assetUrl(look.logo)}
+          alt={platform.title}
+          style={{ width: vr(80), height: vr(28), flex: 'none' }}
+        />
         <div
           role="search"
           data-testid="second-home-search"
@@ -82,7 +99,15 @@ function Header({ platform }: { platform: PlatformType }) {
             }}
           />
           <span
-            style={{ flex: 1, minWidth: 0, marginLeft: vr(6), color: theme.grey, fontSize: vsp(13), whiteSpace: 'nowrap', overflow: 'hidden' }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              marginLeft: vr(6),
+              color: theme.grey,
+              fontSize: vsp(13),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+            }}
           >
             商品名称/关键词
           </span>
@@ -108,13 +133,27 @@ function Header({ platform }: { platform: PlatformType }) {
 
 function Content({ vm }: { vm: SecondHomeViewModel }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: theme.white }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: theme.white,
+      }}
+    >
       <div style={{ flex: 'none', padding: `${vr(10)}px ${vr(12)}px` }}>
         <Banners banners={vm.banners} />
         <div style={{ marginTop: vr(12) }}>{guessLikeWidget()}</div>
       </div>
       <div style={{ flex: 1, minHeight: 0, padding: `0 ${vr(12)}px`, background: theme.background }}>
-        <VeRefresh onRefresh={vm.refreshList} onLoad={vm.loadList} hasMore={vm.hasMore} style={{ scrollbarWidth: 'none' }}>
+        <VeRefresh
+          onRefresh={vm.refreshList}
+          onLoad={vm.loadList}
+          hasMore={vm.hasMore}
+          className="second-home-list"
+          style={{ scrollbarWidth: 'none' }}
+        >
           <div data-testid="second-home-feed" style={{ paddingTop: vr(12) }}>
             <ProductWaterfall items={vm.products} />
           </div>

@@ -1,6 +1,6 @@
 // The search page: the three-step guide, the platform tabs, the keyword input with its counter, "搜索", and
 // the chosen platform's search history as chips that put a past keyword back into the input.
-import { useState, type MouseEvent } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { ProviderWidget } from '../../base/provider_widget';
 import type { HistoryModel } from '../../db/history_model';
 import { assetUrl } from '../../utils/assets';
@@ -16,6 +16,10 @@ const line = '#DDDDDD';
 
 export default function SearchPage() {
   const [vm] = useState(() => new SearchViewModel());
+  // The results page's code is fetched while the user types, so "搜索" opens it without waiting for it.
+  useEffect(() => {
+    void import('./search_result_page').catch(() => undefined);
+  }, []);
   return (
     <VePage title="搜索" look="gradient" background={theme.white} scroll={false} testId="search-page">
       <div
