@@ -1,7 +1,7 @@
 // Home feed of 500 items: the main-thread time of each frame while the list scrolls through it (CPU not
 // slowed), and the memory it takes: while it is paged in, and while it is scrolled up and down afterwards.
 import type { Route } from '@playwright/test';
-import { launch, newMobilePage, percentile, scrollFrames, serveApp } from './support';
+import { launch, newMobilePage, pageToEnd, percentile, scrollFrames, serveApp } from './support';
 
 const pages = 25;
 const pageSize = 20;
@@ -82,15 +82,7 @@ try {
   const nodesFirst = await nodes();
 
   // Page the whole feed in.
-  const list = page.locator('.home-list');
-  const footer = page.locator('[data-testid="tab-home"] .ve-load-footer');
-  const pagingStart = Date.now();
-  while ((await footer.getAttribute('data-load-state')) !== 'noMore') {
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(50);
-    if (Date.now() - pagingStart > 120_000) throw new Error('the feed did not end');
-  }
-  const cells = await page.locator('.ve-waterfall-cell').count();
+  const cells = await pageToEnd(page, '.home-list', '[data-testid="tab-home"] .ve-load-footer');
   await page.waitForTimeout(500);
   const heapAll = await heap();
   const nodesAll = await nodes();

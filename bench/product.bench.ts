@@ -1,6 +1,6 @@
 // From a tap on a product card of the home feed to the first frame of the product page showing its data
 // (the product's name and prices, after both of its requests), with the CPU slowed four times.
-import { launch, median, newMobilePage, serveApp } from './support';
+import { launch, median, newMobilePage, openHome, serveApp } from './support';
 
 const runs = 15;
 const goalMs = 300;
@@ -10,11 +10,7 @@ const browser = await launch();
 let code = 0;
 try {
   const page = await newMobilePage(browser);
-  await page.goto(served.appUrl);
-  await page.getByText('我已详细阅读').click();
-  await page.getByText('同意并继续').click();
-  await page.getByTestId('home-feed').waitFor();
-  await page.waitForTimeout(800);
+  await openHome(page, served.appUrl);
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

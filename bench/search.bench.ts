@@ -3,7 +3,16 @@
 // - "搜索" on the search page → the first results painted, against the search request's own time;
 // - a channel home's feed paged in to 510 products, then scrolled down and back: each frame's main-thread work.
 import type { Page } from '@playwright/test';
-import { launch, median, newMobilePage, percentile, scrollFrames, serveApp } from './support';
+import {
+  launch,
+  median,
+  newMobilePage,
+  openHome,
+  pageToEnd,
+  percentile,
+  scrollFrames,
+  serveApp,
+} from './support';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4505);
 const apiPort = Number(process.env.BENCH_API_PORT ?? 3505);
@@ -50,11 +59,7 @@ const browser = await launch();
 let code = 0;
 try {
   const page = await newMobilePage(browser);
-  await page.goto(served.appUrl);
-  await page.getByText('我已详细阅读').click();
-  await page.getByText('同意并继续').click();
-  await page.getByTestId('home-feed').waitFor();
-  await page.waitForTimeout(800);
+  await openHome(page, served.appUrl);
   const cdp = await page.context().newCDPSession(page);
 
   // A history to show: a few searches made through the page first.
@@ -93,8 +98,10 @@ try {
   const over: number[] = [];
   for (let i = 0; i < runs; i++) {
     await search.getByTestId('search-input').fill(`包邮 ${i}`);
-    const total = await tapToPaint(page, '[data-testid="search-result-page"] [data-testid="product-card"]', () =>
-      search.getByTestId('search-submit').click(),
+    const total = await tapToPaint(
+      page,
+      '[data-testid="search-result-page"] [data-testid="product-card"]',
+      () => search.getByTestId('search-submit').click(),
     );
     const request = await lastSearchRequestMs(page);
     totals.push(total);
@@ -110,15 +117,11 @@ try {
   await page.getByTestId('home-categories').getByRole('button', { name: '淘宝', exact: true }).click();
   const channel = page.getByTestId('second-home-page');
   await channel.getByTestId('product-card').first().waitFor();
-  const list = channel.locator('.second-home-list');
-  const footer = channel.locator('.ve-load-footer');
-  const pagingStart = Date.now();
-  while ((await footer.getAttribute('data-load-state')) !== 'noMore') {
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(50);
-    if (Date.now() - pagingStart > 120_000) throw new Error('the channel feed did not end');
-  }
-  const cells = await channel.locator('.ve-waterfall-cell').count();
+  const cells = await pageToEnd(
+    page,
+    '[data-testid="second-home-page"] .second-home-list',
+    '[data-testid="second-home-page"] .ve-load-footer',
+  );
   await page.waitForTimeout(500);
   const frames = await scrollFrames(page, '[data-testid="second-home-page"] .second-home-list');
 

@@ -33,11 +33,28 @@ export async function serveApp(appPort: number, apiPort: number): Promise<Served
     VITE_H5_HOST: `http://127.0.0.1:${apiPort}`,
     VITE_E2E: '1',
   };
-  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--bypass-lock', '--logLevel', 'error'], { env, stdio: 'inherit' });
+  const build = spawnSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--bypass-lock', '--logLevel', 'error'],
+    { env, stdio: 'inherit' },
+  );
   if (build.status !== 0) throw new Error('build failed');
   const children: ChildProcess[] = [
     spawn('node', ['sample-backend/server.mjs', '--port', String(apiPort)], { stdio: 'ignore' }),
-    spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--bypass-lock', '--outDir', outDir, '--port', String(appPort), '--strictPort'], { env, stdio: 'ignore' }),
+    spawn(
+      process.execPath,
+      [
+        'node_modules/vite/bin/vite.js',
+        'preview',
+        '--bypass-lock',
+        '--outDir',
+        outDir,
+        '--port',
+        String(appPort),
+        '--strictPort',
+      ],
+      { env, stdio: 'ignore' },
+    ),
   ];
   const stop = () => children.forEach((c) => c.kill('SIGTERM'));
   process.on('exit', stop);
@@ -49,7 +66,14 @@ export async function serveApp(appPort: number, apiPort: number): Promise<Served
 export function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -58,7 +82,12 @@ export const median = (xs: number[]): number => {
   return s.length % 2 ? s[(s.length - 1) >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-export const mobile = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+export const mobile = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
 
 /** A page in a new 375 x 812 mobile context, ready for functions that tsx compiled to run in it. */
 export async function newMobilePage(browser: Browser): Promise<Page> {
@@ -109,4 +138,24 @@ export function scrollFrames(page: Page, selector: string): Promise<{ work: numb
     });
     return { work, intervals };
   }, selector);
+}
+
+/** Opens the app on a fresh install, agrees to the consent card and waits for the home feed to settle. */
+export async function openHome(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByText('我已详细阅读').click();
+  await page.getByText('同意并继续').click();
+  await page.getByTestId('home-feed').waitFor();
+  await page.waitForTimeout(800);
+}
+
+/** Scrolls the list `list` to its end until its footer `footer` says there is no more; the cells it holds. */
+export async function pageToEnd(page: Page, list: string, footer: string): Promise<number> {
+  const start = Date.now();
+  while ((await page.locator(footer).getAttribute('data-load-state')) !== 'noMore') {
+    await page.locator(list).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(50);
+    if (Date.now() - start > 120_000) throw new Error(`${list} did not end`);
+  }
+  return page.locator(`${list} .ve-waterfall-cell`).count();
 }

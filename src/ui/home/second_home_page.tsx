@@ -25,6 +25,15 @@ export const channelLooks: ReadonlyMap<PlatformType, { logo: string; header: str
   [PlatformType.vipShop, { logo: 'second_vipShop.png', header: '#EF007F' }],
 ]);
 
+/** A white column filling its parent. */
+const column = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: theme.white,
+} as const;
+
 export interface SecondHomePageProps {
   platform: PlatformType;
 }
@@ -32,17 +41,7 @@ export interface SecondHomePageProps {
 export default function SecondHomePage({ platform }: SecondHomePageProps) {
   const [vm] = useState(() => new SecondHomeViewModel(platform));
   return (
-    <div
-      data-testid="second-home-page"
-      data-platform={platform.name}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: theme.white,
-      }}
-    >
+    <div data-testid="second-home-page" data-platform={platform.name} style={column}>
       <Header platform={platform} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <ProviderWidget
@@ -133,15 +132,7 @@ function Header({ platform }: { platform: PlatformType }) {
 
 function Content({ vm }: { vm: SecondHomeViewModel }) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: theme.white,
-      }}
-    >
+    <div style={column}>
       <div style={{ flex: 'none', padding: `${vr(10)}px ${vr(12)}px` }}>
         <Banners banners={vm.banners} />
         <div style={{ marginTop: vr(12) }}>{guessLikeWidget()}</div>
