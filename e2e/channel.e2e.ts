@@ -110,11 +110,19 @@ test('every channel home has its own header and banners; its search bar opens th
   await app.shot('channel-search-no-text');
 });
 
-test('a channel whose feed fails shows the server message and retries', async ({ app, backend, page }) => {
+test('a channel whose feed fails shows the server message and retries; failed banners leave the placeholder', async ({
+  app,
+  backend,
+  page,
+}) => {
   await home(app, page);
   await backend.fail({ path: feedPath, code: '500', message: '服务器开小差了', times: 1 });
+  await backend.fail({ path: bannerPath, status: 500 });
   await tile(page, '淘宝').click();
   await expect(channel(page).getByTestId('error-view')).toContainText('服务器开小差了');
   await channel(page).getByTestId('error-view').click();
   await expect(cards(page)).toHaveCount(20);
+  // The banner request fails each time: the grey placeholder box stands in for the carousel.
+  await expect(channel(page).getByTestId('second-home-banner-empty')).toBeVisible();
+  await app.shot('channel-no-banner');
 });

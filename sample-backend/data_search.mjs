@@ -3,7 +3,15 @@
 // the others and can be opened like them. A search finds the products whose name or description holds the
 // keyword, a pasted product link finds that product, and any other keyword answers the platform's products
 // as related results, except one keyword that finds nothing.
-import { PER_PLATFORM, PLATFORMS, addProducts, makeProduct, platformByCode, productById, productsOf } from './catalogue.mjs';
+import {
+  PER_PLATFORM,
+  PLATFORMS,
+  addProducts,
+  makeProduct,
+  platformByCode,
+  productById,
+  productsOf,
+} from './catalogue.mjs';
 
 /** Products in each channel home's feed: 25 full pages of 20 and a short last page. */
 export const CHANNEL_LENGTH = 510;

@@ -26,7 +26,16 @@ export function WhiteBackButton({ result, width = 56 }: { result?: () => unknown
         justifyContent: 'center',
       }}
     >
-      <span style={{ width: vr(12), height: vr(20), display: 'block', background: theme.white, mask, WebkitMask: mask }} />
+      <span
+        style={{
+          width: vr(12),
+          height: vr(20),
+          display: 'block',
+          background: theme.white,
+          mask,
+          WebkitMask: mask,
+        }}
+      />
     </button>
   );
 }

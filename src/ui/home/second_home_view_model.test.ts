@@ -48,7 +48,10 @@ const feedAsks = () =>
       return [q.get('pageNo'), q.has('beforeLastId') ? (bare ? '(bare)' : q.get('beforeLastId')) : undefined];
     });
 
-async function loaded(first: number | 'fail', platform = PlatformType.treasure): Promise<SecondHomeViewModel> {
+async function loaded(
+  first: number | 'fail',
+  platform = PlatformType.treasure,
+): Promise<SecondHomeViewModel> {
   pages.push(first);
   const vm = new SecondHomeViewModel(platform);
   await vm.loadFirst();
@@ -102,7 +105,12 @@ describe('pull-up', () => {
       ['2', firstKey],
       ['2', firstKey],
     ]);
-    expect([vm.pageNo, vm.products.length, vm.hasMore, vm.beforeLastId]).toEqual([2, 40, true, vm.products[39].id]);
+    expect([vm.pageNo, vm.products.length, vm.hasMore, vm.beforeLastId]).toEqual([
+      2,
+      40,
+      true,
+      vm.products[39].id,
+    ]);
   });
 
   it('an empty page appends nothing, clears the key and ends paging; the next pull-down sends the bare key', async () => {

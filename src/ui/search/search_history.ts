@@ -5,7 +5,10 @@ import { HistoryModel } from '../../db/history_model';
 import type { PlatformType } from '../../route/platform_type';
 
 /** Stores `text` on `platform` unless a row holds it already; the stored row, or undefined. */
-export async function storeNewKeyword(text: string, platform: PlatformType): Promise<HistoryModel | undefined> {
+export async function storeNewKeyword(
+  text: string,
+  platform: PlatformType,
+): Promise<HistoryModel | undefined> {
   try {
     if (await DBManager.instance.isExit(text, platform)) return undefined;
     return await DBManager.instance.insertHistorySearch(new HistoryModel(0, text, platform));

@@ -28,7 +28,11 @@ export default function SearchPage() {
       >
         <Guide />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <ProviderWidget model={vm} onModelReady={(m) => void m.loadData()} builder={(m) => <Content vm={m} />} />
+          <ProviderWidget
+            model={vm}
+            onModelReady={(m) => void m.loadData()}
+            builder={(m) => <Content vm={m} />}
+          />
         </div>
       </div>
     </VePage>
@@ -53,12 +57,19 @@ function Guide() {
     <span style={{ flex: 1, height: 0.5, background: visible ? line : 'transparent' }} />
   );
   return (
-    <div data-testid="search-guide" style={{ display: 'flex', padding: `${vr(16)}px 0 ${vr(12)}px`, flex: 'none' }}>
+    <div
+      data-testid="search-guide"
+      style={{ display: 'flex', padding: `${vr(16)}px 0 ${vr(12)}px`, flex: 'none' }}
+    >
       {steps.map(([icon, caption], i) => (
         <div key={icon} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
             {joint(i > 0)}
-            <img src={assetUrl(icon)} alt="" style={{ width: vr(36), height: vr(36), margin: `0 ${vr(8)}px` }} />
+            <img
+              src={assetUrl(icon)}
+              alt=""
+              style={{ width: vr(36), height: vr(36), margin: `0 ${vr(8)}px` }}
+            />
             {joint(i < steps.length - 1)}
           </div>
           <span style={{ marginTop: vr(6), fontSize: vsp(12), color: dark }}>{caption}</span>
@@ -197,7 +208,10 @@ function KeywordBox({ vm }: { vm: SearchViewModel }) {
 
 function Chips({ vm }: { vm: SearchViewModel }) {
   return (
-    <div data-testid="search-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: vr(10), marginTop: vr(12) }}>
+    <div
+      data-testid="search-chips"
+      style={{ display: 'flex', flexWrap: 'wrap', gap: vr(10), marginTop: vr(12) }}
+    >
       {vm.historyList.map((row) => (
         <Chip key={row.id} row={row} vm={vm} />
       ))}

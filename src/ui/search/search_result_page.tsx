@@ -34,7 +34,14 @@ export default function SearchResultPage({ text, sourceType }: SearchResultPageP
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: theme.background }}
     >
       <div
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: vr(138), background: blockGradient }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: vr(138),
+          background: blockGradient,
+        }}
       />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: statusBar, flex: 'none' }} />
@@ -120,7 +127,12 @@ function Body({ vm }: { vm: SearchResultViewModel }) {
 function Results({ vm }: { vm: SearchResultViewModel }) {
   return (
     <div style={{ position: 'absolute', inset: 0, padding: `0 ${vr(12)}px` }}>
-      <VeRefresh onRefresh={vm.refresh} onLoad={vm.load} hasMore={vm.hasMore} style={{ scrollbarWidth: 'none' }}>
+      <VeRefresh
+        onRefresh={vm.refresh}
+        onLoad={vm.load}
+        hasMore={vm.hasMore}
+        style={{ scrollbarWidth: 'none' }}
+      >
         <div data-testid="search-results" style={{ paddingTop: vr(4) }}>
           {/* A card tap first takes the focus from the input. */}
           <ProductWaterfall items={vm.products} onTap={vm.hideKeyboard} />

@@ -47,7 +47,10 @@ const asks = () => server.arrived.map((r) => r.query);
 const texts = async (platform: PlatformType) =>
   ((await db.queryHistorySearch(platform)) ?? []).map((r) => r.text);
 
-async function opened(text: string | undefined, ...answers: (number | 'fail')[]): Promise<SearchResultViewModel> {
+async function opened(
+  text: string | undefined,
+  ...answers: (number | 'fail')[]
+): Promise<SearchResultViewModel> {
   pages.push(...answers);
   const vm = new SearchResultViewModel(PlatformType.vipShop, text);
   await vi.waitFor(() => expect(vm.pageState).not.toBe(PageState.loading));
@@ -62,14 +65,22 @@ describe('search', () => {
     expect(asks()).toEqual([
       `sourceType=25&keyword=${encodeURIComponent(keyword)}&beforeLastId&pageNo=1&pageSize=20`,
     ]);
-    expect([await texts(PlatformType.vipShop), vm.historyInserted, vm.hasMore]).toEqual([[keyword], true, true]);
+    expect([await texts(PlatformType.vipShop), vm.historyInserted, vm.hasMore]).toEqual([
+      [keyword],
+      true,
+      true,
+    ]);
   });
 
   it('a keyword already in the history adds no row, and the page says so', async () => {
     await db.insertHistorySearch(new HistoryModel(0, '包', PlatformType.vipShop));
     const vm = await opened('包', 5);
     await vi.waitFor(() => expect(vm.products.length).toBe(5));
-    expect([await texts(PlatformType.vipShop), vm.historyInserted, vm.hasMore]).toEqual([['包'], false, false]);
+    expect([await texts(PlatformType.vipShop), vm.historyInserted, vm.hasMore]).toEqual([
+      ['包'],
+      false,
+      false,
+    ]);
   });
 
   it('opened without text: nothing asked or said, an empty list; "搜索" then says "请输入搜索内容"', async () => {
@@ -87,7 +98,11 @@ describe('search', () => {
     const vm = await opened('鞋', 20);
     pages.push('fail');
     await vm.search();
-    expect([vm.pageState, vm.products.length, vm.errorMsg]).toEqual([PageState.error, 0, '页面出错，请点击重试']);
+    expect([vm.pageState, vm.products.length, vm.errorMsg]).toEqual([
+      PageState.error,
+      0,
+      '页面出错，请点击重试',
+    ]);
     pages.push(0);
     vm.onReTry();
     await vi.waitFor(() => expect(vm.pageState).toBe(PageState.empty));
@@ -114,7 +129,9 @@ describe('paging', () => {
     // Pull-down: page 1 of the same keyword, sent without a key.
     pages.push(3);
     await vm.refresh();
-    expect(asks().at(-1)).toBe(`sourceType=25&keyword=${encodeURIComponent('包邮')}&beforeLastId&pageNo=1&pageSize=20`);
+    expect(asks().at(-1)).toBe(
+      `sourceType=25&keyword=${encodeURIComponent('包邮')}&beforeLastId&pageNo=1&pageSize=20`,
+    );
     expect([vm.products.length, vm.hasMore]).toEqual([3, false]);
     // Only "搜索" searches the edited text, and it stores it.
     pages.push(1);

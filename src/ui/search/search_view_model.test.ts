@@ -34,7 +34,9 @@ const texts = async (platform: PlatformType) =>
 const chips = (vm: SearchViewModel) => vm.historyList.map((r) => r.text);
 
 beforeAll(async () => {
-  server = await startLoopbackServer(() => ok({ mobileUrl: 'pinduoduo://auth', url: 'https://pdd.example/auth' }));
+  server = await startLoopbackServer(() =>
+    ok({ mobileUrl: 'pinduoduo://auth', url: 'https://pdd.example/auth' }),
+  );
   Http.instance.dio.defaults.baseURL = server.url;
 });
 afterAll(() => server.close());
@@ -95,9 +97,25 @@ describe('search', () => {
     const blanks = '   ';
     await searchFor(vm, blanks);
     expect(pushes).toEqual([
-      { name: '/search/result', args: { text: blanks, sourceType: PlatformType.treasure }, rowsThen: [blanks, '旧的'] },
+      {
+        name: '/search/result',
+        args: { text: blanks, sourceType: PlatformType.treasure },
+        rowsThen: [blanks, '旧的'],
+      },
     ]);
     expect(chips(vm)).toEqual([blanks, '旧的']);
+  });
+
+  it.each([
+    ['statement text', "x'); DROP TABLE history; --"],
+    ['quotes and emoji', '"引号" \'单\' 😀👍🏽'],
+    ['500 characters', '长'.repeat(500)],
+  ])('stores and hands on a keyword of %s exactly as typed', async (_, keyword) => {
+    const vm = await ready();
+    await searchFor(vm, keyword);
+    expect((pushes[0].args as { text: string }).text).toBe(keyword);
+    const again = await ready();
+    expect(chips(again)).toEqual([keyword]);
   });
 
   it('says "请输入搜索关键字" for an empty input and opens nothing', async () => {
