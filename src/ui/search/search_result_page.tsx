@@ -67,14 +67,10 @@ function Header({ vm }: { vm: SearchResultViewModel }) {
       <div style={{ flex: 1, minWidth: 0, height, display: 'flex' }}>
         <input
           data-testid="search-result-input"
-          type="search"
-          enterKeyHint="search"
+          type="text"
           value={vm.text}
           placeholder={searchHint(vm.sourceType)}
           onChange={(e) => vm.setText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') void vm.search();
-          }}
           style={{
             flex: 1,
             minWidth: 0,
