@@ -13,14 +13,19 @@ const searchPage = (page: Page) => page.getByTestId('search-page');
 const resultPage = (page: Page) => page.getByTestId('search-result-page');
 const chips = (page: Page) => searchPage(page).getByTestId('search-chip');
 
+/** A tap on the home tab's search bar: the search page. */
+async function openSearch(app: App, page: Page): Promise<void> {
+  await home(app, page);
+  await page.getByTestId('home-search').click();
+  await expect(searchPage(page)).toBeVisible();
+}
+
 test('search from the home bar: filing prompt on Pinduoduo, results on Taobao, chips that persist and delete', async ({
   app,
   backend,
   page,
 }) => {
-  await home(app, page);
-  await page.getByTestId('home-search').click();
-  await expect(searchPage(page)).toBeVisible();
+  await openSearch(app, page);
   await expect(searchPage(page).getByRole('tab')).toHaveText(['淘宝', '拼多多', '京东', '唯品会', '考拉']);
   await expect(searchPage(page).getByTestId('search-input')).toHaveAttribute(
     'placeholder',
@@ -100,8 +105,7 @@ test('results: a new search there adds a chip, paging keeps the submitted keywor
   backend,
   page,
 }) => {
-  await home(app, page);
-  await page.getByTestId('home-search').click();
+  await openSearch(app, page);
   await searchPage(page).getByTestId('search-input').fill('包邮');
   await searchPage(page).getByTestId('search-submit').click();
   const input = resultPage(page).getByTestId('search-result-input');
@@ -129,8 +133,7 @@ test('results: a new search there adds a chip, paging keeps the submitted keywor
 });
 
 test('the keyword input takes 500 characters and refuses more', async ({ app, page }) => {
-  await home(app, page);
-  await page.getByTestId('home-search').click();
+  await openSearch(app, page);
   const input = searchPage(page).getByTestId('search-input');
   await input.fill('好'.repeat(499));
   await input.press('End');
@@ -143,8 +146,7 @@ test('the keyword input takes 500 characters and refuses more', async ({ app, pa
 });
 
 test('an empty search says so on both pages and asks nothing', async ({ app, backend, page }) => {
-  await home(app, page);
-  await page.getByTestId('home-search').click();
+  await openSearch(app, page);
   await searchPage(page).getByTestId('search-submit').click();
   await expect(page.getByText('请输入搜索关键字')).toBeVisible();
   await expect(resultPage(page)).toHaveCount(0);
