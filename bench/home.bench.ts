@@ -1,7 +1,7 @@
 // Home feed of 500 items: the main-thread time of each frame while the list scrolls through it (CPU not
 // slowed), and the memory it takes: while it is paged in, and while it is scrolled up and down afterwards.
 import type { Route } from '@playwright/test';
-import { launch, newMobilePage, serveApp } from './support';
+import { launch, newMobilePage, pageToEnd, percentile, scrollFrames, serveApp } from './support';
 
 const pages = 25;
 const pageSize = 20;
@@ -82,57 +82,16 @@ try {
   const nodesFirst = await nodes();
 
   // Page the whole feed in.
-  const list = page.locator('.home-list');
-  const footer = page.locator('[data-testid="tab-home"] .ve-load-footer');
-  const pagingStart = Date.now();
-  while ((await footer.getAttribute('data-load-state')) !== 'noMore') {
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(50);
-    if (Date.now() - pagingStart > 120_000) throw new Error('the feed did not end');
-  }
-  const cells = await page.locator('.ve-waterfall-cell').count();
+  const cells = await pageToEnd(page, '.home-list', '[data-testid="tab-home"] .ve-load-footer');
   await page.waitForTimeout(500);
   const heapAll = await heap();
   const nodesAll = await nodes();
 
-  // Scroll to the bottom and back, 48 px a frame (a brisk fling), timing each frame's main-thread work:
-  // from the frame's start to the first task after it has been rendered.
-  const frames = await page.evaluate(async () => {
-    const el = document.querySelector('.home-list') as HTMLElement;
-    el.scrollTop = 0;
-    const work: number[] = [];
-    const intervals: number[] = [];
-    const channel = new MessageChannel();
-    let started = 0;
-    channel.port1.onmessage = () => work.push(performance.now() - started);
-    await new Promise<void>((done) => {
-      let direction = 1;
-      let passes = 0;
-      let last = 0;
-      const step = (now: number) => {
-        if (last) intervals.push(now - last);
-        last = now;
-        started = performance.now();
-        const before = el.scrollTop;
-        el.scrollTop = before + 48 * direction;
-        channel.port2.postMessage(0);
-        // An end is where the offset stops moving (it may stop a fraction short of the full height).
-        if (Math.abs(el.scrollTop - before) < 1) {
-          direction = -direction;
-          passes++;
-        }
-        if (passes < 2) requestAnimationFrame(step);
-        else setTimeout(done, 50);
-      };
-      requestAnimationFrame(step);
-    });
-    return { work, intervals };
-  });
+  const frames = await scrollFrames(page, '.home-list');
   const heapScrolled = await heap();
   const nodesScrolled = await nodes();
 
-  const p = (xs: number[], q: number) =>
-    [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * q))];
+  const p = percentile;
   const p95 = p(frames.work, 0.95);
   console.log(`home feed: ${cells} cells over ${pages} pages`);
   console.log(

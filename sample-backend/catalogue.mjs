@@ -161,7 +161,7 @@ export const round2 = (n) => Math.round(n * 100) / 100;
 /** Money as the backend writes it in text fields: two decimals, or null when there is none. */
 export const yuan = (n) => (n == null ? null : n.toFixed(2));
 
-function makeProduct(platform, i) {
+export function makeProduct(platform, i) {
   const rand = seeded(platform.code * 1000 + i);
   const { items, adjectives, shops, prefix } = platform;
   const number = String(10001 + i);
@@ -208,6 +208,8 @@ export const PRODUCTS = PLATFORMS.flatMap((p) =>
 );
 const BY_ID = new Map(PRODUCTS.map((p) => [p.id, p]));
 export const productById = (id) => BY_ID.get(String(id ?? ''));
+/** Makes products served beyond the 45 of each platform (the long channel feeds) findable by id too. */
+export const addProducts = (list) => list.forEach((p) => BY_ID.set(p.id, p));
 export const productsOf = (code) => PRODUCTS.filter((p) => p.code === Number(code));
 
 const couponStart = (p) => (p.coupon ? COUPON_START : null);

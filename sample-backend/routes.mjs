@@ -58,6 +58,7 @@ import {
   signOutEverywhere,
   takeCode,
 } from './state.mjs';
+import { PRODUCT_ID, channelOf, searchProducts } from './data_search.mjs';
 
 const ROUTES = new Map();
 /** Marks a path that needs a logged-in user: `get(path, LOGIN, handler)`. */
@@ -73,8 +74,6 @@ export const findRoute = (path) => ROUTES.get(path);
 export const routeTable = () => [...ROUTES].map(([path, r]) => ({ path, method: r.method, login: r.login }));
 
 const PHONE = /^1[3-9]\d{9}$/;
-/** A sample product id inside a text, such as a copied or pasted product link. */
-const PRODUCT_ID = /(?:^|[^a-z])((?:tb|pdd|jd|kl|vip)\d{5})(?!\d)/i;
 const DONE = '操作成功';
 
 function required(ctx, key, message) {
@@ -296,7 +295,8 @@ get('/app/share/goods/recommend.json', (ctx) => {
 get('/app/share/goods/recommendPure.json', (ctx) => {
   // A channel home names the code list "sourceTypeList", a product page "sourceType".
   const codes = [...ctx.list('sourceTypeList'), ...ctx.list('sourceType')].map(Number);
-  const products = PRODUCTS.filter((p) => !codes.length || codes.includes(p.code));
+  const channel = ctx.list('sourceTypeList').length === 1 ? channelOf(codes[0]) : undefined;
+  const products = channel ?? PRODUCTS.filter((p) => !codes.length || codes.includes(p.code));
   return productList(ctx, productPage(ctx, products, 20));
 });
 get('/app/share/goods/detail.json', (ctx) => {
@@ -305,15 +305,7 @@ get('/app/share/goods/detail.json', (ctx) => {
 });
 get('/app/share/goods/getGoodsUrl.json', (ctx) => linkOf(product(ctx)));
 get('/app/share/goods/search.json', (ctx) => {
-  const code = ctx.value('sourceType');
-  const keyword = (ctx.value('keyword') ?? '').trim().toLowerCase();
-  // A pasted product link finds that product; any other keyword is looked for in names and descriptions.
-  const linked = PRODUCT_ID.exec(keyword)?.[1];
-  const found = PRODUCTS.filter(
-    (p) =>
-      (!code || p.code === Number(code)) &&
-      (linked ? p.id === linked : p.name.toLowerCase().includes(keyword) || p.desc.includes(keyword)),
-  );
+  const found = searchProducts(ctx.value('sourceType'), ctx.value('keyword'));
   return productList(ctx, productPage(ctx, found, 20));
 });
 get('/app/share/paste/search.json', (ctx) => clipboardLookup(ctx, ctx.value('content') ?? ''));

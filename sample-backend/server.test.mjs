@@ -586,7 +586,7 @@ describe('paging', () => {
     ).toBe(true);
   });
 
-  it('pages a platform after beforeLastId and ends with a short page', async () => {
+  it('pages a channel feed after beforeLastId, long past the catalogue, and ends with a short page', async () => {
     const pure = (pageNo, beforeLastId) =>
       body('GET', '/app/share/goods/recommendPure.json', {
         sourceTypeList: ['30'],
@@ -594,11 +594,23 @@ describe('paging', () => {
         pageNo,
         pageSize: '20',
       });
-    const first = await pure('1', null);
-    const second = await pure('2', first.lastId);
-    const third = await pure('3', second.lastId);
-    expect([first, second, third].map((p) => p.list.length)).toEqual([20, 20, 5]);
-    expect(new Set([first, second, third].flatMap((p) => p.list.map((x) => x.id))).size).toBe(45);
+    const pages = [await pure('1', null)];
+    while (pages.at(-1).list.length === 20) pages.push(await pure(String(pages.length + 1), pages.at(-1).lastId));
+    expect(pages.length).toBe(26);
+    expect(pages.at(-1).list.length).toBe(10);
+    const ids = pages.flatMap((p) => p.list.map((x) => x.id));
+    expect(new Set(ids).size).toBe(510);
+    expect(pages.flatMap((p) => p.list).every((x) => x.sourceType === 30)).toBe(true);
+    // A product past the catalogue opens like any other.
+    expect((await body('GET', '/app/share/goods/detail.json', { sourceId: ids.at(-1) })).id).toBe(ids.at(-1));
+    // The product page's recommendations stay within the catalogue's 45.
+    const related = await body('GET', '/app/share/goods/recommendPure.json', {
+      sourceType: ['30'],
+      beforeLastId: null,
+      pageNo: '3',
+      pageSize: '20',
+    });
+    expect(related.list.length).toBe(5);
   });
 
   it('searches the chosen platform by keyword', async () => {
@@ -616,6 +628,10 @@ describe('paging', () => {
     expect(earphones.every((p) => p.sourceType === 20 && p.name.includes('耳机'))).toBe(true);
     expect((await search('10', '包邮')).length).toBe(20);
     expect(await search('10', '不存在的东西')).toEqual([]);
+    // Any other keyword answers the platform's products as related results, over several pages.
+    const related = await search('25', '"quoted" 😀 ');
+    expect(related.length).toBe(20);
+    expect(related.every((p) => p.sourceType === 25)).toBe(true);
     expect((await search('5', 'https://s.example/item/pdd10012')).map((p) => p.id)).toEqual(['pdd10012']);
   });
 });

@@ -346,10 +346,23 @@ export const Api = {
       toast: false,
     }),
 
-  /** A channel home's feed; `beforeLastId` absent on the first load. */
-  recommendChannel: (platform: PlatformType, beforeLastId: Value, pageNo: number) =>
+  /**
+   * A channel home's feed. The first load sends no `beforeLastId` key at all; a pull-up or pull-down sends
+   * it, as the key alone when absent.
+   */
+  recommendChannel: (
+    platform: PlatformType,
+    beforeLastId: Value,
+    pageNo: number,
+    { firstLoad = false }: { firstLoad?: boolean } = {},
+  ) =>
     get('PlatformItemModel', '/app/share/goods/recommendPure.json', {
-      keys: { sourceTypeList: [platform.sourceType], beforeLastId, pageNo, pageSize: 20 },
+      keys: {
+        sourceTypeList: [platform.sourceType],
+        ...(firstLoad ? {} : { beforeLastId }),
+        pageNo,
+        pageSize: 20,
+      },
       toast: false,
     }),
 

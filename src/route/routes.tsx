@@ -6,7 +6,7 @@ import { checkRouteArgument, type RouteArgs, type RouteName } from './route_name
 import type { GeneratedRoute, RouteSettings } from './navigator';
 import { httpFlags } from '../http/http_flags';
 import { appUserViewModel } from '../app/user_provider';
-import { setWebPageBuilder } from './ve_nav';
+import { PlatformType, setWebPageBuilder } from './ve_nav';
 
 const UnknownPage = lazyComponent(() => import('../ui/unknown_page'));
 const SplashPage = lazyComponent(() => import('../ui/splash/splash_page'));
@@ -27,6 +27,9 @@ const LovePage = lazyComponent(() => import('../ui/product/love_page'));
 const DogPage = lazyComponent(() => import('../ui/product/dog_page'));
 const KoalaPage = lazyComponent(() => import('../ui/product/koala_page'));
 const VipShopPage = lazyComponent(() => import('../ui/product/vip_shop_page'));
+const SecondHomePage = lazyComponent(() => import('../ui/home/second_home_page'));
+const SearchPage = lazyComponent(() => import('../ui/search/search_page'));
+const SearchResultPage = lazyComponent(() => import('../ui/search/search_result_page'));
 
 let collecting: Promise<unknown>[] | undefined;
 
@@ -44,21 +47,21 @@ const unknown = () => page(UnknownPage, {});
 /** What each route builds; routes whose screen is not in the app yet show the unknown-route page. */
 const table: { [N in RouteName]: (arg: RouteArgs[N]) => ReactNode } = {
   '/': () => page(SplashPage, {}),
-  '/main/jingdong': unknown,
+  '/main/jingdong': () => page(SecondHomePage, { platform: PlatformType.dog }),
   '/main/jingdong/product': (arg) => page(DogPage, { id: arg ?? undefined }),
-  '/main/pinduoduo': unknown,
+  '/main/pinduoduo': () => page(SecondHomePage, { platform: PlatformType.love }),
   '/main/pinduoduo/product': (arg) => page(LovePage, { id: arg ?? undefined }),
-  '/main/taobao': unknown,
+  '/main/taobao': () => page(SecondHomePage, { platform: PlatformType.treasure }),
   '/main/taobao/product': (arg) => page(TreasurePage, { id: arg ?? undefined }),
-  '/main/weipinhui': unknown,
+  '/main/weipinhui': () => page(SecondHomePage, { platform: PlatformType.vipShop }),
   '/main/weipinhui/product': (arg) => page(VipShopPage, { id: arg ?? undefined }),
-  '/main/kaola': unknown,
+  '/main/kaola': () => page(SecondHomePage, { platform: PlatformType.koala }),
   '/main/kaola/product': (arg) => page(KoalaPage, { id: arg ?? undefined }),
   '/main/product': (arg) => page(ProductPage, { id: arg.id, platform: arg.platform }),
   '/main/big/image': (arg) => page(BigImagePage, { name: arg?.name, images: arg?.images }),
   '/login': unknown,
-  '/search': unknown,
-  '/search/result': unknown,
+  '/search': () => page(SearchPage, {}),
+  '/search/result': (arg) => page(SearchResultPage, { text: arg.text ?? undefined, sourceType: arg.sourceType }),
   '/my/setting': unknown,
   '/my/setting/info': unknown,
   '/my/setting/info/nickname': unknown,
