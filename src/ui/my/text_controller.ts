@@ -1,0 +1,22 @@
+// The text of an input field held by its screen model, so the model can read and set what is typed.
+import { ChangeNotifier } from '../../base/change_notifier';
+
+export class TextController extends ChangeNotifier {
+  private _text: string;
+
+  constructor(text = '') {
+    super();
+    this._text = text;
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  /** Replaces the text; the field redraws. */
+  set text(value: string) {
+    if (value === this._text) return;
+    this._text = value;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,114 @@
+// The withdrawal model against a server on loopback, through the app's HTTP client.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Http } from '../../../http/http';
+import { ok, startLoopbackServer, type Answer, type LoopbackServer } from '../../../http/loopback_server';
+import { CacheDataManager } from '../../../utils/cache_data_manager';
+import { Overlay } from '../../../utils/overlay';
+import { UserViewModel } from '../../../app/user_view_model';
+import { WalletModel } from '../../../model/wallet_model';
+import { Withdraw, WithdrawViewModel } from './withdraw_view_model';
+
+const CASH = '/app/pay/cash/doCashApply.json';
+const PROFIT = '/app/pay/profit/predictProfit.json';
+
+let server: LoopbackServer;
+let answers: Record<string, Answer>;
+
+beforeAll(async () => {
+  server = await startLoopbackServer((r) => answers[r.path] ?? ok(undefined, '500'));
+  await CacheDataManager.instance.init();
+  await CacheDataManager.instance.setString('token', 'tk');
+  Http.instance.dio.defaults.baseURL = server.url;
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.arrived.length = 0;
+  answers = {};
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+function model(balance: string | undefined, state = Withdraw.bind) {
+  const session = new UserViewModel();
+  session.wallet = WalletModel.fromJson({ availableAmount: balance });
+  return { session, vm: new WithdrawViewModel(state, session) };
+}
+
+const sent = (path: string) => server.arrived.filter((r) => r.path === path).map((r) => Object.fromEntries(r.fields ?? []));
+
+describe('amounts', () => {
+  it('a quick amount above the balance tells the balance and leaves the field and the button', async () => {
+    const { vm } = model('25.00');
+    vm.setAmount(30);
+    await Overlay.settled();
+    expect(Overlay.current()).toEqual({ kind: 'info', text: '剩余可用余额25.0元' });
+    expect(vm.amountController.text).toBe('');
+    expect(vm.canNext).toBe(false);
+    vm.amountChanged('25');
+    expect(vm.canNext).toBe(true);
+    vm.setAmount(50);
+    expect([vm.amountController.text, vm.canNext]).toEqual(['25', true]);
+  });
+
+  it('a quick amount the balance covers fills the field; editing it applies the typed rule', () => {
+    const { vm } = model('30.00');
+    vm.setAmount(30);
+    expect([vm.amountController.text, vm.canNext]).toEqual(['30', true]);
+    vm.amountChanged('30.5');
+    expect(vm.canNext).toBe(false);
+    vm.amountChanged('');
+    expect(vm.canNext).toBe(false);
+  });
+
+  it.each([undefined, 'abc', 'NaN'])('a balance of %j allows nothing', (balance) => {
+    const { vm } = model(balance);
+    expect(vm.aviAmount).toBe(0);
+    vm.setAmount(30);
+    vm.amountChanged('10');
+    expect(vm.canNext).toBe(false);
+  });
+
+  it('notifies only when the button changes', () => {
+    const { vm } = model('100');
+    let told = 0;
+    vm.addListener(() => told++);
+    vm.amountChanged('1');
+    vm.amountChanged('12');
+    vm.amountChanged('13');
+    vm.amountChanged('1');
+    expect(told).toBe(2);
+  });
+});
+
+describe('application', () => {
+  it('sends the amount without leading zeros, then shows success and refreshes the wallet', async () => {
+    answers = { [CASH]: ok('提现申请已提交'), [PROFIT]: ok({ availableAmount: '118.00' }) };
+    const { vm, session } = model('128.50');
+    vm.amountChanged('010.5');
+    await vm.nextWithdraw();
+    expect(sent(CASH)).toEqual([{ amount: '10.5', cashMethod: '20' }]);
+    expect(vm.withdraw).toBe(Withdraw.success);
+    expect(session.wallet.availableAmount).toBe('118.00');
+  });
+
+  it('a refusal keeps the form, the typed amount and the balance', async () => {
+    answers = { [CASH]: ok(undefined, '300'), [PROFIT]: ok({ availableAmount: '1.00' }) };
+    const { vm, session } = model('128.50');
+    vm.amountChanged('100');
+    await vm.nextWithdraw();
+    expect(vm.withdraw).toBe(Withdraw.bind);
+    expect(vm.amountController.text).toBe('100');
+    expect(session.wallet.availableAmount).toBe('128.50');
+    expect(server.arrived.map((r) => r.path)).toEqual([CASH]);
+  });
+
+  it('sends nothing for an amount the rule refuses', async () => {
+    const { vm } = model('128.50');
+    for (const text of ['1e1', '0x10', '10.001', ' 10', '１０']) {
+      vm.amountChanged(text);
+      expect(vm.canNext).toBe(false);
+      await vm.nextWithdraw();
+    }
+    expect(server.arrived).toEqual([]);
+  });
+});
