@@ -21,23 +21,26 @@ describe('code countdown', () => {
   it.each([
     { silentStart: false, first: '60秒' },
     { silentStart: true, first: '获取验证码' },
-  ])('silentStart $silentStart: starts with $first, counts 59 to 1, frees after 60 s', ({ silentStart, first }) => {
-    const told = vi.fn();
-    const c = new CodeCountdown(told, { silentStart });
-    expect(labels(c, [999, 1000, 2000, 59_000, 59_999, 60_000, 70_000])).toEqual([
-      first,
-      first,
-      '59秒',
-      '58秒',
-      '1秒',
-      '1秒',
-      '获取验证码',
-      '获取验证码',
-    ]);
-    expect(told).toHaveBeenCalledTimes(silentStart ? 60 : 61);
-    expect(c.seconds).toBe(0);
-    expect(c.running).toBe(false);
-  });
+  ])(
+    'silentStart $silentStart: starts with $first, counts 59 to 1, frees after 60 s',
+    ({ silentStart, first }) => {
+      const told = vi.fn();
+      const c = new CodeCountdown(told, { silentStart });
+      expect(labels(c, [999, 1000, 2000, 59_000, 59_999, 60_000, 70_000])).toEqual([
+        first,
+        first,
+        '59秒',
+        '58秒',
+        '1秒',
+        '1秒',
+        '获取验证码',
+        '获取验证码',
+      ]);
+      expect(told).toHaveBeenCalledTimes(silentStart ? 60 : 61);
+      expect(c.seconds).toBe(0);
+      expect(c.running).toBe(false);
+    },
+  );
 
   it('blocks a new code from the very start, also while the label is silent', () => {
     const c = new CodeCountdown(() => undefined, { silentStart: true });
