@@ -6,10 +6,15 @@ import { CacheDataManager } from '../../../utils/cache_data_manager';
 import { Overlay } from '../../../utils/overlay';
 import { UserViewModel } from '../../../app/user_view_model';
 import { WalletModel } from '../../../model/wallet_model';
+import { setWeChatSdk } from '../../../platform/wechat';
+import { TestWeChatSdk } from '../../../platform/wechat_test_double';
+import { WeChatBinding } from '../../../utils/wechat_binding';
 import { Withdraw, WithdrawViewModel } from './withdraw_view_model';
 
 const CASH = '/app/pay/cash/doCashApply.json';
 const PROFIT = '/app/pay/profit/predictProfit.json';
+const BIND = '/app/user/authorize/bindingThirdParty.json';
+const SHOW = '/app/user/authorize/authorizeShow.json';
 
 let server: LoopbackServer;
 let answers: Record<string, Answer>;
@@ -110,5 +115,45 @@ describe('application', () => {
       await vm.nextWithdraw();
     }
     expect(server.arrived).toEqual([]);
+  });
+});
+
+describe('binding', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 150));
+
+  /** Opens the authorisation and answers it as WeChat would. */
+  async function authorise(sdk: TestWeChatSdk, vm: WithdrawViewModel): Promise<void> {
+    await vm.openWechatAuth();
+    const call = sdk.calls.at(-1);
+    if (call?.kind !== 'sendAuth') throw new Error('no authorisation asked');
+    sdk.respond({ type: 'auth', errCode: 0, code: 'wx-code', state: call.request.state });
+    await settle();
+  }
+
+  it('binds on its own window, then shows the amount form with the bound account', async () => {
+    answers = { [BIND]: ok('绑定成功'), [SHOW]: ok({ weChat: 1, weChatInfo: { nickName: '微信禾' } }) };
+    const sdk = new TestWeChatSdk();
+    setWeChatSdk(sdk);
+    // A settings screen's flow that has just bound does not hold the withdrawal's window.
+    const settings = new WeChatBinding({ window: { lastAuthTime: Date.now() }, onBound: () => undefined });
+    const { vm, session } = model('128.50', Withdraw.noBinding);
+    await authorise(sdk, vm);
+    expect(sent(BIND)).toEqual([{ code: 'wx-code', authorizeMethod: '4' }]);
+    expect(vm.withdraw).toBe(Withdraw.bind);
+    expect(session.thirdInfo?.nickName).toBe('微信禾');
+    vm.dispose();
+    settings.dispose();
+    expect(sdk.subscriberCount).toBe(0);
+  });
+
+  it('a refused binding stays on the binding card', async () => {
+    answers = { [BIND]: ok(undefined, '300') };
+    const sdk = new TestWeChatSdk();
+    setWeChatSdk(sdk);
+    const { vm } = model('128.50', Withdraw.noBinding);
+    await authorise(sdk, vm);
+    expect(vm.withdraw).toBe(Withdraw.noBinding);
+    expect(server.arrived.map((r) => r.path)).toEqual([BIND]);
+    vm.dispose();
   });
 });

@@ -8,7 +8,8 @@ import { Overlay } from '../../../utils/overlay';
 import { realText } from '../../../utils/number_format';
 import { TextController } from '../text_controller';
 import { readBalance, withdrawalAmount } from './money';
-import { createWithdrawBinding, type WithdrawBinding } from './withdraw_binding';
+import { createWithdrawBinding } from './withdraw_binding';
+import type { WeChatBinding } from '../../../utils/wechat_binding';
 
 export enum Withdraw {
   /** No WeChat account bound yet. */
@@ -29,7 +30,7 @@ export class WithdrawViewModel extends ViewModel {
   private _withdraw: Withdraw;
   private _canNext = false;
   private readonly session: UserViewModel;
-  private readonly binding: WithdrawBinding;
+  private readonly binding: WeChatBinding;
 
   constructor(withdraw: Withdraw, session: UserViewModel = appUserViewModel()) {
     super();
