@@ -1,5 +1,6 @@
 // The text of an input field held by its screen model, so the model can read and set what is typed.
 import { ChangeNotifier } from '../../base/change_notifier';
+import { hideKeyboard } from '../../base/view_model';
 
 export class TextController extends ChangeNotifier {
   private _text: string;
@@ -19,4 +20,9 @@ export class TextController extends ChangeNotifier {
     this._text = value;
     this.notifyListeners();
   }
+}
+
+/** A tap anywhere but on a text field closes the keyboard (the screens' outside-tap handler). */
+export function hideKeyboardOutsideFields(e: { target: EventTarget | null }): void {
+  if (!(e.target instanceof HTMLInputElement)) hideKeyboard();
 }

@@ -1,0 +1,45 @@
+// The screen model of a list page of the account screens: a `PagedList` of the rows of each answer's `list`,
+// with the first load, pull-down and pull-up, and the retry of the error and empty views.
+import { ViewModel } from '../../base/view_model';
+import { PagedList, type PageAnswer, type PageRequest, type PagedListOptions } from '../../base/paged_list';
+
+/** The paging rules of a list: everything but how it asks and where its rows are. */
+export type ListRules = Omit<PagedListOptions<never, never>, 'fetch' | 'rows' | 'pageKey' | 'hasNext'>;
+
+export abstract class PagedViewModel<T, B extends { list?: T[] }> extends ViewModel {
+  readonly paged: PagedList<T, B>;
+
+  constructor(rules: ListRules) {
+    super();
+    this.paged = new PagedList<T, B>(this, { ...rules, fetch: (r) => this.fetchPage(r), rows: (b) => b?.list });
+  }
+
+  /** Asks the backend for one page. */
+  protected abstract fetchPage(request: PageRequest): Promise<PageAnswer<B>>;
+
+  /** The rows shown, in the backend's order. */
+  get list(): readonly T[] {
+    return this.paged.items;
+  }
+
+  /** The number of the last page received. */
+  get pageNo(): number {
+    return this.paged.pageNo;
+  }
+
+  loadData = async (): Promise<void> => {
+    await this.paged.first();
+  };
+
+  refresh = (): Promise<boolean> => this.paged.refresh();
+
+  load = (): Promise<boolean> => this.paged.loadMore();
+
+  override onReTry(): void {
+    void this.loadData();
+  }
+
+  override onEmptyClick(): void {
+    void this.loadData();
+  }
+}
