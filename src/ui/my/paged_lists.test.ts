@@ -36,10 +36,18 @@ beforeEach(() => {
 const rows = (n: number, tag = 'r'): Answer => ({
   body: {
     head: { code: '200', message: '成功', state: true },
-    body: { list: Array.from({ length: n }, (_, i) => ({ title: `${tag}${i}`, orderId: `${tag}${i}`, sourceOrderNo: `${tag}${i}` })) },
+    body: {
+      list: Array.from({ length: n }, (_, i) => ({
+        title: `${tag}${i}`,
+        orderId: `${tag}${i}`,
+        sourceOrderNo: `${tag}${i}`,
+      })),
+    },
   },
 });
-const fail = (message = '服务繁忙'): Answer => ({ body: { head: { code: '500', message, state: false }, body: null } });
+const fail = (message = '服务繁忙'): Answer => ({
+  body: { head: { code: '500', message, state: false }, body: null },
+});
 
 type AnyList = PagedViewModel<{ title?: string; orderId?: string; sourceOrderNo?: string }, never>;
 const lists: [string, () => AnyList, string][] = [
@@ -53,7 +61,11 @@ const names = lists.map(([n]) => n);
 
 const queries = () => server.arrived.map((r) => r.query);
 const pageNos = () => server.arrived.map((r) => new URLSearchParams(r.query).get('pageNo'));
-const view = (vm: { pageState: PageState; list: readonly unknown[]; paged: { hasMore: boolean } }) => ({ state: PageState[vm.pageState], rows: vm.list.length, more: vm.paged.hasMore });
+const view = (vm: { pageState: PageState; list: readonly unknown[]; paged: { hasMore: boolean } }) => ({
+  state: PageState[vm.pageState],
+  rows: vm.list.length,
+  more: vm.paged.hasMore,
+});
 
 it.each([
   ['wallet', 'pageNo=1&pageSize=20'],
@@ -68,7 +80,7 @@ it.each([
 
 describe.each(names)('%s', (name) => {
   // The expectation of each list for one sequence, by list name.
-  const expectFor = <T,>(table: Record<string, T>) => table[name];
+  const expectFor = <T>(table: Record<string, T>) => table[name];
 
   it('a first page without rows', async () => {
     queue = [rows(0)];
@@ -174,7 +186,11 @@ describe('bill rebate', () => {
     expect(vm.list.length).toBe(2);
     await vm.loadData();
     expect(vm.list.length).toBe(0);
-    expect(server.arrived.map((r) => new URLSearchParams(r.query).get('sourceOrderN0'))).toEqual(['', '3 10&x=1', '3 10&x=1']);
+    expect(server.arrived.map((r) => new URLSearchParams(r.query).get('sourceOrderN0'))).toEqual([
+      '',
+      '3 10&x=1',
+      '3 10&x=1',
+    ]);
     expect(server.arrived.map((r) => new URLSearchParams(r.query).get('status'))).toEqual(['10', '20', '20']);
   });
 

@@ -11,7 +11,11 @@ export abstract class PagedViewModel<T, B extends { list?: T[] }> extends ViewMo
 
   constructor(rules: ListRules) {
     super();
-    this.paged = new PagedList<T, B>(this, { ...rules, fetch: (r) => this.fetchPage(r), rows: (b) => b?.list });
+    this.paged = new PagedList<T, B>(this, {
+      ...rules,
+      fetch: (r) => this.fetchPage(r),
+      rows: (b) => b?.list,
+    });
   }
 
   /** Asks the backend for one page. */

@@ -8,7 +8,12 @@ export function BillRebateRow({ item }: { item: BillRebateItem }) {
   return (
     <div
       data-testid="bill-row"
-      style={{ display: 'flex', alignItems: 'center', padding: `${vr(12)}px ${vr(16)}px`, borderBottom: '0.5px solid #EEEEEE' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${vr(12)}px ${vr(16)}px`,
+        borderBottom: '0.5px solid #EEEEEE',
+      }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <VeText
@@ -19,9 +24,20 @@ export function BillRebateRow({ item }: { item: BillRebateItem }) {
           overflow="ellipsis"
           height={1.4}
         />
-        <VeText text={item.gmtCreate ?? ''} fontSize={vsp(12)} color="#999999" height={1.4} style={{ minHeight: '1.4em', marginTop: vr(4) }} />
+        <VeText
+          text={item.gmtCreate ?? ''}
+          fontSize={vsp(12)}
+          color="#999999"
+          height={1.4}
+          style={{ minHeight: '1.4em', marginTop: vr(4) }}
+        />
       </div>
-      <VeText text="审核完成" fontSize={vsp(14)} color="#F80835" style={{ marginLeft: vr(12), flexShrink: 0 }} />
+      <VeText
+        text="审核完成"
+        fontSize={vsp(14)}
+        color="#F80835"
+        style={{ marginLeft: vr(12), flexShrink: 0 }}
+      />
     </div>
   );
 }

@@ -5,7 +5,11 @@ import type { ProfitList, ProfitModel } from '../../../model/profit_model';
 import { PagedViewModel, type ListRules } from '../paged_view_model';
 
 /** The first load leaves the footer ready for a pull-up; a pull-down without records keeps the rows. */
-export const incomeRules: ListRules = { pageSize: 20, refreshSetsFooter: 'onSuccess', firstSetsFooter: false };
+export const incomeRules: ListRules = {
+  pageSize: 20,
+  refreshSetsFooter: 'onSuccess',
+  firstSetsFooter: false,
+};
 
 export class IncomeBodyViewModel extends PagedViewModel<ProfitList, ProfitModel> {
   /** The settlement state of the tab; absent for "全部", which sends the key without a value. */

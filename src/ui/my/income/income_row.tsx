@@ -19,9 +19,32 @@ export function IncomeRow({ item }: { item: ProfitList }) {
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <VeText text={item.title ?? ''} fontSize={vsp(15)} fontWeight="bold" color="#333333" maxLines={2} overflow="ellipsis" height={1.4} />
-        <VeText text={item.content ?? ''} fontSize={vsp(13)} color="#666666" maxLines={1} overflow="ellipsis" height={1.4} style={{ minHeight: '1.4em', marginTop: vr(6) }} />
-        <VeText text={item.gmtCreate ?? ''} fontSize={vsp(12)} color="#999999" maxLines={1} height={1.4} style={{ minHeight: '1.4em', marginTop: vr(6) }} />
+        <VeText
+          text={item.title ?? ''}
+          fontSize={vsp(15)}
+          fontWeight="bold"
+          color="#333333"
+          maxLines={2}
+          overflow="ellipsis"
+          height={1.4}
+        />
+        <VeText
+          text={item.content ?? ''}
+          fontSize={vsp(13)}
+          color="#666666"
+          maxLines={1}
+          overflow="ellipsis"
+          height={1.4}
+          style={{ minHeight: '1.4em', marginTop: vr(6) }}
+        />
+        <VeText
+          text={item.gmtCreate ?? ''}
+          fontSize={vsp(12)}
+          color="#999999"
+          maxLines={1}
+          height={1.4}
+          style={{ minHeight: '1.4em', marginTop: vr(6) }}
+        />
       </div>
       <VeText
         text={signedAmount('+', item.profitAmount)}

@@ -49,9 +49,27 @@ function Badge({ text }: { text: string }) {
   );
 }
 
-function Line({ label, value, bold, color }: { label: string; value: string; bold?: boolean; color?: string }) {
+function Line({
+  label,
+  value,
+  bold,
+  color,
+}: {
+  label: string;
+  value: string;
+  bold?: boolean;
+  color?: string;
+}) {
   return (
-    <VeText text={label} fontSize={vsp(12)} color="#666666" maxLines={1} overflow="ellipsis" height={1.5} style={{ marginTop: vr(4) }}>
+    <VeText
+      text={label}
+      fontSize={vsp(12)}
+      color="#666666"
+      maxLines={1}
+      overflow="ellipsis"
+      height={1.5}
+      style={{ marginTop: vr(4) }}
+    >
       <span style={{ color: color ?? '#666666', fontWeight: bold ? 'bold' : undefined }}>{value}</span>
     </VeText>
   );
@@ -62,10 +80,22 @@ export function OrderCard({ item }: { item: OrderItem }) {
   return (
     <div
       data-testid="order-card"
-      style={{ margin: `${vr(10)}px ${vr(12)}px 0`, padding: vr(10), background: '#FFFFFF', borderRadius: vr(8) }}
+      style={{
+        margin: `${vr(10)}px ${vr(12)}px 0`,
+        padding: vr(10),
+        background: '#FFFFFF',
+        borderRadius: vr(8),
+      }}
     >
       <div style={{ display: 'flex' }}>
-        <OvalImage url={item.image} width={imageSize} height={imageSize} borderRadius={vr(6)} fit="cover" style={{ flexShrink: 0 }} />
+        <OvalImage
+          url={item.image}
+          width={imageSize}
+          height={imageSize}
+          borderRadius={vr(6)}
+          fit="cover"
+          style={{ flexShrink: 0 }}
+        />
         <div style={{ flex: 1, minWidth: 0, marginLeft: vr(10) }}>
           <VeText text="" fontSize={vsp(14)} color="#333333" maxLines={2} overflow="ellipsis" height={1.4}>
             <Badge text={platformLabel(item.sourceType)} />

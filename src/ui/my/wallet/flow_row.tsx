@@ -20,9 +20,33 @@ export function FlowRow({ item, onTap }: { item: WalletItem; onTap: () => void }
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <VeText text={item.title ?? ''} fontSize={vsp(15)} fontWeight="bold" color="#333333" maxLines={1} overflow="ellipsis" height={1.4} style={{ minHeight: '1.4em' }} />
-        <VeText text={item.content ?? ''} fontSize={vsp(13)} color="#666666" maxLines={1} overflow="ellipsis" height={1.4} style={{ minHeight: '1.4em', marginTop: vr(2) }} />
-        <VeText text={item.gmtCreate ?? ''} fontSize={vsp(12)} color="#999999" maxLines={1} height={1.4} style={{ minHeight: '1.4em', marginTop: vr(2) }} />
+        <VeText
+          text={item.title ?? ''}
+          fontSize={vsp(15)}
+          fontWeight="bold"
+          color="#333333"
+          maxLines={1}
+          overflow="ellipsis"
+          height={1.4}
+          style={{ minHeight: '1.4em' }}
+        />
+        <VeText
+          text={item.content ?? ''}
+          fontSize={vsp(13)}
+          color="#666666"
+          maxLines={1}
+          overflow="ellipsis"
+          height={1.4}
+          style={{ minHeight: '1.4em', marginTop: vr(2) }}
+        />
+        <VeText
+          text={item.gmtCreate ?? ''}
+          fontSize={vsp(12)}
+          color="#999999"
+          maxLines={1}
+          height={1.4}
+          style={{ minHeight: '1.4em', marginTop: vr(2) }}
+        />
       </div>
       <VeText
         text={look.amount}

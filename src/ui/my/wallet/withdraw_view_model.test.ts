@@ -39,7 +39,8 @@ function model(balance: string | undefined, state = Withdraw.bind) {
   return { session, vm: new WithdrawViewModel(state, session) };
 }
 
-const sent = (path: string) => server.arrived.filter((r) => r.path === path).map((r) => Object.fromEntries(r.fields ?? []));
+const sent = (path: string) =>
+  server.arrived.filter((r) => r.path === path).map((r) => Object.fromEntries(r.fields ?? []));
 
 describe('amounts', () => {
   it('a quick amount above the balance tells the balance and leaves the field and the button', async () => {
