@@ -13,6 +13,12 @@ const SplashPage = lazyComponent(() => import('../ui/splash/splash_page'));
 const ProductPage = lazyComponent(() => import('../ui/product/product_page'));
 const BigImagePage = lazyComponent(() => import('../ui/product/big_image_page'));
 const WebViewPage = lazyComponent(() => import('../ui/webview/web_view_page'));
+const WalletPage = lazyComponent(() => import('../ui/my/wallet/wallet_page'));
+const WalletDetailPage = lazyComponent(() => import('../ui/my/wallet/wallet_detail_page'));
+const WithdrawPage = lazyComponent(() => import('../ui/my/wallet/withdraw_page'));
+const OrderPage = lazyComponent(() => import('../ui/my/order/order_page'));
+const BillRebatePage = lazyComponent(() => import('../ui/my/bill_rebate/bill_rebate_page'));
+const IncomePage = lazyComponent(() => import('../ui/my/income/income_page'));
 
 let collecting: Promise<unknown>[] | undefined;
 
@@ -53,19 +59,19 @@ const table: { [N in RouteName]: (arg: RouteArgs[N]) => ReactNode } = {
   '/my/setting/private': unknown,
   '/my/setting/private/permission': unknown,
   '/my/setting/cancellation': unknown,
-  '/my/order': unknown,
+  '/my/order': () => page(OrderPage, {}),
   '/my/rules': unknown,
   '/my/service': unknown,
   '/my/service/category': unknown,
   '/my/service/wechat': unknown,
   '/my/service/faq': unknown,
-  '/my/income': unknown,
-  '/my/billRebate': unknown,
+  '/my/income': () => page(IncomePage, {}),
+  '/my/billRebate': () => page(BillRebatePage, {}),
   '/my/fun': unknown,
   '/my/follow': unknown,
-  '/my/wallet': unknown,
-  '/my/wallet/detail': unknown,
-  '/my/wallet/withdraw': unknown,
+  '/my/wallet': () => page(WalletPage, {}),
+  '/my/wallet/detail': (arg) => page(WalletDetailPage, { item: arg }),
+  '/my/wallet/withdraw': () => page(WithdrawPage, {}),
   '/my/message': unknown,
   '/second/activityList': unknown,
 };

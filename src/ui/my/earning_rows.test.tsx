@@ -16,7 +16,13 @@ const MARKUP = '<img src=x onerror="window.__hacked=1"><b>粗</b>';
 describe('order card', () => {
   it.each<[Record<string, unknown>, string, string, string, string]>([
     // fields → badge, state, rebate line, amount paid
-    [{ sourceType: 15, status: 5, userProfit: '2.35', payAmount: '23.50' }, '饿了吗', '已收货', '返利：¥2.35', '23.50'],
+    [
+      { sourceType: 15, status: 5, userProfit: '2.35', payAmount: '23.50' },
+      '饿了吗',
+      '已收货',
+      '返利：¥2.35',
+      '23.50',
+    ],
     [{ sourceType: 35, status: 10 }, '未知', '已失效', '返利：¥0', '0'],
     [{ status: 15, userProfit: 3, payAmount: 12 }, '未知', '已结算', '返利：¥3', '12'],
     [{ sourceType: '20', status: 0 }, '京东', '已付款', '返利：¥0', '0'],
@@ -52,7 +58,9 @@ describe('income and flow rows', () => {
   });
 
   it('a flow record of markup and no amount', () => {
-    const { getByTestId } = render(<FlowRow item={WalletItem.fromJson({ title: MARKUP })} onTap={() => undefined} />);
+    const { getByTestId } = render(
+      <FlowRow item={WalletItem.fromJson({ title: MARKUP })} onTap={() => undefined} />,
+    );
     expect(getByTestId('flow-row').textContent).toBe(`${MARKUP}--`);
     expect(getByTestId('flow-row').querySelector('img, b')).toBeNull();
   });
@@ -60,7 +68,10 @@ describe('income and flow rows', () => {
 
 describe('bill rebate row', () => {
   it.each<[Record<string, unknown>, string]>([
-    [{ status: 5, sourceOrderNo: '2058812', gmtCreate: '2026-12-20 12:00:00' }, '拼多多20588122026-12-20 12:00:00审核完成'],
+    [
+      { status: 5, sourceOrderNo: '2058812', gmtCreate: '2026-12-20 12:00:00' },
+      '拼多多20588122026-12-20 12:00:00审核完成',
+    ],
     [{ status: 99, sourceOrderNo: '123' }, '未知123审核完成'],
     [{}, '未知审核完成'],
   ])('%j', (json, text) => {

@@ -148,6 +148,16 @@ describe.each(names)('%s', (name) => {
     expect(pageNos()).toEqual(['1', '1', '1']);
   });
 
+  it('a pull-up while the first load runs asks nothing', async () => {
+    queue = [rows(20)];
+    const vm = make(name);
+    const first = vm.loadData();
+    expect(await vm.load()).toBe(true);
+    await first;
+    expect(pageNos()).toEqual(['1']);
+    expect(vm.list.length).toBe(20);
+  });
+
   it('a failed pull-down keeps the rows', async () => {
     queue = [rows(5), fail()];
     const vm = make(name);

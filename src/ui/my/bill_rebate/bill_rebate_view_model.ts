@@ -39,7 +39,7 @@ export class BillRebateViewModel extends PagedViewModel<BillRebateItem, BillReba
   /** The submit: page 1 for the field's text and the chosen platform, in place of the rows shown. */
   override loadData = async (): Promise<void> => {
     this.hideKeyboard();
-    if ((await this.paged.first()) === 'taken') console.log(`长度 ${this.list.length}`);
+    if ((await this.first()) === 'taken') console.log(`长度 ${this.list.length}`);
   };
 
   override dispose(): void {

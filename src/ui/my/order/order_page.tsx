@@ -1,0 +1,26 @@
+// The orders screen ("订单"): the orders placed through the app's links, twenty a page.
+import { useState } from 'react';
+import { ProviderWidget } from '../../../base/provider_widget';
+import type { OrderItem } from '../../../model/order_model';
+import { VePage } from '../../../widgets/page_scaffold';
+import { PagedListView } from '../paged_list_view';
+import { vr } from '../../../utils/size_extension';
+import { OrderCard } from './order_card';
+import { OrderViewModel } from './order_view_model';
+
+const orderCard = (item: OrderItem) => <OrderCard item={item} />;
+
+export default function OrderPage() {
+  const [vm] = useState(() => new OrderViewModel());
+  return (
+    <VePage title="订单" scroll={false} testId="order-page">
+      <ProviderWidget
+        model={vm}
+        onModelReady={(m) => void m.loadData()}
+        builder={() => (
+          <PagedListView row={orderCard} className="order-list" tail={<div style={{ height: vr(10) }} />} />
+        )}
+      />
+    </VePage>
+  );
+}
