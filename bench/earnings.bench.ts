@@ -62,11 +62,12 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const totals: number[] = [];
   const overheads: number[] = [];
+  const afters: number[] = [];
   for (let i = 0; i < runs; i++) {
     await page.evaluate(() => performance.clearResourceTimings());
     const measured = page.evaluate(
       () =>
-        new Promise<{ total: number; request: number }>((resolve) => {
+        new Promise<{ total: number; request: number; before: number; after: number }>((resolve) => {
           let start = 0;
           window.addEventListener('click', () => (start = performance.now()), { capture: true, once: true });
           const painted = () =>
@@ -81,7 +82,12 @@ try {
                   .getEntriesByType('resource')
                   .filter((e) => e.name.includes('/app/share/shareOrder/findList.json'))
                   .at(-1) as PerformanceResourceTiming | undefined;
-                resolve({ total, request: entry ? entry.responseEnd - entry.startTime : 0 });
+                resolve({
+                  total,
+                  request: entry ? entry.responseEnd - entry.startTime : 0,
+                  before: entry ? entry.startTime - start : 0,
+                  after: entry ? performance.now() - entry.responseEnd : 0,
+                });
               }, 0),
             );
           });
@@ -89,7 +95,9 @@ try {
         }),
     );
     await page.locator('#open-orders').click();
-    const { total, request } = await measured;
+    const { total, request, before, after } = await measured;
+    afters.push(after);
+    if (process.env.BENCH_DEBUG) console.log({ total, request, before, after });
     totals.push(total);
     overheads.push(total - request);
     await pop(page);
@@ -98,7 +106,7 @@ try {
   }
   const over = median(overheads);
   console.log(
-    `orders tap → 20 cards painted (4× CPU throttling, ${runs} runs): median ${median(totals).toFixed(0)} ms in all, ${over.toFixed(0)} ms beyond its request (first ${overheads[0].toFixed(0)} ms, max ${Math.max(...overheads).toFixed(0)} ms; goal < ${paintGoalMs} ms beyond the request)`,
+    `orders tap → 20 cards painted (4× CPU throttling, ${runs} runs): median ${median(totals).toFixed(0)} ms in all, ${over.toFixed(0)} ms beyond its request (first ${overheads[0].toFixed(0)} ms, max ${Math.max(...overheads).toFixed(0)} ms; goal < ${paintGoalMs} ms beyond the request); from its answer to the painted cards: median ${median(afters).toFixed(0)} ms`,
   );
   if (over >= paintGoalMs) code = 1;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -115,9 +123,9 @@ try {
       body: JSON.stringify({ head: { code: '200', message: '成功', state: true }, body: { list } }),
     });
   });
-  await page.evaluate(() =>
-    (window as unknown as { __ve: { VeNav: { push(n: string): unknown } } }).__ve.VeNav.push('/my/wallet'),
-  );
+  await page.evaluate(() => {
+    void (window as unknown as { __ve: { VeNav: { push(n: string): unknown } } }).__ve.VeNav.push('/my/wallet');
+  });
   const footer = page.locator('[data-testid="wallet-page"] .ve-load-footer');
   await footer.waitFor();
   const until = Date.now() + 120_000;
@@ -136,14 +144,15 @@ try {
         const list = document.querySelector('.wallet-flow-list') as HTMLElement;
         list.scrollTop = 0;
         const times: number[] = [];
-        const bottom = list.scrollHeight - list.clientHeight;
-        let down = true;
+        let step = 48;
         const frame = () => {
           const begun = performance.now();
-          list.scrollTop += down ? 48 : -48;
+          const from = list.scrollTop;
+          list.scrollTop = from + step;
           setTimeout(() => times.push(performance.now() - begun), 0);
-          if (down && list.scrollTop >= bottom - 1) down = false;
-          if (!down && list.scrollTop <= 0) setTimeout(() => resolve(times), 50);
+          // The bottom is where the list stops moving; the way back ends at the top.
+          if (step > 0 && list.scrollTop - from < 1) step = -step;
+          if (step < 0 && list.scrollTop === 0) setTimeout(() => resolve(times), 50);
           else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);

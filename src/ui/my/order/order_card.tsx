@@ -23,9 +23,22 @@ export function orderStatusText(status: number | undefined): string {
   }
 }
 
+/** Badge widths by label and font size: a handful of labels, measured once each. */
+const badgeWidths = new Map<string, number>();
+
+function badgeWidth(text: string, fontSize: number): number {
+  const key = `${fontSize}:${text}`;
+  let width = badgeWidths.get(key);
+  if (width === undefined) {
+    width = boundingTextSize(text, { fontSize }).width + vr(10);
+    badgeWidths.set(key, width);
+  }
+  return width;
+}
+
 function Badge({ text }: { text: string }) {
   const fontSize = vsp(11);
-  const width = boundingTextSize(text, { fontSize }).width + vr(10);
+  const width = badgeWidth(text, fontSize);
   return (
     <span
       data-testid="order-platform"
