@@ -5,7 +5,7 @@ import { ok, startLoopbackServer, type LoopbackServer } from '../http/loopback_s
 import { CacheDataManager } from './cache_data_manager';
 import { setWeChatSdk, type WeChatResponse } from '../platform/wechat';
 import { TestWeChatSdk } from '../platform/wechat_test_double';
-import { recordOverlay } from '../widgets/dialog/test_harness';
+import { recordOverlay } from '../testing';
 import { WeChatBinding, randomAuthState, type AuthWindow } from './wechat_binding';
 
 let server: LoopbackServer;

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { Http } from '../../http/http';
 import { startLoopbackServer, type Answer, type LoopbackServer } from '../../http/loopback_server';
 import { CacheDataManager } from '../../utils/cache_data_manager';
-import { recordOverlay } from '../../widgets/dialog/test_harness';
+import { recordOverlay } from '../../testing';
 import { PageState } from '../../base/view_model';
 import { WalletViewModel } from './wallet/wallet_view_model';
 import { OrderViewModel } from './order/order_view_model';
