@@ -1,37 +1,21 @@
 // The wallet, withdrawal, orders, bill rebate and income screens against the sample backend, logged in as
 // the sample account (balance 128.50, WeChat bound).
-import { expect, test, type Page } from '@playwright/test';
-import { apiUrl, backendState, push, requests, resetBackend, shot } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, type App } from './fixtures';
 
-async function login(page: Page): Promise<void> {
-  const form = new FormData();
-  form.set('mobile', '13800138000');
-  form.set('pwd', 'chenghe123');
-  const answer = (await (
-    await fetch(`${apiUrl}/app/user/login/pwdLogin.json`, { method: 'POST', body: form })
-  ).json()) as {
-    body: { token: string };
-  };
-  await page.addInitScript(
-    (token) => localStorage.setItem('CapacitorStorage.token', token),
-    answer.body.token,
-  );
-}
+test.use({ loggedIn: true });
 
-async function open(page: Page, route: string): Promise<void> {
-  await login(page);
-  await page.goto('/');
-  await page.waitForFunction(
-    () =>
-      !!(window as unknown as { __ve?: { navigatorKey: { currentState?: object } } }).__ve?.navigatorKey
-        .currentState,
-  );
-  await push(page, route);
+async function open(
+  app: App,
+  route: '/my/wallet' | '/my/order' | '/my/billRebate' | '/my/income',
+): Promise<void> {
+  await app.start();
+  await app.push(route);
 }
 
 /** The withdrawal screen as the user reaches it: from the wallet, once the balance has arrived. */
-async function openWithdrawal(page: Page, balance = '128.50'): Promise<void> {
-  await open(page, '/my/wallet');
+async function openWithdrawal(app: App, page: Page, balance = '128.50'): Promise<void> {
+  await open(app, '/my/wallet');
   await expect(page.getByTestId('wallet-balance')).toHaveText(balance);
   await page.getByTestId('wallet-withdraw').click();
   await expect(page.getByTestId('withdraw-page')).toBeVisible();
@@ -52,21 +36,19 @@ const ORDERS = '/app/share/shareOrder/findList.json';
 const SUBMITS = '/app/share/submit/findList.json';
 const PROFITS = '/app/pay/profit/findList.json';
 
-test.beforeEach(async () => {
-  await resetBackend();
-});
-
 test('wallet: the balance, the flow list and the detail of a flow; the odd record shows as text', async ({
+  app,
+  backend,
   page,
-}, info) => {
-  await open(page, '/my/wallet');
+}) => {
+  await open(app, '/my/wallet');
   const wallet = page.getByTestId('wallet-page');
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('128.50');
   await expect(wallet.getByTestId('flow-row')).toHaveCount(20);
-  expect((await requests(FLOWS))[0].query).toEqual({ pageNo: ['1'], pageSize: ['20'] });
-  expect(await requests('/app/pay/profit/predictProfit.json')).toHaveLength(1);
+  expect((await backend.requests(FLOWS))[0].query).toEqual({ pageNo: ['1'], pageSize: ['20'] });
+  expect(await backend.requests('/app/pay/profit/predictProfit.json')).toHaveLength(1);
   await page.waitForTimeout(300);
-  await shot(page, info, 'wallet');
+  await app.shot('wallet');
 
   const first = wallet.getByTestId('flow-row').first();
   const title = (await first.locator('span').first().textContent()) ?? '';
@@ -78,7 +60,7 @@ test('wallet: the balance, the flow list and the detail of a flow; the odd recor
   await expect(detail).toContainText(amount);
   await expect(detail.getByTestId('detail-type')).toContainText(amount.startsWith('+') ? '收益' : '支出');
   await expect(detail.getByTestId('detail-flow').getByTestId('row-value')).toHaveText(/^F100001\d{5}$/);
-  await shot(page, info, 'wallet-detail');
+  await app.shot('wallet-detail');
   await detail.getByLabel('返回').click();
   await expect(detail).toHaveCount(0);
 
@@ -93,46 +75,50 @@ test('wallet: the balance, the flow list and the detail of a flow; the odd recor
   await scrollToEnd(page, '.wallet-flow-list');
   await expect(wallet.getByTestId('flow-row')).toHaveCount(41);
   await expect(wallet.locator('.ve-load-footer')).toHaveAttribute('data-load-state', 'noMore');
-  expect((await requests(FLOWS)).map((r) => r.query.pageNo[0])).toEqual(['1', '2', '3']);
+  expect((await backend.requests(FLOWS)).map((r) => r.query.pageNo[0])).toEqual(['1', '2', '3']);
   await odd.scrollIntoViewIfNeeded();
-  await shot(page, info, 'wallet-odd-record');
+  await app.shot('wallet-odd-record');
 });
 
-test('a balance under 10: "提现" tells the minimum and opens nothing', async ({ page }, info) => {
-  await backendState({ balance: '9.99' });
-  await open(page, '/my/wallet');
+test('a balance under 10: "提现" tells the minimum and opens nothing', async ({ app, backend, page }) => {
+  await backend.state({ balance: '9.99' });
+  await open(app, '/my/wallet');
   await expect(page.getByTestId('wallet-balance')).toHaveText('9.99');
   await page.getByTestId('wallet-withdraw').click();
   await expect(page.getByText('最低提现金额为10元')).toBeVisible();
-  await shot(page, info, 'wallet-low-balance');
+  await app.shot('wallet-low-balance');
   await expect(page.getByTestId('withdraw-page')).toHaveCount(0);
 });
 
 test('withdrawal by a quick amount: success, then the wallet shows the lowered balance', async ({
+  app,
+  backend,
   page,
-}, info) => {
-  await openWithdrawal(page);
+}) => {
+  await openWithdrawal(app, page);
   const form = page.getByTestId('withdraw-page');
   await expect(form.getByTestId('withdraw-account')).toContainText('禾小澄的微信');
   await expect(form.getByTestId('withdraw-next')).toBeDisabled();
-  await shot(page, info, 'withdraw-form');
+  await app.shot('withdraw-form');
   await form.getByTestId('withdraw-chip').filter({ hasText: '30元' }).click();
   await expect(form.getByTestId('withdraw-amount')).toHaveValue('30');
   await expect(form.getByTestId('withdraw-next')).toBeEnabled();
-  await shot(page, info, 'withdraw-quick-amount');
+  await app.shot('withdraw-quick-amount');
   await form.getByTestId('withdraw-next').click();
   await expect(form.getByTestId('withdraw-success')).toContainText('提现成功');
   await expect(form.getByTestId('withdraw-success')).toContainText('我们将在3个工作日内处理您的提现申请');
-  expect((await requests(CASH)).map((r) => r.fields)).toEqual([{ amount: ['30'], cashMethod: ['20'] }]);
-  await shot(page, info, 'withdraw-success');
+  expect((await backend.requests(CASH)).map((r) => r.fields)).toEqual([
+    { amount: ['30'], cashMethod: ['20'] },
+  ]);
+  await app.shot('withdraw-success');
   await form.getByTestId('withdraw-done').click();
   await expect(form).toHaveCount(0);
   await expect(page.getByTestId('wallet-balance')).toHaveText('98.50');
-  await shot(page, info, 'wallet-after-withdrawal');
+  await app.shot('wallet-after-withdrawal');
 });
 
-test('withdrawal by a typed amount; malformed amounts keep "下一步" off', async ({ page }, info) => {
-  await openWithdrawal(page);
+test('withdrawal by a typed amount; malformed amounts keep "下一步" off', async ({ app, backend, page }) => {
+  await openWithdrawal(app, page);
   const form = page.getByTestId('withdraw-page');
   const field = form.getByTestId('withdraw-amount');
   for (const text of ['1e1', '0x10', '10.001', ' 10', '１０', '9.99', '128.51']) {
@@ -141,67 +127,73 @@ test('withdrawal by a typed amount; malformed amounts keep "下一步" off', asy
   }
   await field.fill('012.5');
   await expect(form.getByTestId('withdraw-next')).toBeEnabled();
-  await shot(page, info, 'withdraw-typed');
+  await app.shot('withdraw-typed');
   await form.getByTestId('withdraw-next').click();
   await expect(form.getByTestId('withdraw-success')).toBeVisible();
-  expect((await requests(CASH)).map((r) => r.fields.amount)).toEqual([['12.5']]);
+  expect((await backend.requests(CASH)).map((r) => r.fields.amount)).toEqual([['12.5']]);
   await form.getByTestId('withdraw-done').click();
   await expect(page.getByTestId('wallet-balance')).toHaveText('116.00');
 });
 
 test('a quick amount over the balance tells it; a refused application keeps the form and the balance', async ({
+  app,
+  backend,
   page,
-}, info) => {
-  await backendState({ balance: '25.00' });
-  await openWithdrawal(page, '25.00');
+}) => {
+  await backend.state({ balance: '25.00' });
+  await openWithdrawal(app, page, '25.00');
   const form = page.getByTestId('withdraw-page');
   await form.getByTestId('withdraw-chip').filter({ hasText: '30元' }).click();
   await expect(page.getByText('剩余可用余额25.0元')).toBeVisible();
   await expect(form.getByTestId('withdraw-amount')).toHaveValue('');
-  await shot(page, info, 'withdraw-over-balance');
+  await app.shot('withdraw-over-balance');
   // The balance falls elsewhere while the form is open: the backend refuses.
-  await backendState({ balance: '15.00' });
+  await backend.state({ balance: '15.00' });
   await form.getByTestId('withdraw-amount').fill('20');
   await form.getByTestId('withdraw-next').click();
   await expect(page.getByText('可提现余额不足')).toBeVisible();
   await expect(form.getByTestId('withdraw-amount')).toHaveValue('20');
   await expect(form.getByTestId('withdraw-success')).toHaveCount(0);
-  await shot(page, info, 'withdraw-refused');
+  await app.shot('withdraw-refused');
   await form.getByLabel('返回').click();
   await expect(page.getByTestId('wallet-balance')).toHaveText('25.00');
 });
 
 test('without a bound WeChat the screen offers the binding; the browser has no WeChat', async ({
+  app,
+  backend,
   page,
-}, info) => {
-  await backendState({ weChatBound: false });
-  await openWithdrawal(page);
+}) => {
+  await backend.state({ weChatBound: false });
+  await openWithdrawal(app, page);
   const form = page.getByTestId('withdraw-page');
   await expect(form.getByTestId('withdraw-account')).toContainText('添加微信提现收款账号');
   await expect(form.getByTestId('withdraw-tip')).toHaveText(
     '提示：添加非本人账号会导致打款失败，提现收款需本人账号',
   );
   await expect(form.getByTestId('withdraw-amount')).toHaveCount(0);
-  await shot(page, info, 'withdraw-not-bound');
+  await app.shot('withdraw-not-bound');
   await form.getByTestId('withdraw-account').click();
   await expect(page.getByText('微信未安装')).toBeVisible();
-  expect(await requests('/app/user/authorize/bindingThirdParty.json')).toEqual([]);
+  expect(await backend.requests('/app/user/authorize/bindingThirdParty.json')).toEqual([]);
 });
 
 test('orders: the first 20 cards, then the second page with an odd order shown as text', async ({
+  app,
+  backend,
   page,
-}, info) => {
-  await open(page, '/my/order');
+}) => {
+  await open(app, '/my/order');
   const orders = page.getByTestId('order-page');
   await expect(orders.getByTestId('order-card')).toHaveCount(20);
-  expect((await requests(ORDERS))[0].query).toEqual({ pageNo: ['1'], pageSize: ['20'] });
+  expect((await backend.requests(ORDERS))[0].query).toEqual({ pageNo: ['1'], pageSize: ['20'] });
   const first = orders.getByTestId('order-card').first();
   await expect(first).toContainText('返利：¥');
   await expect(first).toContainText('下单时间：2026-');
   await expect(first).toContainText('订单编号：SO');
   await expect(first.getByTestId('order-status')).toHaveText(/^(已付款|已收货|已失效|已结算)$/);
   await page.waitForTimeout(400); // pictures
-  await shot(page, info, 'orders');
+  await app.shot('orders');
 
   await scrollToEnd(page, '.order-list');
   await expect(orders.getByTestId('order-card')).toHaveCount(40);
@@ -213,17 +205,21 @@ test('orders: the first 20 cards, then the second page with an odd order shown a
   await expect(odd.getByTestId('order-title')).toContainText('<script>window.__hacked=1</script>');
   expect(await hacked(page)).toBeUndefined();
   await odd.scrollIntoViewIfNeeded();
-  await shot(page, info, 'orders-odd');
+  await app.shot('orders-odd');
   await scrollToEnd(page, '.order-list');
   await expect(orders.getByTestId('order-card')).toHaveCount(46);
   await expect(orders.locator('.ve-load-footer')).toHaveAttribute('data-load-state', 'noMore');
 });
 
-test('bill rebate: Taobao with an empty number at first, then JD and a number', async ({ page }, info) => {
-  await open(page, '/my/billRebate');
+test('bill rebate: Taobao with an empty number at first, then JD and a number', async ({
+  app,
+  backend,
+  page,
+}) => {
+  await open(app, '/my/billRebate');
   const screen = page.getByTestId('bill-rebate-page');
   await expect(screen.getByTestId('bill-row')).toHaveCount(20);
-  expect((await requests(SUBMITS))[0].query).toEqual({
+  expect((await backend.requests(SUBMITS))[0].query).toEqual({
     sourceOrderN0: [''],
     status: ['10'],
     pageNo: ['1'],
@@ -231,38 +227,38 @@ test('bill rebate: Taobao with an empty number at first, then JD and a number', 
   });
   await expect(screen.getByTestId('bill-row').first()).toContainText(/^淘宝3\d+/);
   await expect(screen.getByTestId('bill-row').first()).toContainText('审核完成');
-  await shot(page, info, 'bill-rebate');
+  await app.shot('bill-rebate');
 
   // A platform chosen without a submit sends nothing; the rows stay.
   await screen.getByRole('radio', { name: '京东' }).click();
   await screen.getByRole('radio', { name: '京东' }).click();
   await page.waitForTimeout(300);
-  expect(await requests(SUBMITS)).toHaveLength(1);
+  expect(await backend.requests(SUBMITS)).toHaveLength(1);
   await expect(screen.getByTestId('bill-row')).toHaveCount(20);
 
   await screen.getByTestId('bill-order-no').fill('22088123456');
   await screen.getByTestId('bill-submit').click();
   await expect(screen.getByTestId('bill-row')).toHaveCount(1);
   await expect(screen.getByTestId('bill-row')).toContainText('京东22088123456');
-  expect((await requests(SUBMITS))[1].query).toEqual({
+  expect((await backend.requests(SUBMITS))[1].query).toEqual({
     sourceOrderN0: ['22088123456'],
     status: ['20'],
     pageNo: ['1'],
     pageSize: ['20'],
   });
   await expect(page.getByText('数据加载中...')).toBeHidden();
-  await shot(page, info, 'bill-rebate-jd');
+  await app.shot('bill-rebate-jd');
 });
 
-test('income: each tab asks its first page once, on first selection', async ({ page }, info) => {
-  await open(page, '/my/income');
+test('income: each tab asks its first page once, on first selection', async ({ app, backend, page }) => {
+  await open(app, '/my/income');
   const screen = page.getByTestId('income-page');
   await expect(screen.getByTestId('income-row').first()).toBeVisible();
-  expect((await requests(PROFITS)).map((r) => r.query)).toEqual([
+  expect((await backend.requests(PROFITS)).map((r) => r.query)).toEqual([
     { status: [null], pageNo: ['1'], pageSize: ['20'] },
   ]);
   await expect(screen.getByTestId('income-row').first()).toContainText(/\+\d+\.\d+/);
-  await shot(page, info, 'income-all');
+  await app.shot('income-all');
 
   await screen.getByRole('tab', { name: '已失效' }).click();
   await expect(screen.locator('[data-tab="3"]').getByTestId('income-row').first()).toBeVisible();
@@ -270,8 +266,8 @@ test('income: each tab asks its first page once, on first selection', async ({ p
   await screen.getByRole('tab', { name: '全部' }).click();
   await screen.getByRole('tab', { name: '已失效' }).click();
   await page.waitForTimeout(300);
-  expect((await requests(PROFITS)).map((r) => r.query.status)).toEqual([[null], ['2']]);
-  await shot(page, info, 'income-expired');
+  expect((await backend.requests(PROFITS)).map((r) => r.query.status)).toEqual([[null], ['2']]);
+  await app.shot('income-expired');
 
   await screen.getByRole('tab', { name: '已结算' }).click();
   const settled = screen.locator('[data-tab="2"]');
@@ -282,7 +278,7 @@ test('income: each tab asks its first page once, on first selection', async ({ p
   const odd = settled.getByTestId('income-row').filter({ hasText: '<b>加粗</b>' });
   await expect(odd.locator('span').last()).toHaveText('--');
   expect(await hacked(page)).toBeUndefined();
-  expect((await requests(PROFITS)).map((r) => r.query.status[0] + ':' + r.query.pageNo[0])).toEqual([
+  expect((await backend.requests(PROFITS)).map((r) => r.query.status[0] + ':' + r.query.pageNo[0])).toEqual([
     'null:1',
     '2:1',
     '1:1',

@@ -3,6 +3,7 @@ import type { ProfitList } from '../../../model/profit_model';
 import { VeText } from '../../../widgets/ve_text';
 import { vr, vsp } from '../../../utils/size_extension';
 import { INCOME_COLOR, signedAmount } from '../wallet/money';
+import { theme } from '../../../widgets/theme';
 
 export function IncomeRow({ item }: { item: ProfitList }) {
   return (
@@ -14,8 +15,8 @@ export function IncomeRow({ item }: { item: ProfitList }) {
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${vr(16)}px`,
-        background: '#FFFFFF',
-        borderBottom: '0.5px solid #EEEEEE',
+        background: theme.white,
+        borderBottom: `0.5px solid ${theme.divider}`,
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -23,7 +24,7 @@ export function IncomeRow({ item }: { item: ProfitList }) {
           text={item.title ?? ''}
           fontSize={vsp(15)}
           fontWeight="bold"
-          color="#333333"
+          color={theme.text}
           maxLines={2}
           overflow="ellipsis"
           height={1.4}
@@ -31,7 +32,7 @@ export function IncomeRow({ item }: { item: ProfitList }) {
         <VeText
           text={item.content ?? ''}
           fontSize={vsp(13)}
-          color="#666666"
+          color={theme.textSecondary}
           maxLines={1}
           overflow="ellipsis"
           height={1.4}
@@ -40,7 +41,7 @@ export function IncomeRow({ item }: { item: ProfitList }) {
         <VeText
           text={item.gmtCreate ?? ''}
           fontSize={vsp(12)}
-          color="#999999"
+          color={theme.grey}
           maxLines={1}
           height={1.4}
           style={{ minHeight: '1.4em', marginTop: vr(6) }}

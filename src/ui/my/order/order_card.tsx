@@ -6,8 +6,7 @@ import { OvalImage } from '../../../widgets/oval_image';
 import { VeText } from '../../../widgets/ve_text';
 import { boundingTextSize } from '../../../widgets/text_measure';
 import { vr, vsp } from '../../../utils/size_extension';
-
-const red = '#F80835';
+import { theme } from '../../../widgets/theme';
 
 /** The state of an order: 5 received, 10 void, 15 settled, anything else paid. */
 export function orderStatusText(status: number | undefined): string {
@@ -48,8 +47,8 @@ function Badge({ text }: { text: string }) {
         boxSizing: 'border-box',
         marginRight: vr(4),
         borderRadius: vr(3),
-        background: red,
-        color: '#FFFFFF',
+        background: theme.red,
+        color: theme.white,
         fontSize,
         lineHeight: 1.5,
         textAlign: 'center',
@@ -77,13 +76,15 @@ function Line({
     <VeText
       text={label}
       fontSize={vsp(12)}
-      color="#666666"
+      color={theme.textSecondary}
       maxLines={1}
       overflow="ellipsis"
       height={1.5}
       style={{ marginTop: vr(4) }}
     >
-      <span style={{ color: color ?? '#666666', fontWeight: bold ? 'bold' : undefined }}>{value}</span>
+      <span style={{ color: color ?? theme.textSecondary, fontWeight: bold ? 'bold' : undefined }}>
+        {value}
+      </span>
     </VeText>
   );
 }
@@ -96,7 +97,7 @@ export function OrderCard({ item }: { item: OrderItem }) {
       style={{
         margin: `${vr(10)}px ${vr(12)}px 0`,
         padding: vr(10),
-        background: '#FFFFFF',
+        background: theme.white,
         borderRadius: vr(8),
       }}
     >
@@ -110,11 +111,11 @@ export function OrderCard({ item }: { item: OrderItem }) {
           style={{ flexShrink: 0 }}
         />
         <div style={{ flex: 1, minWidth: 0, marginLeft: vr(10) }}>
-          <VeText text="" fontSize={vsp(14)} color="#333333" maxLines={2} overflow="ellipsis" height={1.4}>
+          <VeText text="" fontSize={vsp(14)} color={theme.text} maxLines={2} overflow="ellipsis" height={1.4}>
             <Badge text={platformLabel(item.sourceType)} />
             <span data-testid="order-title">{item.title ?? ''}</span>
           </VeText>
-          <Line label="返利：" value={`¥${item.userProfit ?? '0'}`} bold color={red} />
+          <Line label="返利：" value={`¥${item.userProfit ?? '0'}`} bold color={theme.red} />
           <Line label="下单时间：" value={item.gmtPay ?? ''} />
           <Line label="订单编号：" value={item.orderId ?? ''} />
         </div>
@@ -126,15 +127,15 @@ export function OrderCard({ item }: { item: OrderItem }) {
           alignItems: 'center',
           marginTop: vr(8),
           paddingTop: vr(8),
-          borderTop: '0.5px solid #F2F2F2',
+          borderTop: `0.5px solid ${theme.fill}`,
           fontSize: vsp(13),
-          color: '#333333',
+          color: theme.text,
         }}
       >
         <span>
           实付金额：<b data-testid="order-pay">{item.payAmount ?? '0'}</b>
         </span>
-        <span data-testid="order-status" style={{ color: red }}>
+        <span data-testid="order-status" style={{ color: theme.red }}>
           {orderStatusText(item.status)}
         </span>
       </div>

@@ -4,6 +4,7 @@ import type { WalletItem } from '../../../model/wallet_item_model';
 import { VeText } from '../../../widgets/ve_text';
 import { vr, vsp } from '../../../utils/size_extension';
 import { flowLook } from './money';
+import { theme } from '../../../widgets/theme';
 
 export function FlowRow({ item, onTap }: { item: WalletItem; onTap: () => void }) {
   const look = flowLook(item);
@@ -15,8 +16,8 @@ export function FlowRow({ item, onTap }: { item: WalletItem; onTap: () => void }
         display: 'flex',
         alignItems: 'center',
         padding: `${vr(12)}px ${vr(16)}px`,
-        background: '#FFFFFF',
-        borderBottom: '0.5px solid #EEEEEE',
+        background: theme.white,
+        borderBottom: `0.5px solid ${theme.divider}`,
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -24,7 +25,7 @@ export function FlowRow({ item, onTap }: { item: WalletItem; onTap: () => void }
           text={item.title ?? ''}
           fontSize={vsp(15)}
           fontWeight="bold"
-          color="#333333"
+          color={theme.text}
           maxLines={1}
           overflow="ellipsis"
           height={1.4}
@@ -33,7 +34,7 @@ export function FlowRow({ item, onTap }: { item: WalletItem; onTap: () => void }
         <VeText
           text={item.content ?? ''}
           fontSize={vsp(13)}
-          color="#666666"
+          color={theme.textSecondary}
           maxLines={1}
           overflow="ellipsis"
           height={1.4}
@@ -42,7 +43,7 @@ export function FlowRow({ item, onTap }: { item: WalletItem; onTap: () => void }
         <VeText
           text={item.gmtCreate ?? ''}
           fontSize={vsp(12)}
-          color="#999999"
+          color={theme.grey}
           maxLines={1}
           height={1.4}
           style={{ minHeight: '1.4em', marginTop: vr(2) }}
