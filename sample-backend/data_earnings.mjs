@@ -1,8 +1,8 @@
 // More of the sample account's earnings: income records so that every settlement state spans more than one
 // page, and a few records whose fields are absent, out of range or full of markup, placed at the head of the
 // second page of their list (a pull-up brings them in), so the screens can be seen handling them.
-import { PRODUCTS, round2 } from './catalogue.mjs';
-import { SAMPLE_MOBILE, flow, stamp } from './accounts.mjs';
+import { PRODUCTS } from './catalogue.mjs';
+import { flow, profitOf } from './accounts.mjs';
 
 /** A title that must show as text: markup, a script and an event handler, and length. */
 export const MARKUP_TITLE =
@@ -12,34 +12,10 @@ export const MARKUP_TITLE =
 /** Where the odd records stand in their lists: the first row of the second page. */
 export const ODD_AT = 20;
 
-/** Income records of every settlement state beyond the first 48: 14 more of each. */
+/** Income records of every settlement state beyond the first ones: 14 more of each. */
 function moreProfits(from) {
-  const goods = PRODUCTS.filter((p) => p.price != null);
-  return Array.from({ length: 42 }, (_, j) => {
-    const k = from + j;
-    const p = goods[(k * 7) % goods.length];
-    return {
-      detailId: `PD${900000 - k}`,
-      profitId: `PF${800000 - k}`,
-      orderId: `SO${20261220000 - k * 7}`,
-      sourceType: p.code,
-      sourceOrderId: `${p.number}${k}`,
-      sourceOrderNo: `${p.code}${2026122000 - k}`,
-      mobile: SAMPLE_MOBILE,
-      image: p.images[0] ?? null,
-      title: p.name,
-      content: `${p.platform.title}订单返利`,
-      payAmount: p.after,
-      profitGrade: 1,
-      profitRatio: 0.1,
-      profitAmount: round2(p.profit ?? 1),
-      subsidyAmount: 0,
-      sourceUserMobile: SAMPLE_MOBILE,
-      gmtSettle: k % 3 === 1 ? stamp(k * 8) : null,
-      status: k % 3,
-      gmtCreate: stamp(k * 8 + 3),
-    };
-  });
+  const goods = PRODUCTS.filter((p) => p.price != null && p.images.length > 0);
+  return Array.from({ length: 42 }, (_, j) => profitOf(goods[((from + j) * 7) % goods.length], from + j));
 }
 
 /** Adds the records above to the sample account `u` (built by `sampleAccount`). */

@@ -1,9 +1,8 @@
 // The four lists of the earnings screens against a server on loopback: what each asks for and what each
 // shows for the same sequences of answers, one column per list.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Http } from '../../http/http';
-import { startLoopbackServer, type Answer, type LoopbackServer } from '../../http/loopback_server';
-import { CacheDataManager } from '../../utils/cache_data_manager';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Answer } from '../../http/loopback_server';
+import { loopbackBackend } from './loopback_backend';
 import { recordOverlay } from '../../testing';
 import { PageState } from '../../base/view_model';
 import { WalletViewModel } from './wallet/wallet_view_model';
@@ -12,25 +11,15 @@ import { BillRebateViewModel } from './bill_rebate/bill_rebate_view_model';
 import { IncomeBodyViewModel } from './income/income_body_view_model';
 import type { PagedViewModel } from './paged_view_model';
 
-let server: LoopbackServer;
 /** The answers still to give, in order; when none is left, a failed head. */
-let queue: Answer[];
+let queue: Answer[] = [];
 /** What the overlay showed, as "kind text". */
 let shown: string[];
-
-beforeAll(async () => {
-  server = await startLoopbackServer(() => queue.shift() ?? fail());
-  await CacheDataManager.instance.init();
-  await CacheDataManager.instance.setString('token', 'tk');
-  Http.instance.dio.defaults.baseURL = server.url;
-});
-afterAll(() => server.close());
+const backend = loopbackBackend(() => queue.shift() ?? fail());
 
 beforeEach(() => {
-  server.arrived.length = 0;
   queue = [];
   shown = recordOverlay();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 const rows = (n: number, tag = 'r'): Answer => ({
@@ -59,8 +48,8 @@ const lists: [string, () => AnyList, string][] = [
 const make = (name: string) => lists.find(([n]) => n === name)![1]();
 const names = lists.map(([n]) => n);
 
-const queries = () => server.arrived.map((r) => r.query);
-const pageNos = () => server.arrived.map((r) => new URLSearchParams(r.query).get('pageNo'));
+const queries = () => backend().arrived.map((r) => r.query);
+const pageNos = () => backend().arrived.map((r) => new URLSearchParams(r.query).get('pageNo'));
 const view = (vm: { pageState: PageState; list: readonly unknown[]; paged: { hasMore: boolean } }) => ({
   state: PageState[vm.pageState],
   rows: vm.list.length,
@@ -196,12 +185,16 @@ describe('bill rebate', () => {
     expect(vm.list.length).toBe(2);
     await vm.loadData();
     expect(vm.list.length).toBe(0);
-    expect(server.arrived.map((r) => new URLSearchParams(r.query).get('sourceOrderN0'))).toEqual([
+    expect(backend().arrived.map((r) => new URLSearchParams(r.query).get('sourceOrderN0'))).toEqual([
       '',
       '3 10&x=1',
       '3 10&x=1',
     ]);
-    expect(server.arrived.map((r) => new URLSearchParams(r.query).get('status'))).toEqual(['10', '20', '20']);
+    expect(backend().arrived.map((r) => new URLSearchParams(r.query).get('status'))).toEqual([
+      '10',
+      '20',
+      '20',
+    ]);
   });
 
   it('after an empty pull-down, a successful submit shows the list again', async () => {

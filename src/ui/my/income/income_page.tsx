@@ -6,10 +6,10 @@ import type { ProfitList } from '../../../model/profit_model';
 import { VePage } from '../../../widgets/page_scaffold';
 import { KeepAliveTabs, TabHeader } from '../../../widgets/keep_alive_tabs';
 import { PagedListView } from '../paged_list_view';
-import { VeText } from '../../../widgets/ve_text';
 import { theme } from '../../../widgets/theme';
-import { vr, vsp } from '../../../utils/size_extension';
+import { vr } from '../../../utils/size_extension';
 import { IncomeRow } from './income_row';
+import { RedNotice } from '../record_row';
 import { IncomeBodyViewModel } from './income_body_view_model';
 
 /** The tabs in order, with the settlement state each lists ("全部": none). */
@@ -25,22 +25,11 @@ const incomeRow = (item: ProfitList) => <IncomeRow item={item} />;
 /** The tab's own empty view: a notice, without a retry. */
 function EmptyNotice() {
   return (
-    <div
-      data-testid="income-empty"
-      style={{
-        margin: vr(12),
-        padding: `${vr(12)}px ${vr(14)}px`,
-        background: '#FFECEE',
-        borderRadius: vr(8),
-      }}
-    >
-      <VeText
-        text="订单将会与下单15分钟左右显示，如遇掉单，请联系客服处理"
-        fontSize={vsp(13)}
-        color={theme.red}
-        height={1.5}
-      />
-    </div>
+    <RedNotice
+      testId="income-empty"
+      margin={vr(12)}
+      text="订单将会与下单15分钟左右显示，如遇掉单，请联系客服处理"
+    />
   );
 }
 

@@ -11,6 +11,7 @@ import { VeText } from '../../../widgets/ve_text';
 import { assetUrl } from '../../../utils/assets';
 import { vr, vsp } from '../../../utils/size_extension';
 import { hideKeyboardOutsideFields } from '../text_controller';
+import { RedNotice } from '../record_row';
 import { Withdraw, WithdrawViewModel, customAmounts } from './withdraw_view_model';
 
 const green = '#2DAC47';
@@ -98,22 +99,11 @@ function NoBinding({ vm }: { vm: WithdrawViewModel }) {
   return (
     <>
       <AccountCard onTap={() => void vm.openWechatAuth()} />
-      <div
-        data-testid="withdraw-tip"
-        style={{
-          margin: `${vr(12)}px ${vr(12)}px 0`,
-          padding: `${vr(10)}px ${vr(12)}px`,
-          background: '#FFF0F0',
-          borderRadius: vr(6),
-        }}
-      >
-        <VeText
-          text="提示：添加非本人账号会导致打款失败，提现收款需本人账号"
-          fontSize={vsp(13)}
-          color={theme.red}
-          height={1.5}
-        />
-      </div>
+      <RedNotice
+        testId="withdraw-tip"
+        margin={`${vr(12)}px ${vr(12)}px 0`}
+        text="提示：添加非本人账号会导致打款失败，提现收款需本人账号"
+      />
     </>
   );
 }

@@ -1,8 +1,7 @@
 // The withdrawal model against a server on loopback, through the app's HTTP client.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Http } from '../../../http/http';
-import { ok, startLoopbackServer, type Answer, type LoopbackServer } from '../../../http/loopback_server';
-import { CacheDataManager } from '../../../utils/cache_data_manager';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ok, type Answer } from '../../../http/loopback_server';
+import { loopbackBackend } from '../loopback_backend';
 import { Overlay } from '../../../utils/overlay';
 import { UserViewModel } from '../../../app/user_view_model';
 import { WalletModel } from '../../../model/wallet_model';
@@ -16,21 +15,11 @@ const PROFIT = '/app/pay/profit/predictProfit.json';
 const BIND = '/app/user/authorize/bindingThirdParty.json';
 const SHOW = '/app/user/authorize/authorizeShow.json';
 
-let server: LoopbackServer;
-let answers: Record<string, Answer>;
-
-beforeAll(async () => {
-  server = await startLoopbackServer((r) => answers[r.path] ?? ok(undefined, '500'));
-  await CacheDataManager.instance.init();
-  await CacheDataManager.instance.setString('token', 'tk');
-  Http.instance.dio.defaults.baseURL = server.url;
-});
-afterAll(() => server.close());
+let answers: Record<string, Answer> = {};
+const backend = loopbackBackend((r) => answers[r.path] ?? ok(undefined, '500'));
 
 beforeEach(() => {
-  server.arrived.length = 0;
   answers = {};
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 function model(balance: string | undefined, state = Withdraw.bind) {
@@ -40,7 +29,9 @@ function model(balance: string | undefined, state = Withdraw.bind) {
 }
 
 const sent = (path: string) =>
-  server.arrived.filter((r) => r.path === path).map((r) => Object.fromEntries(r.fields ?? []));
+  backend()
+    .arrived.filter((r) => r.path === path)
+    .map((r) => Object.fromEntries(r.fields ?? []));
 
 describe('amounts', () => {
   it('a quick amount above the balance tells the balance and leaves the field and the button', async () => {
@@ -105,7 +96,7 @@ describe('application', () => {
     expect(vm.withdraw).toBe(Withdraw.bind);
     expect(vm.amountController.text).toBe('100');
     expect(session.wallet.availableAmount).toBe('128.50');
-    expect(server.arrived.map((r) => r.path)).toEqual([CASH]);
+    expect(backend().arrived.map((r) => r.path)).toEqual([CASH]);
   });
 
   it('sends nothing for an amount the rule refuses', async () => {
@@ -115,7 +106,7 @@ describe('application', () => {
       expect(vm.canNext).toBe(false);
       await vm.nextWithdraw();
     }
-    expect(server.arrived).toEqual([]);
+    expect(backend().arrived).toEqual([]);
   });
 });
 
@@ -154,7 +145,7 @@ describe('binding', () => {
     const { vm } = model('128.50', Withdraw.noBinding);
     await authorise(sdk, vm);
     expect(vm.withdraw).toBe(Withdraw.noBinding);
-    expect(server.arrived.map((r) => r.path)).toEqual([BIND]);
+    expect(backend().arrived.map((r) => r.path)).toEqual([BIND]);
     vm.dispose();
   });
 });
