@@ -23,13 +23,17 @@ export interface PagedListViewProps<T> {
   tail?: ReactNode;
 }
 
-/** Under the `ProviderWidget` of a `PagedViewModel`: pull-down runs `refresh`, pull-up runs `load`. */
+/**
+ * Under the `ProviderWidget` of a `PagedViewModel`: pull-down runs `refresh`, pull-up runs `load`. While a
+ * first load runs (a list under a form stays on screen) there is no footer, so a footer in view before the
+ * rows arrive does not ask for page 2.
+ */
 export function PagedListView<T>({ row, className, style, tail }: PagedListViewProps<T>) {
   const vm = useModel<PagedViewModel<T, { list?: T[] }>>();
   return (
     <VeRefresh
       onRefresh={vm.refresh}
-      onLoad={vm.load}
+      onLoad={vm.firstLoading ? undefined : vm.load}
       hasMore={vm.paged.hasMore}
       className={className}
       style={style}

@@ -39,13 +39,20 @@ export abstract class PagedViewModel<T, B extends { list?: T[] }> extends ViewMo
     return this.paged.pageNo;
   }
 
+  /** A first load is under way: the list offers no pull-up until its page is in. */
+  get firstLoading(): boolean {
+    return this.firstLoads > 0;
+  }
+
   /** Page 1 in place of the rows. */
   protected async first(): Promise<PageOutcome> {
     this.firstLoads++;
+    this.notifyListeners();
     try {
       return await this.paged.first();
     } finally {
       this.firstLoads--;
+      this.notifyListeners();
     }
   }
 
