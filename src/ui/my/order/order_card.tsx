@@ -1,12 +1,13 @@
 // One order of the orders list: picture, platform badge and title, rebate, time and number, amount paid and
 // state. Every text is shown as text, whatever it holds.
+import type { CSSProperties, ReactNode } from 'react';
 import type { OrderItem } from '../../../model/order_model';
 import { platformLabel } from '../../../route/platform_type';
 import { OvalImage } from '../../../widgets/oval_image';
-import { VeText } from '../../../widgets/ve_text';
 import { boundingTextSize } from '../../../widgets/text_measure';
 import { vr, vsp } from '../../../utils/size_extension';
 import { theme } from '../../../widgets/theme';
+import './order_card.css';
 
 /** The state of an order: 5 received, 10 void, 15 settled, anything else paid. */
 export function orderStatusText(status: number | undefined): string {
@@ -36,72 +37,53 @@ function badgeWidth(text: string, fontSize: number): number {
 }
 
 function Badge({ text }: { text: string }) {
-  const fontSize = vsp(11);
-  const width = badgeWidth(text, fontSize);
   return (
     <span
       data-testid="order-platform"
-      style={{
-        display: 'inline-block',
-        width,
-        boxSizing: 'border-box',
-        marginRight: vr(4),
-        borderRadius: vr(3),
-        background: theme.red,
-        color: theme.white,
-        fontSize,
-        lineHeight: 1.5,
-        textAlign: 'center',
-        verticalAlign: 'text-bottom',
-        whiteSpace: 'nowrap',
-      }}
+      className="order-card-badge"
+      style={{ width: badgeWidth(text, vsp(11)) }}
     >
       {text}
     </span>
   );
 }
 
-function Line({
-  label,
-  value,
-  bold,
-  color,
-}: {
-  label: string;
-  value: string;
-  bold?: boolean;
-  color?: string;
-}) {
+function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <VeText
-      text={label}
-      fontSize={vsp(12)}
-      color={theme.textSecondary}
-      maxLines={1}
-      overflow="ellipsis"
-      height={1.5}
-      style={{ marginTop: vr(4) }}
-    >
-      <span style={{ color: color ?? theme.textSecondary, fontWeight: bold ? 'bold' : undefined }}>
-        {value}
-      </span>
-    </VeText>
+    <div className="order-card-line">
+      {label}
+      {children}
+    </div>
   );
 }
+
+/** The card's scales and theme colours, as the custom properties its stylesheet reads. */
+function cardVariables(): CSSProperties {
+  const scale = vr(1);
+  if (variables?.scale !== scale || variables.font !== vsp(1)) {
+    variables = {
+      scale,
+      font: vsp(1),
+      style: {
+        '--vr': scale,
+        '--vsp': vsp(1),
+        '--order-white': theme.white,
+        '--order-text': theme.text,
+        '--order-secondary': theme.textSecondary,
+        '--order-red': theme.red,
+        '--order-fill': theme.fill,
+      } as CSSProperties,
+    };
+  }
+  return variables.style;
+}
+let variables: { scale: number; font: number; style: CSSProperties } | undefined;
 
 export function OrderCard({ item }: { item: OrderItem }) {
   const imageSize = vr(96);
   return (
-    <div
-      data-testid="order-card"
-      style={{
-        margin: `${vr(10)}px ${vr(12)}px 0`,
-        padding: vr(10),
-        background: theme.white,
-        borderRadius: vr(8),
-      }}
-    >
-      <div style={{ display: 'flex' }}>
+    <div data-testid="order-card" className="order-card" style={cardVariables()}>
+      <div className="order-card-top">
         <OvalImage
           url={item.image}
           width={imageSize}
@@ -110,32 +92,23 @@ export function OrderCard({ item }: { item: OrderItem }) {
           fit="cover"
           style={{ flexShrink: 0 }}
         />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: vr(10) }}>
-          <VeText text="" fontSize={vsp(14)} color={theme.text} maxLines={2} overflow="ellipsis" height={1.4}>
+        <div className="order-card-right">
+          <div className="order-card-title">
             <Badge text={platformLabel(item.sourceType)} />
             <span data-testid="order-title">{item.title ?? ''}</span>
-          </VeText>
-          <Line label="返利：" value={`¥${item.userProfit ?? '0'}`} bold color={theme.red} />
-          <Line label="下单时间：" value={item.gmtPay ?? ''} />
-          <Line label="订单编号：" value={item.orderId ?? ''} />
+          </div>
+          <Line label="返利：">
+            <span className="order-card-profit">{`¥${item.userProfit ?? '0'}`}</span>
+          </Line>
+          <Line label="下单时间：">{item.gmtPay ?? ''}</Line>
+          <Line label="订单编号：">{item.orderId ?? ''}</Line>
         </div>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          marginTop: vr(8),
-          paddingTop: vr(8),
-          borderTop: `0.5px solid ${theme.fill}`,
-          fontSize: vsp(13),
-          color: theme.text,
-        }}
-      >
+      <div className="order-card-bottom">
         <span>
           实付金额：<b data-testid="order-pay">{item.payAmount ?? '0'}</b>
         </span>
-        <span data-testid="order-status" style={{ color: theme.red }}>
+        <span data-testid="order-status" className="order-card-status">
           {orderStatusText(item.status)}
         </span>
       </div>
