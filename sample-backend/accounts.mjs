@@ -90,27 +90,7 @@ export function sampleAccount() {
     status: [1, 5, 10, 15][k % 4],
     failReason: k % 4 === 2 ? '订单已退款' : null,
   }));
-  u.profits = bought.slice(0, 48).map((p, k) => ({
-    detailId: `PD${900000 - k}`,
-    profitId: `PF${800000 - k}`,
-    orderId: `SO${20261220000 - k * 7}`,
-    sourceType: p.code,
-    sourceOrderId: `${p.number}${k}`,
-    sourceOrderNo: `${p.code}${2026122000 - k}`,
-    mobile: SAMPLE_MOBILE,
-    image: p.images[0],
-    title: p.name,
-    content: `${p.platform.title}订单返利`,
-    payAmount: p.after,
-    profitGrade: 1,
-    profitRatio: 0.1,
-    profitAmount: p.profit,
-    subsidyAmount: 0,
-    sourceUserMobile: SAMPLE_MOBILE,
-    gmtSettle: k % 3 === 1 ? stamp(k * 8) : null,
-    status: k % 3,
-    gmtCreate: stamp(k * 8 + 3),
-  }));
+  u.profits = bought.slice(0, 48).map(profitOf);
   const counts = { 10: 24, 20: 6, 5: 5, 25: 3, 30: 2 };
   u.submits = PLATFORMS.flatMap((pl) =>
     Array.from({ length: counts[pl.code] }, (_, k) => ({
@@ -166,6 +146,31 @@ export function sampleAccount() {
     gmtModify: stamp(k * 14 + 1),
   }));
   return u;
+}
+
+/** The `k`th income record of the sample account, for product `p`: settlement state `k % 3`. */
+export function profitOf(p, k) {
+  return {
+    detailId: `PD${900000 - k}`,
+    profitId: `PF${800000 - k}`,
+    orderId: `SO${20261220000 - k * 7}`,
+    sourceType: p.code,
+    sourceOrderId: `${p.number}${k}`,
+    sourceOrderNo: `${p.code}${2026122000 - k}`,
+    mobile: SAMPLE_MOBILE,
+    image: p.images[0],
+    title: p.name,
+    content: `${p.platform.title}订单返利`,
+    payAmount: p.after,
+    profitGrade: 1,
+    profitRatio: 0.1,
+    profitAmount: p.profit,
+    subsidyAmount: 0,
+    sourceUserMobile: SAMPLE_MOBILE,
+    gmtSettle: k % 3 === 1 ? stamp(k * 8) : null,
+    status: k % 3,
+    gmtCreate: stamp(k * 8 + 3),
+  };
 }
 
 /** A WalletItem of a user's flow, numbered in order. */

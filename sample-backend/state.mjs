@@ -2,6 +2,7 @@
 // can set. `createState()` gives the state of a fresh start; a reset replaces the whole object.
 import { randomBytes } from 'node:crypto';
 import { newAccount, sampleAccount, SMS_CODE } from './accounts.mjs';
+import { addEarningsSamples } from './data_earnings.mjs';
 
 /** A failure the backend reports in the head of a normal answer. */
 export class Refusal extends Error {
@@ -15,6 +16,7 @@ export const EXPIRED = () => new Refusal('登录已过期', '100');
 
 export function createState() {
   const sample = sampleAccount();
+  addEarningsSamples(sample);
   return {
     users: new Map([[sample.uid, sample]]),
     sessions: new Map(),

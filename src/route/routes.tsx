@@ -30,6 +30,12 @@ const VipShopPage = lazyComponent(() => import('../ui/product/vip_shop_page'));
 const SecondHomePage = lazyComponent(() => import('../ui/home/second_home_page'));
 const SearchPage = lazyComponent(() => import('../ui/search/search_page'));
 const SearchResultPage = lazyComponent(() => import('../ui/search/search_result_page'));
+const WalletPage = lazyComponent(() => import('../ui/my/wallet/wallet_page'));
+const WalletDetailPage = lazyComponent(() => import('../ui/my/wallet/wallet_detail_page'));
+const WithdrawPage = lazyComponent(() => import('../ui/my/wallet/withdraw_page'));
+const OrderPage = lazyComponent(() => import('../ui/my/order/order_page'));
+const BillRebatePage = lazyComponent(() => import('../ui/my/bill_rebate/bill_rebate_page'));
+const IncomePage = lazyComponent(() => import('../ui/my/income/income_page'));
 
 let collecting: Promise<unknown>[] | undefined;
 
@@ -70,19 +76,19 @@ const table: { [N in RouteName]: (arg: RouteArgs[N]) => ReactNode } = {
   '/my/setting/private': unknown,
   '/my/setting/private/permission': unknown,
   '/my/setting/cancellation': unknown,
-  '/my/order': unknown,
+  '/my/order': () => page(OrderPage, {}),
   '/my/rules': () => page(RulesPage, {}),
   '/my/service': () => page(ServicePage, {}),
   '/my/service/category': (arg) => page(FAQCategoryPage, { categoryItem: arg }),
   '/my/service/wechat': () => page(ServiceWechatPage, {}),
   '/my/service/faq': (arg) => page(FAQPage, { problemItem: arg }),
-  '/my/income': unknown,
-  '/my/billRebate': unknown,
+  '/my/income': () => page(IncomePage, {}),
+  '/my/billRebate': () => page(BillRebatePage, {}),
   '/my/fun': () => page(FunPage, {}),
   '/my/follow': () => page(FollowPage, {}),
-  '/my/wallet': unknown,
-  '/my/wallet/detail': unknown,
-  '/my/wallet/withdraw': unknown,
+  '/my/wallet': () => page(WalletPage, {}),
+  '/my/wallet/detail': (arg) => page(WalletDetailPage, { item: arg }),
+  '/my/wallet/withdraw': () => page(WithdrawPage, {}),
   '/my/message': () => page(MessagePage, {}),
   '/second/activityList': (arg) => page(ActivityPage, { categoryId: arg ?? undefined }),
 };

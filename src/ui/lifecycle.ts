@@ -17,6 +17,18 @@ export function setLifecycleHandler(next: LifecycleHandler | undefined): void {
   listen();
 }
 
+/**
+ * Installs `next` for as long as its screen lives; the returned function puts back the handler it replaced,
+ * unless another one has been installed since.
+ */
+export function installLifecycleHandler(next: LifecycleHandler): () => void {
+  const previous = handler;
+  setLifecycleHandler(next);
+  return () => {
+    if (handler === next) handler = previous;
+  };
+}
+
 /** Takes `installed` away, unless another handler has replaced it already. */
 export function removeLifecycleHandler(installed: LifecycleHandler): void {
   if (handler === installed) handler = undefined;

@@ -1,0 +1,35 @@
+// The wallet screen ("零钱包"): the balance with the withdrawal entry, and the flow list under it.
+import { useState } from 'react';
+import { ProviderWidget } from '../../../base/provider_widget';
+import { appUserViewModel } from '../../../app/user_provider';
+import type { WalletItem } from '../../../model/wallet_item_model';
+import { VeNav } from '../../../route/ve_nav';
+import { VePage } from '../../../widgets/page_scaffold';
+import { PagedListView } from '../paged_list_view';
+import { FlowRow } from './flow_row';
+import { MoneyCard } from './money_card';
+import { WalletViewModel } from './wallet_view_model';
+
+const flowRow = (item: WalletItem) => (
+  <FlowRow item={item} onTap={() => void VeNav.push('/my/wallet/detail', { arguments: item })} />
+);
+
+export default function WalletPage() {
+  // Opening the wallet refreshes the session's balance; the card shows it when it arrives.
+  useState(() => void appUserViewModel().updateWallet());
+  const [vm] = useState(() => new WalletViewModel());
+  return (
+    <VePage title="零钱包" scroll={false} testId="wallet-page">
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <MoneyCard />
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <ProviderWidget
+            model={vm}
+            onModelReady={(m) => void m.loadFirst()}
+            builder={() => <PagedListView row={flowRow} className="wallet-flow-list" />}
+          />
+        </div>
+      </div>
+    </VePage>
+  );
+}

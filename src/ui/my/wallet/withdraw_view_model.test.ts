@@ -1,0 +1,151 @@
+// The withdrawal model against a server on loopback, through the app's HTTP client.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ok, type Answer } from '../../../http/loopback_server';
+import { loopbackBackend } from '../loopback_backend';
+import { Overlay } from '../../../utils/overlay';
+import { UserViewModel } from '../../../app/user_view_model';
+import { WalletModel } from '../../../model/wallet_model';
+import { setWeChatSdk } from '../../../platform/wechat';
+import { TestWeChatSdk } from '../../../platform/wechat_test_double';
+import { WeChatBinding } from '../../../utils/wechat_binding';
+import { Withdraw, WithdrawViewModel } from './withdraw_view_model';
+
+const CASH = '/app/pay/cash/doCashApply.json';
+const PROFIT = '/app/pay/profit/predictProfit.json';
+const BIND = '/app/user/authorize/bindingThirdParty.json';
+const SHOW = '/app/user/authorize/authorizeShow.json';
+
+let answers: Record<string, Answer> = {};
+const backend = loopbackBackend((r) => answers[r.path] ?? ok(undefined, '500'));
+
+beforeEach(() => {
+  answers = {};
+});
+
+function model(balance: string | undefined, state = Withdraw.bind) {
+  const session = new UserViewModel();
+  session.wallet = WalletModel.fromJson({ availableAmount: balance });
+  return { session, vm: new WithdrawViewModel(state, session) };
+}
+
+const sent = (path: string) =>
+  backend()
+    .arrived.filter((r) => r.path === path)
+    .map((r) => Object.fromEntries(r.fields ?? []));
+
+describe('amounts', () => {
+  it('a quick amount above the balance tells the balance and leaves the field and the button', async () => {
+    const { vm } = model('25.00');
+    vm.setAmount(30);
+    await Overlay.settled();
+    expect(Overlay.current()).toEqual({ kind: 'info', text: '剩余可用余额25.0元' });
+    expect(vm.amountController.text).toBe('');
+    expect(vm.canNext).toBe(false);
+    vm.amountChanged('25');
+    expect(vm.canNext).toBe(true);
+    vm.setAmount(50);
+    expect([vm.amountController.text, vm.canNext]).toEqual(['25', true]);
+  });
+
+  it('a quick amount the balance covers fills the field; editing it applies the typed rule', () => {
+    const { vm } = model('30.00');
+    vm.setAmount(30);
+    expect([vm.amountController.text, vm.canNext]).toEqual(['30', true]);
+    vm.amountChanged('30.5');
+    expect(vm.canNext).toBe(false);
+    vm.amountChanged('');
+    expect(vm.canNext).toBe(false);
+  });
+
+  it.each([undefined, 'abc', 'NaN'])('a balance of %j allows nothing', (balance) => {
+    const { vm } = model(balance);
+    expect(vm.aviAmount).toBe(0);
+    vm.setAmount(30);
+    vm.amountChanged('10');
+    expect(vm.canNext).toBe(false);
+  });
+
+  it('notifies only when the button changes', () => {
+    const { vm } = model('100');
+    let told = 0;
+    vm.addListener(() => told++);
+    vm.amountChanged('1');
+    vm.amountChanged('12');
+    vm.amountChanged('13');
+    vm.amountChanged('1');
+    expect(told).toBe(2);
+  });
+});
+
+describe('application', () => {
+  it('sends the amount without leading zeros, then shows success and refreshes the wallet', async () => {
+    answers = { [CASH]: ok('提现申请已提交'), [PROFIT]: ok({ availableAmount: '118.00' }) };
+    const { vm, session } = model('128.50');
+    vm.amountChanged('010.5');
+    await vm.nextWithdraw();
+    expect(sent(CASH)).toEqual([{ amount: '10.5', cashMethod: '20' }]);
+    expect(vm.withdraw).toBe(Withdraw.success);
+    expect(session.wallet.availableAmount).toBe('118.00');
+  });
+
+  it('a refusal keeps the form, the typed amount and the balance', async () => {
+    answers = { [CASH]: ok(undefined, '300'), [PROFIT]: ok({ availableAmount: '1.00' }) };
+    const { vm, session } = model('128.50');
+    vm.amountChanged('100');
+    await vm.nextWithdraw();
+    expect(vm.withdraw).toBe(Withdraw.bind);
+    expect(vm.amountController.text).toBe('100');
+    expect(session.wallet.availableAmount).toBe('128.50');
+    expect(backend().arrived.map((r) => r.path)).toEqual([CASH]);
+  });
+
+  it('sends nothing for an amount the rule refuses', async () => {
+    const { vm } = model('128.50');
+    for (const text of ['1e1', '0x10', '10.001', ' 10', '１０']) {
+      vm.amountChanged(text);
+      expect(vm.canNext).toBe(false);
+      await vm.nextWithdraw();
+    }
+    expect(backend().arrived).toEqual([]);
+  });
+});
+
+describe('binding', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 150));
+
+  /** Opens the authorisation and answers it as WeChat would. */
+  async function authorise(sdk: TestWeChatSdk, vm: WithdrawViewModel): Promise<void> {
+    await vm.openWechatAuth();
+    const call = sdk.calls.at(-1);
+    if (call?.kind !== 'sendAuth') throw new Error('no authorisation asked');
+    sdk.respond({ type: 'auth', errCode: 0, code: 'wx-code', state: call.request.state });
+    await settle();
+  }
+
+  it('binds on its own window, then shows the amount form with the bound account', async () => {
+    answers = { [BIND]: ok('绑定成功'), [SHOW]: ok({ weChat: 1, weChatInfo: { nickName: '微信禾' } }) };
+    const sdk = new TestWeChatSdk();
+    setWeChatSdk(sdk);
+    // A settings screen's flow that has just bound does not hold the withdrawal's window.
+    const settings = new WeChatBinding({ window: { lastAuthTime: Date.now() }, onBound: () => undefined });
+    const { vm, session } = model('128.50', Withdraw.noBinding);
+    await authorise(sdk, vm);
+    expect(sent(BIND)).toEqual([{ code: 'wx-code', authorizeMethod: '4' }]);
+    expect(vm.withdraw).toBe(Withdraw.bind);
+    expect(session.thirdInfo?.nickName).toBe('微信禾');
+    vm.dispose();
+    settings.dispose();
+    expect(sdk.subscriberCount).toBe(0);
+  });
+
+  it('a refused binding stays on the binding card', async () => {
+    answers = { [BIND]: ok(undefined, '300') };
+    const sdk = new TestWeChatSdk();
+    setWeChatSdk(sdk);
+    const { vm } = model('128.50', Withdraw.noBinding);
+    await authorise(sdk, vm);
+    expect(vm.withdraw).toBe(Withdraw.noBinding);
+    expect(backend().arrived.map((r) => r.path)).toEqual([BIND]);
+    vm.dispose();
+  });
+});
