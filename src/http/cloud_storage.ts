@@ -68,13 +68,19 @@ export const qiniuStorage: CloudStorage = {
       }
       let observable;
       try {
-        observable = upload(file, key, token, {}, {
-          ...uploadHost(),
-          // An avatar is small: one form upload, no chunks, no reports to the storage's statistics.
-          forceDirect: true,
-          retryCount: 0,
-          disableStatisticsReport: true,
-        });
+        observable = upload(
+          file,
+          key,
+          token,
+          {},
+          {
+            ...uploadHost(),
+            // An avatar is small: one form upload, no chunks, no reports to the storage's statistics.
+            forceDirect: true,
+            retryCount: 0,
+            disableStatisticsReport: true,
+          },
+        );
       } catch (e) {
         reject(storageError(e));
         return;

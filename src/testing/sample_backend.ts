@@ -27,7 +27,7 @@ export interface SampleBackend {
 }
 
 /** Starts the sample backend for the file's tests, resets it and the stored token before each test. */
-export function useSampleBackend(): SampleBackend {
+export function startSampleBackend(): SampleBackend {
   let server: { url: string; close(): Promise<void> } | undefined;
   const base = () => server?.url ?? '';
   const json = async (path: string, body?: unknown) => {

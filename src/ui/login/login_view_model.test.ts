@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useSampleBackend, one } from '../../testing/sample_backend';
+import { startSampleBackend, one } from '../../testing/sample_backend';
 import { recordOverlay } from '../../widgets/dialog/test_harness';
 import { resetAppUserViewModel, appUserViewModel } from '../../app/user_provider';
 import { Http } from '../../http/http';
 import { CacheDataManager } from '../../utils/cache_data_manager';
 import { LoginState, LoginViewModel, canLogin } from './login_view_model';
 
-const backend = useSampleBackend();
+const backend = startSampleBackend();
 let shown: string[];
 
 beforeEach(() => {
@@ -126,7 +126,11 @@ describe('password login', () => {
     const token = CacheDataManager.instance.getString('token');
     expect(token).toMatch(/^tk_/);
     const user = appUserViewModel();
-    expect([user.isLogin, user.userInfo.nickName, user.wallet.availableAmount]).toEqual([true, '禾小澄', '128.50']);
+    expect([user.isLogin, user.userInfo.nickName, user.wallet.availableAmount]).toEqual([
+      true,
+      '禾小澄',
+      '128.50',
+    ]);
     const after = await backend.requests('/app/user/info/getUserInfo.json');
     expect(after[0].headers.token).toBe(token);
   });

@@ -59,12 +59,19 @@ export class ModifyInfoViewModel extends ViewModel {
       const controller = new PutController();
       this.putController = controller;
       try {
-        await this.storage.put(new File([blob], `avatar.${extension}`, { type: blob.type }), key, token, controller);
+        await this.storage.put(
+          new File([blob], `avatar.${extension}`, { type: blob.type }),
+          key,
+          token,
+          controller,
+        );
       } catch (e) {
         Overlay.dismiss();
         Overlay.toast('图片上传云端失败');
         const err = e instanceof StorageError ? e : new StorageError('Unknown', undefined, e, String(e));
-        console.log(`异常  ${err.kind} ${err.code ?? ''} ${String(err.cause ?? '')} ${err.message} ${err.stack ?? ''}`);
+        console.log(
+          `异常  ${err.kind} ${err.code ?? ''} ${String(err.cause ?? '')} ${err.message} ${err.stack ?? ''}`,
+        );
         return;
       } finally {
         if (this.putController === controller) this.putController = undefined;
