@@ -2,10 +2,11 @@
 // pull-up paging, and the update check that runs once when the tab is made.
 import { App as CapApp } from '@capacitor/app';
 import { ChangeNotifier } from '../../base/change_notifier';
+import { PagedList } from '../../base/paged_list';
 import { ViewModel } from '../../base/view_model';
 import { Api } from '../../http/api';
 import type { BannerCategoryList } from '../../model/banner_category_model';
-import type { ProductItem, ProductItemEntryData } from '../../model/product_item_model';
+import type { ProductItem, ProductItemEntryData, ProductItemModel } from '../../model/product_item_model';
 import type { UpgradeModel } from '../../model/upgrade_model';
 import { updateFacility, type UpdateEntity, type UpdateOfferOptions } from '../../platform/update';
 import { VeNav } from '../../route/ve_nav';
@@ -32,20 +33,36 @@ export const scrolledOffset = (): number => vr(100);
 export class HomeViewModel extends ViewModel {
   banners: readonly BannerCategoryList[] = [];
   categories: readonly ProductItemEntryData[] = [];
-  /** Replaced, never changed in place, so views can tell a new page by identity. */
-  products: readonly ProductItem[] = [];
-  /** The last feed page received; a pull-up asks for the one after it. */
-  pageNo = 1;
-  /** Whether the feed has a further page (the footer's "no more data" when false). */
-  hasMore = false;
+  /** The recommended feed, paged by its `hasNext` flag. */
+  readonly feed = new PagedList<ProductItem, ProductItemModel>(this, {
+    fetch: ({ pageNo }) => Api.recommendHome(pageNo),
+    rows: (body) => body?.itemVOList,
+    pageSize: 20,
+    hasNext: (body) => body?.hasNext === 1,
+    pageState: 'owner',
+    refreshSetsFooter: 'always',
+  });
   /** The list is scrolled down by 100 or more. Kept apart so only the header background follows it. */
   readonly scrolled = new FlagNotifier();
-  /** Counts the pull-downs, so a pull-up overtaken by one does not mix an old page into the new feed. */
-  private _generation = 0;
 
   constructor() {
     super();
     void this.checkUpdate();
+  }
+
+  /** The feed's items; replaced, never changed in place, so views can tell a new page by identity. */
+  get products(): readonly ProductItem[] {
+    return this.feed.items;
+  }
+
+  /** The last feed page received; a pull-up asks for the one after it. */
+  get pageNo(): number {
+    return this.feed.pageNo;
+  }
+
+  /** Whether the feed has a further page (the footer's "no more data" when false). */
+  get hasMore(): boolean {
+    return this.feed.hasMore;
   }
 
   override onReTry(): void {
@@ -59,35 +76,27 @@ export class HomeViewModel extends ViewModel {
   /** The first load: banners, then categories, then the first feed page. */
   loadData = async (): Promise<void> => {
     this.setLoading();
-    this._generation++;
-    this.pageNo = 1;
+    const page = this.feed.start('first');
     const banner = await Api.banner();
     const navigation = await Api.navigation();
-    const feed = await Api.recommendHome(1);
+    if (this.feed.take(page, await this.feed.fetch(page)) === 'dropped') return;
     // A failed request simply contributes nothing.
     this.banners = [...this.banners, ...(banner.body?.list ?? [])];
     this.categories = [...this.categories, ...(navigation.body?.list ?? [])];
-    this.products = [...this.products, ...(feed.body?.itemVOList ?? [])];
-    this.hasMore = feed.body?.hasNext === 1;
     if (this._hasContent()) this.setSuccess();
     else this.setEmpty();
   };
 
   /** Pull-down: page 1 again. A section is replaced only by a non-empty answer; the header always completes. */
   refresh = async (): Promise<boolean> => {
-    const generation = ++this._generation;
-    this.pageNo = 1;
+    const page = this.feed.start('refresh');
     const banner = await Api.banner();
     const navigation = await Api.navigation();
-    const feed = await Api.recommendHome(1);
-    if (generation !== this._generation) return true;
+    if (this.feed.take(page, await this.feed.fetch(page)) === 'dropped') return true;
     const banners = banner.body?.list ?? [];
     const categories = navigation.body?.list ?? [];
-    const products = feed.body?.itemVOList ?? [];
     if (banners.length) this.banners = banners;
     if (categories.length) this.categories = categories;
-    if (products.length) this.products = products;
-    this.hasMore = feed.body?.hasNext === 1;
     if (this._hasContent()) this.notifyListeners();
     else this.setEmpty();
     return true;
@@ -97,21 +106,7 @@ export class HomeViewModel extends ViewModel {
    * Pull-up: the page after the last one received. A failure keeps the feed and the page number, so the
    * next pull-up asks for the same page again instead of skipping it. Resolves false when it failed.
    */
-  loadProductList = async (): Promise<boolean> => {
-    const generation = this._generation;
-    const next = this.pageNo + 1;
-    const answer = await Api.recommendHome(next);
-    if (generation !== this._generation) return true;
-    if (!answer.head.state) return false;
-    this.pageNo = next;
-    const items = answer.body?.itemVOList ?? [];
-    const hasMore = answer.body?.hasNext === 1;
-    const changed = items.length > 0 || hasMore !== this.hasMore;
-    if (items.length) this.products = [...this.products, ...items];
-    this.hasMore = hasMore;
-    if (changed) this.notifyListeners();
-    return true;
-  };
+  loadProductList = (): Promise<boolean> => this.feed.loadMore();
 
   /** Follows the list's scroll offset. */
   onScroll = (offset: number): void => {

@@ -1,7 +1,6 @@
 // The home tab: a fixed header (title, message icon, search bar) over one scrolling list of the banner
 // carousel, the category grid and the recommended feed, with pull-down refresh and pull-up paging.
-import { memo, useState, type ReactNode } from 'react';
-import { Swiper } from 'antd-mobile';
+import { memo, useMemo, useState } from 'react';
 import { useSelector } from '../../base/change_notifier';
 import { ProviderWidget } from '../../base/provider_widget';
 import { appUserViewModel } from '../../app/user_provider';
@@ -13,10 +12,10 @@ import { vr, vsp } from '../../utils/size_extension';
 import { handleClick } from '../../utils/ve_utils';
 import { VeRefresh } from '../../widgets/refresh';
 import { OvalImage } from '../../widgets/oval_image';
-import { productItemWidget, productRecommendWidget } from '../../widgets/common';
+import { BannerCarousel } from '../../widgets/banner_carousel';
+import { ProductWaterfall } from '../../widgets/product_waterfall';
 import { showTipLoginDialog } from '../../widgets/dialog/tip_login_dialog';
 import { HomeViewModel, type FlagNotifier } from './home_view_model';
-import { Waterfall } from './waterfall';
 
 const red = '#E11900';
 const placeholder = 'assets/images/image_default.png';
@@ -175,37 +174,10 @@ function HomeList({ vm }: { vm: HomeViewModel }) {
 const bannerHeight = () => vr(105);
 
 const BannerSection = memo(function BannerSection({ banners }: { banners: readonly BannerCategoryList[] }) {
-  const height = bannerHeight();
-  const radius = vr(8);
-  const frame = { height, borderRadius: radius, overflow: 'hidden', transform: 'translateZ(0)' } as const;
-  if (banners.length === 0) {
-    return (
-      <div data-testid="home-banner" style={{ ...frame, background: '#F6F6F6' }}>
-        <OvalImage
-          width={Infinity}
-          height={height}
-          fit="cover"
-          defaultImage={placeholder}
-          backgroundColor="#F6F6F6"
-        />
-      </div>
-    );
-  }
+  const pictures = useMemo(() => banners.map((b) => b.imageUrl), [banners]);
   return (
-    <div data-testid="home-banner" style={frame}>
-      <Swiper loop autoplay autoplayInterval={4000} indicator={false} style={{ '--height': `${height}px` }}>
-        {banners.map((banner, i) => (
-          <Swiper.Item key={i}>
-            <OvalImage
-              url={banner.imageUrl}
-              width={Infinity}
-              height={height}
-              fit="cover"
-              defaultImage={placeholder}
-            />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+    <div data-testid="home-banner">
+      <BannerCarousel pictures={pictures} height={bannerHeight()} borderRadius={vr(8)} />
     </div>
   );
 });
@@ -287,35 +259,7 @@ const Feed = memo(function Feed({ products }: { products: readonly ProductItem[]
   if (products.length === 0) return null;
   return (
     <div data-testid="home-feed" style={{ marginTop: vr(12) }}>
-      <Waterfall
-        items={products}
-        keyOf={feedKey}
-        estimate={estimateCell}
-        renderItem={feedCell}
-        columnGap={vr(8)}
-        rowGap={vr(12)}
-      />
+      <ProductWaterfall items={products} />
     </div>
   );
 });
-
-const feedKey = (item: ProductItem, index: number): string =>
-  `${index}:${(item.itemType === 2 ? item.entryData?.imageUrl : item.detailData?.id) ?? ''}`;
-
-/** Only an item of type 2 is a recommendation block; any other kind, unknown ones too, is a product card. */
-function feedCell(item: ProductItem): ReactNode {
-  return item.itemType === 2 ? productRecommendWidget(item.entryData) : productItemWidget(item.detailData);
-}
-
-/** A card's expected height: the picture and text lines of the product card, or the block's fixed height. */
-function estimateCell(item: ProductItem): number {
-  if (item.itemType === 2) return vr(item.entryData?.extJson?.headType === 1 ? 119 : 90);
-  const data = item.detailData;
-  const name = data?.name ?? '';
-  // About eleven CJK characters fit on a line of half the screen; Latin letters and digits take half.
-  let units = 0;
-  for (const ch of name) units += ch.charCodeAt(0) > 0x2e80 ? 1 : 0.55;
-  const lines = Math.max(1, Math.ceil(units / 11));
-  const tags = (data?.couponPrice ?? 0) !== 0 || (data?.profit ?? 0) !== 0 ? vr(24) : 0;
-  return vr(175) + lines * vsp(20) + tags + vr(71);
-}

@@ -1,20 +1,19 @@
 // The product detail page: the product's pictures, prices with coupon and rebate, shop, the recommended
 // products under it, and a bottom bar to follow, share and buy it. A back button floats over every state.
-import { memo, useDeferredValue, useState, type CSSProperties, type ReactNode } from 'react';
-import { Swiper } from 'antd-mobile';
+import { memo, useDeferredValue, useState, type CSSProperties } from 'react';
 import { useSelector } from '../../base/change_notifier';
 import { ProviderWidget } from '../../base/provider_widget';
 import type { ProductModel } from '../../model/product_model';
 import type { ProductItemDetailData } from '../../model/product_item_model';
-import { useRoute } from '../../route/navigator';
 import { VeNav, type PlatformType } from '../../route/ve_nav';
 import { assetUrl } from '../../utils/assets';
 import { vr, vsp } from '../../utils/size_extension';
 import { VeRefresh } from '../../widgets/refresh';
 import { OvalImage } from '../../widgets/oval_image';
 import { VeText, TextSpan } from '../../widgets/ve_text';
-import { couponTag, guessLikeWidget, productItemWidget } from '../../widgets/common';
-import { Waterfall } from '../home/waterfall';
+import { couponTag, guessLikeWidget } from '../../widgets/common';
+import { BannerCarousel } from '../../widgets/banner_carousel';
+import { ProductWaterfall } from '../../widgets/product_waterfall';
 import { ProductViewModel } from './product_view_model';
 
 export interface ProductPageProps {
@@ -66,7 +65,7 @@ export default function ProductPage({ id, platform }: ProductPageProps) {
   );
 }
 
-const noItems: ProductItemDetailData[] = [];
+const noItems: readonly ProductItemDetailData[] = [];
 
 function Content({ vm }: { vm: ProductViewModel }) {
   const product = vm.model;
@@ -91,37 +90,21 @@ function Content({ vm }: { vm: ProductViewModel }) {
   );
 }
 
-const Banner = memo(function Banner({ vm, images }: { vm: ProductViewModel; images: string[] }) {
-  // A page covered by another one stops turning its pictures.
-  const { isCovered } = useRoute();
-  const square: CSSProperties = { width: '100%', aspectRatio: '1 / 1', position: 'relative' };
-  if (images.length === 0) {
-    return (
-      <div data-testid="product-banner-empty" style={{ ...square, background: '#F5F5F5', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img src={assetUrl('image_default.png')} alt="" style={{ width: vr(60), height: vr(52) }} />
-      </div>
-    );
-  }
+const Banner = memo(function Banner({ vm, images }: { vm: ProductViewModel; images: readonly string[] }) {
   return (
-    <div data-testid="product-banner" style={square}>
-      <Swiper
-        loop
-        autoplay={!isCovered}
-        autoplayInterval={4000}
-        indicator={false}
-        onIndexChange={(i) => (vm.currentIndex = i)}
-        style={{ '--height': '100%', height: '100%' } as CSSProperties}
-      >
-        {images.map((url, i) => (
-          <Swiper.Item key={i}>
-            <div style={{ width: '100%', aspectRatio: '1 / 1' }}>
-              <OvalImage url={url} width={Infinity} height={Infinity} fit="cover" />
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+    <BannerCarousel
+      testId="product-banner"
+      pictures={images}
+      height="square"
+      onIndexChange={(i) => (vm.currentIndex = i)}
+      empty={
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#F5F5F5' }}>
+          <img src={assetUrl('image_default.png')} alt="" style={{ width: vr(60), height: vr(52) }} />
+        </div>
+      }
+    >
       <Indicator vm={vm} total={images.length} />
-    </div>
+    </BannerCarousel>
   );
 });
 
@@ -264,19 +247,14 @@ function CouponTicket({ vm, amount, dates }: { vm: ProductViewModel; amount: str
   );
 }
 
-const Recommendations = memo(function Recommendations({ list }: { list: ProductItemDetailData[] }) {
+const Recommendations = memo(function Recommendations({ list }: { list: readonly ProductItemDetailData[] }) {
   if (list.length === 0) return null;
   return (
     <div data-testid="product-recommend" style={{ padding: `0 ${vr(12)}px ${vr(12)}px` }}>
-      <Waterfall items={list} keyOf={recommendKey} estimate={estimateCard} renderItem={recommendCell} columnGap={vr(8)} rowGap={vr(12)} />
+      <ProductWaterfall items={list} cardBackground="#F7F7F7" />
     </div>
   );
 });
-
-const recommendKey = (item: ProductItemDetailData, index: number): string => `${index}:${item.id ?? ''}`;
-// The picture and about three lines of text; the columns are measured once a page has been laid out.
-const estimateCard = (): number => vr(175) + vr(100);
-const recommendCell = (item: ProductItemDetailData): ReactNode => productItemWidget(item, { backgroundColor: '#F7F7F7' });
 
 const BottomBar = memo(function BottomBar({ vm, product }: { vm: ProductViewModel; product: ProductModel | undefined }) {
   const t = productTexts(product);

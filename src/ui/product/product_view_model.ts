@@ -1,9 +1,11 @@
 // The product detail page's model: the product, its follow state, and the paged recommendations under it.
+import { PagedList } from '../../base/paged_list';
 import { ViewModel } from '../../base/view_model';
 import { Api } from '../../http/api';
 import { RemoveFollow } from '../../app/event';
 import type { ProductModel } from '../../model/product_model';
 import type { ProductItemDetailData } from '../../model/product_item_model';
+import type { ProductListModel } from '../../model/product_list_model';
 import { eventBus, VeNav, type PlatformType } from '../../route/ve_nav';
 import { Overlay } from '../../utils/overlay';
 import { productShare, toThirdApp } from '../../utils/ve_utils';
@@ -13,27 +15,47 @@ export class ProductViewModel extends ViewModel {
   readonly id: string | undefined;
   /** The product as last received. */
   model: ProductModel | undefined = undefined;
-  /** Id of the last recommended product received: the key the backend pages on. */
-  beforeLastId: string | undefined = undefined;
-  /** The last recommendation page received. */
-  pageNo = 1;
+  /** The recommendations under the product, paged on the last id received. */
+  readonly recommends: PagedList<ProductItemDetailData, ProductListModel>;
   readonly pageSize = 10;
   /** The product's follow state when the first load succeeded (1 = followed). */
   isFollowAtEntry = 0;
-  list: ProductItemDetailData[] = [];
-  /** Whether the footer may ask for another page (else it shows that there is no more). */
-  hasMore = true;
 
   private _collect = 0;
   private _currentIndex = 0;
   private readonly _defaultErrorMsg = this.errorMsg;
-  // Bumped whenever the grid starts again, so that a pull-up answered after that is dropped.
-  private _generation = 0;
 
   constructor(platform: PlatformType, id: string | undefined) {
     super();
     this.platform = platform;
     this.id = id;
+    this.recommends = new PagedList(this, {
+      fetch: ({ key, pageNo }) => Api.productRecommend(platform.sourceType, key, pageNo),
+      rows: (body) => body?.list,
+      pageSize: this.pageSize,
+      pageKey: (item) => item.id,
+      pageState: 'owner',
+    });
+  }
+
+  /** The recommended products shown, in order. */
+  get list(): readonly ProductItemDetailData[] {
+    return this.recommends.items;
+  }
+
+  /** Id of the last recommended product received: the key the backend pages on. */
+  get beforeLastId(): string | undefined {
+    return this.recommends.key;
+  }
+
+  /** The last recommendation page received. */
+  get pageNo(): number {
+    return this.recommends.pageNo;
+  }
+
+  /** Whether the footer may ask for another page (else it shows that there is no more). */
+  get hasMore(): boolean {
+    return this.recommends.hasMore;
   }
 
   /** The follow state the bar shows (1 = followed). */
@@ -66,32 +88,14 @@ export class ProductViewModel extends ViewModel {
     void this.loadPageData();
   }
 
-  private recommend(beforeLastId: string | undefined, pageNo: number) {
-    return Api.productRecommend(this.platform.sourceType, beforeLastId, pageNo);
-  }
-
-  /** Both requests always go out, one after the other, before either answer is looked at. */
-  private async fetchFirstPage(beforeLastId: string | undefined) {
-    const detail = await Api.goodsDetail(this.id);
-    const page = await this.recommend(beforeLastId, 1);
-    return { detail, items: page.head.state ? (page.body?.list ?? []) : [] };
-  }
-
-  private takeFirstPage(items: ProductItemDetailData[]): void {
-    this._generation++;
-    this.list = [...items];
-    this.pageNo = 1;
-    this.hasMore = items.length >= this.pageSize;
-    if (items.length > 0) this.beforeLastId = items[items.length - 1].id;
-  }
-
-  /** The first load, and the retry of the error and empty views. */
+  /** The first load, and the retry of the error and empty views. Both requests always go out, one after
+   *  the other, before either answer is looked at. */
   async loadPageData(): Promise<void> {
-    const generation = ++this._generation;
     this.setLoading();
-    this.pageNo = 1;
-    const { detail, items } = await this.fetchFirstPage(this.beforeLastId);
-    if (generation !== this._generation) return;
+    const page = this.recommends.start('first');
+    const detail = await Api.goodsDetail(this.id);
+    const recommended = await this.recommends.fetch(page);
+    if (!this.recommends.isCurrent(page)) return;
     if (!detail.head.state) {
       this.setFailed({ msg: detail.head.message || this._defaultErrorMsg });
       return;
@@ -103,13 +107,16 @@ export class ProductViewModel extends ViewModel {
     this.model = detail.body;
     this._collect = detail.body.isFollow ?? 0;
     this.isFollowAtEntry = this._collect;
-    this.takeFirstPage(items);
+    this.recommends.take(page, recommended);
     this.setSuccess();
   }
 
   /** Pull-down: the product and the first recommendation page again. Resolves whether it succeeded. */
   async refreshData(): Promise<boolean> {
-    const { detail, items } = await this.fetchFirstPage(undefined);
+    const page = this.recommends.start('refresh');
+    const detail = await Api.goodsDetail(this.id);
+    const recommended = await this.recommends.fetch(page);
+    if (!this.recommends.isCurrent(page)) return true;
     if (!detail.head.state) return false;
     if (!this.model) return true;
     // An answer without a product keeps the product shown: a refresh never empties the page.
@@ -118,7 +125,7 @@ export class ProductViewModel extends ViewModel {
       this._collect = detail.body.isFollow ?? 0;
     }
     // An empty or failed page keeps the grid shown.
-    if (items.length > 0) this.takeFirstPage(items);
+    this.recommends.take(page, recommended);
     this.notifyListeners();
     return true;
   }
@@ -127,21 +134,8 @@ export class ProductViewModel extends ViewModel {
    * Pull-up: the next recommendation page. A failed one is asked for again by the next pull-up, so no page
    * is ever skipped. Resolves whether it succeeded.
    */
-  async loadProductData(): Promise<boolean> {
-    const generation = this._generation;
-    const pageNo = this.pageNo + 1;
-    const page = await this.recommend(this.beforeLastId, pageNo);
-    if (generation !== this._generation) return true;
-    if (!page.head.state) return false;
-    const items = page.body?.list ?? [];
-    this.pageNo = pageNo;
-    this.hasMore = items.length >= this.pageSize;
-    if (items.length > 0) {
-      this.list = [...this.list, ...items];
-      this.beforeLastId = items[items.length - 1].id;
-    }
-    this.notifyListeners();
-    return true;
+  loadProductData(): Promise<boolean> {
+    return this.recommends.loadMore();
   }
 
   /** "收藏": follows the product, or stops following it. */

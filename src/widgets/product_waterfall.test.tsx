@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ColumnPlan } from './waterfall';
+import { ColumnPlan } from './product_waterfall';
 
 const height = (n: number) => n;
 
