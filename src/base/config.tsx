@@ -4,8 +4,9 @@ import { vr, vsp } from '../utils/size_extension';
 import { assetUrl } from '../utils/assets';
 import './config.css';
 
-const pageBackground = '#F7F7F7';
-const red = '#E11900';
+// The theme's colours through their CSS variables: this layer does not import widgets/.
+const pageBackground = 'var(--ve-page-background)';
+const red = 'var(--ve-primary)';
 
 interface StateViewOptions {
   backgroundColor?: string;

@@ -10,7 +10,7 @@ import { CacheDataManager } from '../utils/cache_data_manager';
 import { config } from '../config';
 import { navigatorKey, type NavigatorState } from '../route/ve_nav';
 import { UserViewModel } from '../app/user_view_model';
-import { recordOverlay } from '../widgets/dialog/test_harness';
+import { recordOverlay } from '../testing';
 import type { UserInfoModel } from '../model/user_info_model';
 import { PlatformType } from '../route/platform_type';
 

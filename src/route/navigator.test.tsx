@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { VeNavigator, type RouteSettings } from './navigator';
@@ -100,6 +100,33 @@ describe('navigator', () => {
     expect(navigatorKey.currentState).toBeUndefined();
     await expect(VeNav.push('/search')).resolves.toBeUndefined();
     expect(() => VeNav.pop(1)).not.toThrow();
+  });
+
+  it('types a push by the route table: its names, arguments and results', () => {
+    expectTypeOf(VeNav.push('/search/result', { arguments: { sourceType: PlatformType.love } })).toEqualTypeOf<
+      Promise<boolean | undefined>
+    >();
+    expectTypeOf(VeNav.push('/my/setting/info/nickname')).toEqualTypeOf<Promise<string | undefined>>();
+    expectTypeOf(VeNav.push('/my/setting')).toEqualTypeOf<Promise<true | undefined>>();
+    expectTypeOf(VeNav.push('/my/setting/cancellation')).toEqualTypeOf<Promise<true | undefined>>();
+    // @ts-expect-error a name outside the table goes through pushServerRoute
+    void VeNav.push('/no/such/route');
+    // @ts-expect-error "/main/product" needs its map
+    void VeNav.push('/main/product');
+  });
+
+  it('a server-supplied route name is checked at run time: unknown names open the unknown page, wrong arguments reject', async () => {
+    render(<VeNavigator initialRoute="/" onGenerateRoute={generateVeRoute} />);
+    await act(async () => {
+      await expect(VeNav.pushServerRoute('/main/product', { id: 1 })).rejects.toThrow(RouteArgumentError);
+    });
+    expect(navigatorKey.currentState?.stack()).toEqual(['/']);
+    await act(async () => {
+      void VeNav.pushServerRoute('/no/such/route', 'x');
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(navigatorKey.currentState?.stack()).toEqual(['/', '/no/such/route']);
+    expect(await screen.findByText('未知页面')).toBeInTheDocument();
   });
 });
 

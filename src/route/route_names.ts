@@ -63,13 +63,28 @@ export interface RouteArgs {
 
 export type RouteName = keyof RouteArgs;
 
+/**
+ * Route name → what its page closes with, for the routes whose opener reads the result. Every other route's
+ * page closes without one. A page left by the back control closes with nothing (`undefined`), so
+ * `VeNav.push` resolves to `RouteResult<N> | undefined`.
+ */
+export interface RouteResults {
+  '/search/result': boolean;
+  /** The new nickname. */
+  '/my/setting/info/nickname': string;
+  /** After a logout or an account cancellation. */
+  '/my/setting': true;
+  /** After a successful application. */
+  '/my/setting/cancellation': true;
+}
+
+export type RouteResult<N extends RouteName> = N extends keyof RouteResults ? RouteResults[N] : void;
+
 /** Routes whose argument may be left out of the push. */
 type OptionalArgRoute = { [K in RouteName]: undefined extends RouteArgs[K] ? K : never }[RouteName];
-export type PushArgs<N extends string> = N extends RouteName
-  ? N extends OptionalArgRoute
-    ? [options?: { arguments?: RouteArgs[N] }]
-    : [options: { arguments: RouteArgs[N] }]
-  : [options?: { arguments?: unknown }];
+export type PushArgs<N extends RouteName> = N extends OptionalArgRoute
+  ? [options?: { arguments?: RouteArgs[N] }]
+  : [options: { arguments: RouteArgs[N] }];
 
 export class RouteArgumentError extends Error {
   constructor(route: string, expected: string, got: unknown) {

@@ -1,7 +1,7 @@
 // Navigation through the one navigator of the app, reachable from code outside the view tree.
 import type { ReactNode } from 'react';
 import mitt from 'mitt';
-import type { PushArgs } from './route_names';
+import type { PushArgs, RouteName, RouteResult } from './route_names';
 import type { RemoveFollow } from '../app/event';
 import type { ClipBoardModel } from '../model/clip_board_model';
 import { weChatSdk } from '../platform/wechat';
@@ -55,11 +55,25 @@ export function setWebPageBuilder(build: typeof webPageBuilder, preload?: () => 
 }
 
 export const VeNav = {
-  /** Pushes a named route; resolves with the value the page is popped with, rejects for a refused argument. */
-  push<N extends string>(name: N, ...[options]: PushArgs<N>): Promise<unknown> {
+  /**
+   * Pushes a route of the table; resolves with the value the page is popped with (undefined when it is left
+   * by the back control, or when no navigator is mounted), rejects for a refused argument.
+   */
+  push<N extends RouteName>(name: N, ...[options]: PushArgs<N>): Promise<RouteResult<N> | undefined> {
     const nav = current;
     if (!nav) return Promise.resolve(undefined);
-    return nav.pushNamed(name, options?.arguments);
+    return nav.pushNamed(name, options?.arguments) as Promise<RouteResult<N> | undefined>;
+  },
+
+  /**
+   * Pushes a route name that came from the backend (the click dispatcher's entries). Nothing about it is
+   * known before run time: a name outside the table opens the unknown-route page, and the argument is
+   * checked like any push's (a refused one rejects).
+   */
+  pushServerRoute(name: string, argument?: unknown): Promise<unknown> {
+    const nav = current;
+    if (!nav) return Promise.resolve(undefined);
+    return nav.pushNamed(name, argument);
   },
 
   /** Pops the top entry (page, dialog or sheet) with a result. */

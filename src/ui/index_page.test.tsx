@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { VeNavigator, type RouteSettings } from '../route/navigator';
 import { resetAppUserViewModel } from '../app/user_provider';
 import { UserViewModel } from '../app/user_view_model';
-import { recordOverlay, settle, stack } from '../widgets/dialog/test_harness';
+import { recordOverlay, settle, stack } from '../testing';
 import { dispatchLifecycleState } from './lifecycle';
 
 const check = vi.hoisted(() => ({ getClipData: vi.fn(async (_isFirst: boolean) => undefined) }));

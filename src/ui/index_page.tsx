@@ -1,12 +1,14 @@
 // The app's main page once consent is given: the home, activities and my tabs over the bottom bar. At start
 // it refreshes the session's profile and filing states and checks the clipboard for a product the user
 // copied elsewhere; its lifecycle handler checks again whenever the app returns from the background.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { lazyComponent } from '../base/lazy_component';
 import { appUserViewModel } from '../app/user_provider';
 import { BottomBar } from '../widgets/bottom_bar';
+import { KeepAliveTabs, type KeepAliveTab } from '../widgets/keep_alive_tabs';
 import { ClipDataCheck } from './clip_data_check';
 import { removeLifecycleHandler, setLifecycleHandler } from './lifecycle';
+import { theme } from '../widgets/theme';
 
 // The tabs load on their own: the page shows its bar at once, and a tab not visited yet costs nothing.
 const TabHomePage = lazyComponent(() => import('./home/tab_home_page'));
@@ -18,12 +20,9 @@ export function preloadFirstTab(): Promise<unknown> {
   return TabHomePage.load();
 }
 
-const tabCount = 3;
 
 export default function IndexPage() {
   const [page, setPage] = useState(0);
-  // A tab is built when it is first shown and kept, with its state, while another one shows.
-  const [built, setBuilt] = useState<readonly boolean[]>(() => [true, false, false]);
   const [check] = useState(() => new ClipDataCheck());
   const started = useRef(false);
 
@@ -40,30 +39,20 @@ export default function IndexPage() {
     return () => removeLifecycleHandler(check.onLifecycle);
   }, [check]);
 
+  // A tab is built when it is first shown and kept, with its state, while another one shows.
+  const tabs: readonly KeepAliveTab[] = [
+    { build: () => TabHomePage.render({}) },
+    { build: () => SecondPage.render({}) },
+    { build: () => TabMyPage.render({ onLogout: () => setPage(0) }) },
+  ];
   const jumpTo = (index: number) => {
-    if (index < 0 || index >= tabCount) return;
-    setPage(index);
-    setBuilt((b) => (b[index] ? b : b.map((v, i) => v || i === index)));
+    if (index >= 0 && index < tabs.length) setPage(index);
   };
 
-  const tabs: ReactNode[] = [TabHomePage.render({}), SecondPage.render({}), TabMyPage.render({ onLogout: () => jumpTo(0) })];
-
   return (
-    <div data-testid="index-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
+    <div data-testid="index-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: theme.background }}>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {tabs.map((tab, index) =>
-          built[index] ? (
-            <div
-              key={index}
-              data-tab={index}
-              aria-hidden={index !== page || undefined}
-              // Hidden, not removed from the layout: a tab keeps its scroll position while another shows.
-              style={{ position: 'absolute', inset: 0, visibility: index === page ? 'visible' : 'hidden' }}
-            >
-              {tab}
-            </div>
-          ) : null,
-        )}
+        <KeepAliveTabs tabs={tabs} index={page} />
       </div>
       <BottomBar currentIndex={page} onTap={jumpTo} />
     </div>

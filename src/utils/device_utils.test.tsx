@@ -15,7 +15,7 @@ import { setGallerySaver, type GallerySaver } from '../platform/gallery';
 import { setPhotoPicker, type PickedImage } from '../platform/photo';
 import { setFileSystem } from '../platform/files';
 import { MemoryFileSystem } from '../platform/files_test_double';
-import { mountNavigator, recordOverlay, settle, stack } from '../widgets/dialog/test_harness';
+import { mountNavigator, recordOverlay, settle, stack } from '../testing';
 
 /** Permissions that start as `granted` and become `afterAsk` once asked. */
 class FakePermissions implements PermissionLayer {

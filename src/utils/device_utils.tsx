@@ -152,7 +152,7 @@ function DatePickerSheet({ onConfirm }: { onConfirm: (date: Date) => void }) {
     <div data-testid="date-picker" style={{ background: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', height: vr(44), borderBottom: '1px solid #EEEEEE' }}>
         {action('取消', '#999999', () => VeNav.pop())}
-        {action('确定', '#E11900', () => {
+        {action('确定', 'var(--ve-primary)', () => {
           VeNav.pop();
           onConfirm(value);
         })}

@@ -12,7 +12,7 @@ import { setUrlLauncher, type UrlLauncher } from '../platform/app_launcher';
 import { VeNav } from '../route/ve_nav';
 import { callCustom, eleMeiShare, handleClick, isPhone, mimeShare, productShare, toEleMei, toThirdApp } from './ve_utils';
 import { getPhoneFormat } from '../widgets/common_phone';
-import { mountNavigator, mountRecordingNavigator, recordOverlay, settle, stack } from '../widgets/dialog/test_harness';
+import { mountNavigator, mountRecordingNavigator, recordOverlay, settle, stack } from '../testing';
 import { config } from '../config';
 
 // The share dialog is tested on its own; here only whether it is shown, and with what.

@@ -10,7 +10,7 @@ import type { ShareWechatModel } from '../model/share_wechat_model';
 import { urlLauncher } from '../platform/app_launcher';
 import { config } from '../config';
 import { Overlay } from './overlay';
-import { showTipLoginDialog } from '../widgets/dialog/tip_login_dialog';
+import { requireLogin, showTipLoginDialog } from '../widgets/dialog/tip_login_dialog';
 import { showShareDialog } from '../widgets/dialog/share_dialog';
 
 export * from './device_utils';
@@ -31,12 +31,8 @@ export async function handleClick(
   argument?: string,
   title?: string,
 ): Promise<unknown> {
-  const user = appUserViewModel();
-  if (extJson?.isNeedLogin === 1 && !user.isLogin) {
-    // The entry's own action is not taken, not even after the login.
-    if ((await showTipLoginDialog()) === true) void VeNav.push('/login');
-    return undefined;
-  }
+  // The entry's own action is not taken, not even after the login.
+  if (extJson?.isNeedLogin === 1 && !(await requireLogin())) return undefined;
   if (openMethod === undefined || openMethod === null || !extJson) return undefined;
   console.log(`类型${openMethod}: ${describe(extJson)}`);
   const openUrl = extJson.openUrl;
@@ -44,7 +40,7 @@ export async function handleClick(
     case 1:
       if (openUrl === undefined) return undefined;
       try {
-        return await VeNav.push(openUrl, { arguments: argument });
+        return await VeNav.pushServerRoute(openUrl, argument);
       } catch {
         return undefined; // the route refused the argument; the navigator has logged it
       }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { UserViewModel } from '../app/user_view_model';
 import { resetAppUserViewModel } from '../app/user_provider';
-import { mountNavigator, settle, stack } from './dialog/test_harness';
+import { mountNavigator, settle, stack } from '../testing';
 import { BottomBar, selectedTab } from './bottom_bar';
 
 let user: UserViewModel;

@@ -1,10 +1,10 @@
 // The index page's tab bar: home, "吃喝玩乐" and "我的". The page owns which tab shows; the bar only
 // reports taps, after keeping a logged-out user out of "我的".
 import { appUserViewModel } from '../app/user_provider';
-import { VeNav } from '../route/ve_nav';
 import { assetUrl } from '../utils/assets';
 import { vr, vsp } from '../utils/size_extension';
-import { showTipLoginDialog } from './dialog/tip_login_dialog';
+import { requireLogin } from './dialog/tip_login_dialog';
+import { theme } from './theme';
 
 /** A tab's two icons: the normal and the selected picture. */
 export class Bottom {
@@ -21,8 +21,8 @@ export const bottomTabs: readonly { label: string; icon: Bottom }[] = [
 ];
 
 const myTab = 2;
-const red = '#E11900';
-const grey = '#999999';
+const red = theme.red;
+const grey = theme.grey;
 
 /** The selected tab of a page position: none while the pages are between two tabs. */
 export function selectedTab(page: number | undefined): number | undefined {
@@ -37,13 +37,10 @@ export interface BottomBarProps {
   onTap: (index: number) => void;
 }
 
-async function tap(
-  index: number,
-  selected: number | undefined,
-  onTap: (index: number) => void,
-): Promise<void> {
+function tap(index: number, selected: number | undefined, onTap: (index: number) => void): void {
+  // Checked at once, so a logged-in tap switches in the same event; the gate shows the login tip.
   if (index === myTab && !appUserViewModel().isLogin) {
-    if ((await showTipLoginDialog()) === true) void VeNav.push('/login');
+    void requireLogin();
     return;
   }
   if (index !== selected) onTap(index);
@@ -69,7 +66,7 @@ export function BottomBar({ currentIndex, onTap }: BottomBarProps) {
               type="button"
               aria-selected={on}
               role="tab"
-              onClick={() => void tap(index, selected, onTap)}
+              onClick={() => tap(index, selected, onTap)}
               style={{
                 flex: 1,
                 display: 'flex',

@@ -5,7 +5,7 @@ import { ProductItemDetailData, ProductItemEntryData } from '../model/product_it
 import { ProblemItem } from '../model/problem_model';
 import { PlatformType, VeNav } from '../route/ve_nav';
 import { vr } from '../utils/size_extension';
-import { mountRecordingNavigator, recordOverlay, settle } from './dialog/test_harness';
+import { mountRecordingNavigator, recordOverlay, settle } from '../testing';
 import {
   appbarBottomLine,
   contactOfficialCustomerServiceWidget,

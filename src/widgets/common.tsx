@@ -13,11 +13,12 @@ import { VeText, TextSpan } from './ve_text';
 import { OvalImage } from './oval_image';
 import { DottedLine } from './dotted_line';
 import './common.css';
+import { theme } from './theme';
 
 export { getPhoneFormat } from './common_phone';
 
-const red = '#E11900';
-const grey = '#999999';
+const red = theme.red;
+const grey = theme.grey;
 
 // ---------------------------------------------------------------------------------------------------------
 // App bar
@@ -103,7 +104,7 @@ export function veAppbar(
 
 /** The hairline under a white app bar. */
 export function appbarBottomLine(): ReactElement {
-  return <div data-testid="app-bar-line" style={{ width: '100%', height: 0.5, background: '#EEEEEE' }} />;
+  return <div data-testid="app-bar-line" style={{ width: '100%', height: 0.5, background: theme.divider }} />;
 }
 
 // ---------------------------------------------------------------------------------------------------------

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { UserViewModel } from '../../app/user_view_model';
 import { resetAppUserViewModel } from '../../app/user_provider';
-import { mountNavigator, recordOverlay, settle, stack } from '../../widgets/dialog/test_harness';
+import { mountNavigator, recordOverlay, settle, stack } from '../../testing';
 import { vr } from '../../utils/size_extension';
 import {
   answer,

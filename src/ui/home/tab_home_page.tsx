@@ -3,10 +3,8 @@
 import { memo, useMemo, useState } from 'react';
 import { useSelector } from '../../base/change_notifier';
 import { ProviderWidget } from '../../base/provider_widget';
-import { appUserViewModel } from '../../app/user_provider';
 import type { BannerCategoryList } from '../../model/banner_category_model';
 import type { ProductItem, ProductItemEntryData } from '../../model/product_item_model';
-import { VeNav } from '../../route/ve_nav';
 import { assetUrl } from '../../utils/assets';
 import { vr, vsp } from '../../utils/size_extension';
 import { handleClick } from '../../utils/ve_utils';
@@ -14,10 +12,11 @@ import { VeRefresh } from '../../widgets/refresh';
 import { OvalImage } from '../../widgets/oval_image';
 import { BannerCarousel } from '../../widgets/banner_carousel';
 import { ProductWaterfall } from '../../widgets/product_waterfall';
-import { showTipLoginDialog } from '../../widgets/dialog/tip_login_dialog';
+import { requireLogin } from '../../widgets/dialog/tip_login_dialog';
 import { HomeViewModel, type FlagNotifier } from './home_view_model';
+import { theme } from '../../widgets/theme';
 
-const red = '#E11900';
+const red = theme.red;
 const placeholder = 'assets/images/image_default.png';
 const statusBar = 'env(safe-area-inset-top, 0px)';
 const columnsOfGrid = 5;
@@ -28,7 +27,7 @@ export default function TabHomePage() {
   return (
     <div
       data-testid="tab-home"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#F7F7F7' }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: theme.background }}
     >
       <HeaderBackground scrolled={homeVM.scrolled} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -48,8 +47,7 @@ export default function TabHomePage() {
 }
 
 async function openMessages(vm: HomeViewModel): Promise<void> {
-  if (appUserViewModel().isLogin) vm.toMsgPage();
-  else if ((await showTipLoginDialog()) === true) void VeNav.push('/login');
+  if (await requireLogin()) vm.toMsgPage();
 }
 
 /** The only part of the page that follows the scroll offset: the tall picture at the top, the short one below. */

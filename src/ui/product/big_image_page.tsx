@@ -1,6 +1,7 @@
 // A product's detail pictures, one below the other, each a square as wide as the screen.
 import { veAppbar } from '../../widgets/common';
 import { OvalImage } from '../../widgets/oval_image';
+import { redGradient } from '../../widgets/theme';
 
 export interface BigImagePageProps {
   /** The title of the bar: the product's name. */
@@ -8,7 +9,7 @@ export interface BigImagePageProps {
   images?: string[];
 }
 
-const gradient = 'linear-gradient(to right, #F80835, #FD5224)';
+const gradient = redGradient;
 
 export default function BigImagePage({ name, images }: BigImagePageProps) {
   return (

@@ -15,13 +15,14 @@ import { couponTag, guessLikeWidget } from '../../widgets/common';
 import { BannerCarousel } from '../../widgets/banner_carousel';
 import { ProductWaterfall } from '../../widgets/product_waterfall';
 import { ProductViewModel } from './product_view_model';
+import { theme } from '../../widgets/theme';
 
 export interface ProductPageProps {
   id?: string;
   platform: PlatformType;
 }
 
-const red = '#E11900';
+const red = theme.red;
 const orange = '#FD6F1B';
 const grey = '#999999';
 const dark = '#333333';
@@ -157,7 +158,7 @@ const Details = memo(function Details({ vm, product }: { vm: ProductViewModel; p
         </VeText>
         <div
           data-testid="product-shop"
-          style={{ display: 'flex', alignItems: 'center', gap: vr(8), marginTop: vr(12), padding: vr(10), borderRadius: vr(6), background: '#F7F7F7' }}
+          style={{ display: 'flex', alignItems: 'center', gap: vr(8), marginTop: vr(12), padding: vr(10), borderRadius: vr(6), background: theme.background }}
         >
           <OvalImage url={t.shopImage} width={vr(25)} height={vr(25)} fit="cover" borderRadius={vr(4)} />
           <VeText text={t.shopName} fontSize={vsp(14)} color={red} maxLines={1} overflow="ellipsis" style={{ flex: 1, minWidth: 0 }} />

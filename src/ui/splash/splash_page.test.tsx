@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { VeNav } from '../../route/ve_nav';
 import { CacheDataManager } from '../../utils/cache_data_manager';
-import { recordOverlay } from '../../widgets/dialog/test_harness';
+import { recordOverlay } from '../../testing';
 import { config } from '../../config';
 
 vi.mock('../index_page', () => ({ default: () => <div data-testid="index-page" /> }));

@@ -12,6 +12,7 @@ import { assetUrl } from '../../utils/assets';
 import { config } from '../../config';
 import { vr, vsp } from '../../utils/size_extension';
 import { VeText, TextSpan } from '../../widgets/ve_text';
+import { theme } from '../../widgets/theme';
 
 // Loaded only once consent is given: the card does not pay for the tabs.
 const IndexPage = lazyComponent(() => import('../index_page'));
@@ -43,7 +44,7 @@ const consentLines = [
 ];
 
 const linkRed = '#E42C0D';
-const themeRed = '#E11900';
+const themeRed = theme.red;
 
 /** A document's title in the agreement row: a link of its own, which never flips the row's box. */
 function DocumentLink({ doc }: { doc: (typeof documents)[keyof typeof documents] }) {

@@ -11,6 +11,7 @@ import { assetUrl } from '../../utils/assets';
 import { vsp } from '../../utils/size_extension';
 import { WebViewModel } from './web_view_model';
 import './web_view_page.css';
+import { theme } from '../../widgets/theme';
 
 export interface WebViewPageProps {
   /** Shown in the title bar; the address when absent or empty. */
@@ -20,7 +21,7 @@ export interface WebViewPageProps {
   isWhite?: boolean;
 }
 
-const red = '#E11900';
+const red = theme.red;
 const barHeight = 56;
 
 function useStatusBarIcons(dark: boolean, active: boolean): void {

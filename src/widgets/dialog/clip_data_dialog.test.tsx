@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { showClipDataDialog } from './clip_data_dialog';
-import { mountNavigator, recordOverlay, settle, stack } from './test_harness';
+import { mountNavigator, recordOverlay, settle, stack } from '../../testing';
 import { Api } from '../../http/api';
 import { Entity } from '../../http/entity_utils';
 import { Http } from '../../http/http';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { showPickPictureSheet } from './pick_picture_sheet';
 import { showPickSexSheet } from './pick_sex_sheet';
-import { mountNavigator, recordOverlay, settle, stack } from './test_harness';
+import { mountNavigator, recordOverlay, settle, stack } from '../../testing';
 import { setPermissionLayer, type Permission } from '../../platform/permissions';
 import { setPhotoPicker, type PhotoPicker, type PickedImage } from '../../platform/photo';
 

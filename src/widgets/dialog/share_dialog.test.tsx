@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { posterName, showShareDialog } from './share_dialog';
-import { mountNavigator, recordOverlay, settle, stack } from './test_harness';
+import { mountNavigator, recordOverlay, settle, stack } from '../../testing';
 import { ShareWechatModel } from '../../model/share_wechat_model';
 import { setWeChatSdk, type WeChatSdk } from '../../platform/wechat';
 import { TestWeChatSdk } from '../../platform/wechat_test_double';

@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { showTipLoginDialog } from './tip_login_dialog';
-import { mountNavigator, settle, stack } from './test_harness';
+import { requireLogin, showTipLoginDialog } from './tip_login_dialog';
+import { mountNavigator, mountRecordingNavigator, settle, stack } from '../../testing';
+import { resetAppUserViewModel } from '../../app/user_provider';
+import { UserViewModel } from '../../app/user_view_model';
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  resetAppUserViewModel();
+});
 
 async function open(args?: Parameters<typeof showTipLoginDialog>[0]) {
   let result: boolean | undefined | 'pending' = 'pending';
@@ -39,5 +44,26 @@ describe('showTipLoginDialog', () => {
     await settle();
     expect(result()).toBe(expected);
     expect(stack()).toEqual(['/']);
+  });
+});
+
+describe('requireLogin', () => {
+  it.each<[string, boolean, (() => void) | undefined, boolean, string[]]>([
+    ['logged in: passes without asking', true, undefined, true, []],
+    ['logged out, "登录": opens the login page and stops', false, () => fireEvent.click(screen.getByText('登录')), false, ['/login']],
+    ['logged out, "取消": stops', false, () => fireEvent.click(screen.getByText('取消')), false, []],
+  ])('%s', async (_, isLogin, answer, passes, pushedNames) => {
+    const user = new UserViewModel();
+    user.isLogin = isLogin;
+    resetAppUserViewModel(user);
+    const pushed = mountRecordingNavigator();
+    let result: boolean | undefined;
+    await act(async () => {
+      void requireLogin().then((r) => (result = r));
+    });
+    if (answer) await act(async () => answer());
+    await settle();
+    expect(result).toBe(passes);
+    expect(pushed.map((p) => p.name)).toEqual(pushedNames);
   });
 });

@@ -1,9 +1,9 @@
 // The yes/no dialog of the app. With its default texts it asks the user to log in before a feature that
 // needs a session; with others it is the general confirmation (the filing prompts, for one).
 import { VeNav } from '../../route/ve_nav';
+import { appUserViewModel } from '../../app/user_provider';
 import { vr, vsp, vw } from '../../utils/size_extension';
-
-const themeRed = '#E11900';
+import { theme } from '../theme';
 
 function TipLoginDialog({ title, content, cancel, sure }: { title: string; content: string; cancel: string; sure: string }) {
   const button = (text: string, result: boolean, color: string, background: string) => (
@@ -48,8 +48,8 @@ function TipLoginDialog({ title, content, cancel, sure }: { title: string; conte
         </span>
       </div>
       <div style={{ width: '100%', height: vr(44), display: 'flex', justifyContent: 'space-between' }}>
-        {button(cancel, false, '#999999', '#F2F2F2')}
-        {button(sure, true, '#FFFFFF', themeRed)}
+        {button(cancel, false, theme.grey, theme.fill)}
+        {button(sure, true, theme.white, theme.red)}
       </div>
     </div>
   );
@@ -67,4 +67,15 @@ export function showTipLoginDialog({
     () => <TipLoginDialog title="提示" content={content} cancel="取消" sure={sure} />,
     { kind: 'dialog', barrierDismissible: true },
   );
+}
+
+/**
+ * The gate of a feature that needs a session: true when the user is logged in. Otherwise it shows the login
+ * tip, opens "/login" on "登录" (without waiting for the login) and resolves false: the caller's action is
+ * not taken, not even after the login.
+ */
+export async function requireLogin(): Promise<boolean> {
+  if (appUserViewModel().isLogin) return true;
+  if ((await showTipLoginDialog()) === true) void VeNav.push('/login');
+  return false;
 }

@@ -1,9 +1,9 @@
-// Test support for dialogs and sheets: they are entries of the app's navigator, so a test mounts one.
+// A navigator for unit tests: dialogs, sheets and pages are entries of the app's navigator, so a test mounts one.
 import { vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { VeNavigator, type RouteSettings } from '../../route/navigator';
-import { navigatorKey } from '../../route/ve_nav';
-import { Overlay } from '../../utils/overlay';
+import { VeNavigator, type RouteSettings } from '../route/navigator';
+import { navigatorKey } from '../route/ve_nav';
+import { Overlay } from '../utils/overlay';
 
 /** The routes of a test: every name opens a blank page marked with its name. */
 export function blankRoutes(settings: RouteSettings) {

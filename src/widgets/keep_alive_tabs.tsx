@@ -1,0 +1,111 @@
+// Tabs whose pages are built when first shown and then kept, with their state and scroll position, while
+// another tab shows: the index page's three tabs, the income screen's four lists.
+import { useState, type ReactNode } from 'react';
+import { vr, vsp } from '../utils/size_extension';
+import { theme } from './theme';
+
+export interface KeepAliveTab {
+  /** The label shown by `TabHeader`. */
+  label?: string;
+  /** The tab's page; mounted when the tab is first shown, and kept mounted from then on. */
+  build: () => ReactNode;
+}
+
+export interface KeepAliveTabsProps {
+  tabs: readonly KeepAliveTab[];
+  /** The tab that shows; the owner keeps it (an index out of range shows none and builds none). */
+  index: number;
+  testId?: string;
+}
+
+/** The pages of the tabs, stacked in the space given; only the shown one is visible. */
+export function KeepAliveTabs({ tabs, index, testId }: KeepAliveTabsProps) {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const shown = index >= 0 && index < tabs.length;
+  // A tab shown for the first time joins the built ones in this same render.
+  if (shown && !built.has(index)) setBuilt(new Set(built).add(index));
+  const mounted = shown ? new Set(built).add(index) : built;
+  return (
+    <div data-testid={testId} style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
+      {tabs.map((tab, i) =>
+        mounted.has(i) ? (
+          <div
+            key={i}
+            data-tab={i}
+            aria-hidden={i !== index || undefined}
+            // Hidden, not removed from the layout: a tab keeps its scroll position while another shows.
+            style={{ position: 'absolute', inset: 0, visibility: i === index ? 'visible' : 'hidden' }}
+          >
+            {tab.build()}
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+export interface TabHeaderProps {
+  labels: readonly string[];
+  index: number;
+  onTap: (index: number) => void;
+  /** Colours of the labels and the indicator (default: theme red on white). */
+  color?: string;
+  selectedColor?: string;
+  background?: string;
+}
+
+/** A strip of equal tab labels with a short bar under the selected one; a tap on another tab reports it. */
+export function TabHeader({
+  labels,
+  index,
+  onTap,
+  color = theme.text,
+  selectedColor = theme.red,
+  background = theme.white,
+}: TabHeaderProps) {
+  return (
+    <div role="tablist" data-testid="tab-header" style={{ display: 'flex', height: vr(44), background }}>
+      {labels.map((label, i) => {
+        const on = i === index;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            onClick={() => {
+              if (!on) onTap(i);
+            }}
+            style={{
+              flex: 1,
+              position: 'relative',
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              cursor: 'pointer',
+              fontSize: vsp(14),
+              fontWeight: on ? 'bold' : 'normal',
+              color: on ? selectedColor : color,
+            }}
+          >
+            {label}
+            {on && (
+              <span
+                style={{
+                  position: 'absolute',
+                  left: '50%',
+                  bottom: vr(4),
+                  transform: 'translateX(-50%)',
+                  width: vr(20),
+                  height: vr(3),
+                  borderRadius: vr(2),
+                  background: selectedColor,
+                }}
+              />
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
