@@ -13,6 +13,15 @@ const SplashPage = lazyComponent(() => import('../ui/splash/splash_page'));
 const ProductPage = lazyComponent(() => import('../ui/product/product_page'));
 const BigImagePage = lazyComponent(() => import('../ui/product/big_image_page'));
 const WebViewPage = lazyComponent(() => import('../ui/webview/web_view_page'));
+const LoginPage = lazyComponent(() => import('../ui/login/login_page'));
+const SettingPage = lazyComponent(() => import('../ui/my/setting/setting_page'));
+const ModifyInfoPage = lazyComponent(() => import('../ui/my/setting/info/modify_info_page'));
+const ModifyNickNamePage = lazyComponent(() => import('../ui/my/setting/info/modify_nick_name_page'));
+const ModifyMobilePage = lazyComponent(() => import('../ui/my/setting/mobile/modify_mobile_page'));
+const ModifyPsdPage = lazyComponent(() => import('../ui/my/setting/psd/modify_psd_page'));
+const PrivacyAgreementPage = lazyComponent(() => import('../ui/my/setting/privacy/privacy_agreement_page'));
+const PermissionPage = lazyComponent(() => import('../ui/my/setting/privacy/permission_page'));
+const CancellationPage = lazyComponent(() => import('../ui/my/setting/cancellation/cancellation_page'));
 
 let collecting: Promise<unknown>[] | undefined;
 
@@ -42,17 +51,17 @@ const table: { [N in RouteName]: (arg: RouteArgs[N]) => ReactNode } = {
   '/main/kaola/product': unknown,
   '/main/product': (arg) => page(ProductPage, { id: arg.id, platform: arg.platform }),
   '/main/big/image': (arg) => page(BigImagePage, { name: arg?.name, images: arg?.images }),
-  '/login': unknown,
+  '/login': () => page(LoginPage, {}),
   '/search': unknown,
   '/search/result': unknown,
-  '/my/setting': unknown,
-  '/my/setting/info': unknown,
-  '/my/setting/info/nickname': unknown,
-  '/my/setting/mobile': unknown,
-  '/my/setting/psd': unknown,
-  '/my/setting/private': unknown,
-  '/my/setting/private/permission': unknown,
-  '/my/setting/cancellation': unknown,
+  '/my/setting': () => page(SettingPage, {}),
+  '/my/setting/info': () => page(ModifyInfoPage, {}),
+  '/my/setting/info/nickname': () => page(ModifyNickNamePage, {}),
+  '/my/setting/mobile': () => page(ModifyMobilePage, {}),
+  '/my/setting/psd': () => page(ModifyPsdPage, {}),
+  '/my/setting/private': () => page(PrivacyAgreementPage, {}),
+  '/my/setting/private/permission': () => page(PermissionPage, {}),
+  '/my/setting/cancellation': () => page(CancellationPage, {}),
   '/my/order': unknown,
   '/my/rules': unknown,
   '/my/service': unknown,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSampleBackend, one } from '../../testing/sample_backend';
-import { recordOverlay } from '../../widgets/dialog/test_harness';
+import { recordOverlay } from '../../testing/navigator_harness';
 import { resetAppUserViewModel, appUserViewModel } from '../../app/user_provider';
 import { Http } from '../../http/http';
 import { CacheDataManager } from '../../utils/cache_data_manager';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSampleBackend } from '../../../testing/sample_backend';
-import { recordOverlay } from '../../../widgets/dialog/test_harness';
+import { recordOverlay } from '../../../testing/navigator_harness';
 import { appUserViewModel, resetAppUserViewModel } from '../../../app/user_provider';
 import { Directory, setFileSystem, type FileSystem } from '../../../platform/files';
 import { MemoryFileSystem } from '../../../platform/files_test_double';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSampleBackend, one } from '../../../../testing/sample_backend';
-import { recordOverlay } from '../../../../widgets/dialog/test_harness';
+import { recordOverlay } from '../../../../testing/navigator_harness';
 import { appUserViewModel, resetAppUserViewModel } from '../../../../app/user_provider';
 import type { PickedImage } from '../../../../utils/device_utils';
 import { config } from '../../../../config';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { startSampleBackend, one } from '../../../../testing/sample_backend';
-import { recordOverlay } from '../../../../widgets/dialog/test_harness';
+import { recordOverlay } from '../../../../testing/navigator_harness';
 import { resetAppUserViewModel } from '../../../../app/user_provider';
 import { ModifyPsdViewModel } from './modify_psd_view_model';
 
