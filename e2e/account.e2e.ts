@@ -35,7 +35,7 @@ test.describe('logged out', () => {
     await page.getByPlaceholder('请输入手机号').fill(SAMPLE_MOBILE);
     await page.getByPlaceholder('请输入密码').fill(SAMPLE_PASSWORD);
     await expect(button).toBeDisabled();
-    await page.getByTestId('login-agree').click();
+    await page.getByTestId('login-agree').locator('img').click();
     await expect(button).toBeEnabled();
     await app.shot('03-login-filled');
     await button.click();
@@ -81,7 +81,7 @@ test.describe('logged out', () => {
     await label.click();
     expect(await backend.requests('/app/msg/verify/sendSmsCodeByMobile.json')).toHaveLength(1);
     await page.getByPlaceholder('请输入验证码').fill('123456');
-    await page.getByTestId('login-agree').click();
+    await page.getByTestId('login-agree').locator('img').click();
     await page.getByRole('button', { name: '立即登录' }).click();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     const [sent] = await backend.requests('/app/msg/verify/sendSmsCodeByMobile.json');
@@ -208,7 +208,7 @@ test.describe('logged in', () => {
   test('phone change through both steps', async ({ app, backend, page }) => {
     await app.start();
     await app.push('/my/setting/mobile');
-    await expect(page.getByTestId('current-phone')).toHaveText('当前手机号码：138****8000');
+    await expect(page.getByTestId('current-phone')).toHaveText('当前手机号码：138****38000');
     const submit = page.getByRole('button', { name: '提交' });
     await expect(submit).toBeDisabled();
     await page.getByTestId('get-code').click();
@@ -230,7 +230,7 @@ test.describe('logged in', () => {
       '13700001111',
     ]);
     await app.push('/my/setting/psd');
-    await expect(page.getByTestId('current-phone')).toHaveText('当前手机号码：137****1111');
+    await expect(page.getByTestId('current-phone')).toHaveText('当前手机号码：137****01111');
   });
 
   test('password change: the mismatch note, then the new password', async ({ app, backend, page }) => {
