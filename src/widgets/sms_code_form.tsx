@@ -109,6 +109,32 @@ export function GetCodePill({
   );
 }
 
+/** The code field ("请输入你收到的验证码") with the get-code pill at its right. */
+export function CodeField({
+  value,
+  onChange,
+  label,
+  counting,
+  onGetCode,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  label: string;
+  counting: boolean;
+  onGetCode: () => void;
+}) {
+  return (
+    <FormField
+      testId="sms-code"
+      inputMode="numeric"
+      value={value}
+      placeholder="请输入你收到的验证码"
+      onChange={onChange}
+      trailing={<GetCodePill label={label} counting={counting} onTap={onGetCode} />}
+    />
+  );
+}
+
 /** "提交": red when enabled, pale pink when not. */
 export function SubmitButton({ enabled, onTap }: { enabled: boolean; onTap: () => void }) {
   return (

@@ -103,20 +103,27 @@ function LoginButton({ model, onTap }: { model: LoginViewModel; onTap: () => voi
   );
 }
 
+/** The phone field of both modes; the text goes to the model as typed. */
+function PhoneInput({ model }: { model: LoginViewModel }) {
+  return (
+    <input
+      style={field()}
+      type="tel"
+      inputMode="tel"
+      placeholder="请输入手机号"
+      value={model.phoneText}
+      onClick={(e) => e.stopPropagation()}
+      onChange={(e) => model.onPhoneChanged(e.target.value)}
+    />
+  );
+}
+
 function PasswordView({ model }: { model: LoginViewModel }) {
   return (
     <div data-testid="login-password">
       <div style={bar()}>
         <span style={{ fontSize: vsp(15), color: theme.text, marginRight: vw(12) }}>+86</span>
-        <input
-          style={field()}
-          type="tel"
-          inputMode="tel"
-          placeholder="请输入手机号"
-          value={model.phoneText}
-          onClick={(e) => e.stopPropagation()}
-          onChange={(e) => model.onPhoneChanged(e.target.value)}
-        />
+        <PhoneInput model={model} />
       </div>
       <div style={bar()}>
         <span style={{ fontSize: vsp(15), color: theme.text, marginRight: vw(12) }}>密码</span>
@@ -171,15 +178,7 @@ function CodeView({ model }: { model: LoginViewModel }) {
   return (
     <div data-testid="login-code">
       <div style={bar()}>
-        <input
-          style={field()}
-          type="tel"
-          inputMode="tel"
-          placeholder="请输入手机号"
-          value={model.phoneText}
-          onClick={(e) => e.stopPropagation()}
-          onChange={(e) => model.onPhoneChanged(e.target.value)}
-        />
+        <PhoneInput model={model} />
       </div>
       <div style={bar()}>
         <input

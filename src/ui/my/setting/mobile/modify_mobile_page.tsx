@@ -7,7 +7,7 @@ import {
   CallServiceLink,
   CurrentPhone,
   FormField,
-  GetCodePill,
+  CodeField,
   SubmitButton,
 } from '../../../../widgets/sms_code_form';
 import { theme } from '../../../../widgets/theme';
@@ -15,13 +15,6 @@ import { ModifyMobileViewModel } from './modify_mobile_view_model';
 
 function MobileBody({ model }: { model: ModifyMobileViewModel }) {
   const step0 = model.currentIndex === 0;
-  const pill = (
-    <GetCodePill
-      label={model.countdown.label}
-      counting={model.codeSecond !== 0}
-      onTap={() => void (step0 ? model.getCurrentCode() : model.getNewCode())}
-    />
-  );
   return (
     <div onClick={() => model.hideKeyboard()} style={{ minHeight: '100%', padding: `0 ${vw(20)}px` }}>
       {step0 ? (
@@ -36,13 +29,12 @@ function MobileBody({ model }: { model: ModifyMobileViewModel }) {
           onChange={(t) => model.onNewPhoneChanged(t)}
         />
       )}
-      <FormField
-        testId="sms-code"
-        inputMode="numeric"
+      <CodeField
         value={model.codeText}
-        placeholder="请输入你收到的验证码"
         onChange={(t) => model.onCodeChanged(t)}
-        trailing={pill}
+        label={model.countdown.label}
+        counting={model.codeSecond !== 0}
+        onGetCode={() => void (step0 ? model.getCurrentCode() : model.getNewCode())}
       />
       <SubmitButton
         enabled={model.isCanClick}

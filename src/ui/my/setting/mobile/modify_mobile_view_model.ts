@@ -1,13 +1,12 @@
 // The phone-change screen's model. Step 0 proves the current phone (a code to it, checked for a
 // `successToken`); step 1 sends a code to the new number with that proof and changes the phone. The session
 // takes the number the code was sent to and the backend accepted, whatever the field holds by then.
-import { ViewModel } from '../../../../base/view_model';
 import { Api } from '../../../../http/api';
 import { appUserViewModel } from '../../../../app/user_provider';
 import { VeNav } from '../../../../route/ve_nav';
 import { Overlay } from '../../../../utils/overlay';
-import { CodeCountdown } from '../../../../utils/code_countdown';
 import { isPhone } from '../../../../widgets/common_phone';
+import { OwnPhoneProofViewModel } from '../own_phone_proof_view_model';
 
 /** Whether "提交" may be tapped at a step, for these texts. */
 export function canSubmitMobile(step: number, newPhone: string, code: string): boolean {
@@ -15,44 +14,15 @@ export function canSubmitMobile(step: number, newPhone: string, code: string): b
   return [...newPhone].length === 11 && code !== '';
 }
 
-export class ModifyMobileViewModel extends ViewModel {
-  /** The code field, the same at both steps. */
-  codeText = '';
+export class ModifyMobileViewModel extends OwnPhoneProofViewModel {
   newPhoneText = '';
-  readonly countdown = new CodeCountdown(() => this.notifyListeners());
-  private _isCanClick = false;
-  smsToken: string | undefined;
-  successToken: string | undefined;
   newSmsToken: string | undefined;
   /** The new number a code was sent to (the one the change applies to). */
   newPhone = '';
-  private _currentIndex = 0;
 
-  get codeSecond(): number {
-    return this.countdown.seconds;
-  }
-
-  get isCanClick(): boolean {
-    return this._isCanClick;
-  }
-
-  set isCanClick(value: boolean) {
-    if (value === this._isCanClick) return;
-    this._isCanClick = value;
-    this.notifyListeners();
-  }
-
-  get currentIndex(): number {
-    return this._currentIndex;
-  }
-
-  set currentIndex(value: number) {
-    if (value === this._currentIndex) return;
-    this._currentIndex = value;
+  /** The code field keeps its text into step 1; the new-number field starts empty. */
+  protected override onStep(): void {
     this.newPhoneText = '';
-    this._isCanClick = false;
-    this.countdown.reset();
-    this.notifyListeners();
   }
 
   onCodeChanged(text: string): void {
@@ -66,26 +36,16 @@ export class ModifyMobileViewModel extends ViewModel {
   }
 
   private recompute(): void {
-    this.isCanClick = canSubmitMobile(this._currentIndex, this.newPhoneText, this.codeText);
+    this.isCanClick = canSubmitMobile(this.currentIndex, this.newPhoneText, this.codeText);
     this.notifyListeners(); // the field's own text
   }
 
-  async getCurrentCode(): Promise<void> {
-    this.hideKeyboard();
-    if (this.codeSecond !== 0) return;
-    const answer = await Api.sendOwnPhoneCode();
-    if (!answer.head.state) return; // the client has toasted the head's message
-    Overlay.success('验证码发送成功');
-    this.smsToken = answer.body?.verifyCodeToken;
-    if (!this.disposed) this.countdown.start();
+  getCurrentCode(): Promise<void> {
+    return this.getCode();
   }
 
-  async submitCurrent(): Promise<void> {
-    this.hideKeyboard();
-    const answer = await Api.checkSmsCode(this.smsToken, this.codeText);
-    if (!answer.head.state) return;
-    this.successToken = answer.body?.successToken;
-    this.currentIndex = 1;
+  submitCurrent(): Promise<void> {
+    return this.checkCode();
   }
 
   async getNewCode(): Promise<void> {
@@ -98,10 +58,9 @@ export class ModifyMobileViewModel extends ViewModel {
     if (this.codeSecond !== 0) return;
     const answer = await Api.sendNewMobileCode(this.successToken, number);
     if (!answer.head.state) return;
-    Overlay.success('验证码发送成功');
     this.newPhone = number;
     this.newSmsToken = answer.body?.verifyCodeToken;
-    if (!this.disposed) this.countdown.start();
+    this.codeSent();
   }
 
   async submitNew(): Promise<void> {
@@ -112,10 +71,5 @@ export class ModifyMobileViewModel extends ViewModel {
     Overlay.success('修改成功');
     appUserViewModel().updatePhone(changedTo);
     if (!this.disposed) VeNav.pop();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.countdown.cancel();
   }
 }

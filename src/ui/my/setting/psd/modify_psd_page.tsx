@@ -7,7 +7,7 @@ import {
   CallServiceLink,
   CurrentPhone,
   FormField,
-  GetCodePill,
+  CodeField,
   SubmitButton,
 } from '../../../../widgets/sms_code_form';
 import { theme } from '../../../../widgets/theme';
@@ -17,19 +17,12 @@ function Step0({ model }: { model: ModifyPsdViewModel }) {
   return (
     <>
       <CurrentPhone />
-      <FormField
-        testId="sms-code"
-        inputMode="numeric"
+      <CodeField
         value={model.codeText}
-        placeholder="请输入你收到的验证码"
         onChange={(t) => model.onCodeChanged(t)}
-        trailing={
-          <GetCodePill
-            label={model.countdown.label}
-            counting={model.codeSecond !== 0}
-            onTap={() => void model.getCode()}
-          />
-        }
+        label={model.countdown.label}
+        counting={model.codeSecond !== 0}
+        onGetCode={() => void model.getCode()}
       />
       <SubmitButton enabled={model.isCanClick} onTap={() => void model.checkCode()} />
       <CallServiceLink />
