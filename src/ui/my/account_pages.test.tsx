@@ -96,28 +96,40 @@ describe('the result chain', () => {
 });
 
 describe('privacy switches', () => {
-  it('"取消" keeps a switch on and stores nothing; "确认" stores false; on again stores true without asking', async () => {
+  const clip = () => within(screen.getByTestId('switch-clipboard')).getByRole('switch', { hidden: true });
+  /** Turns the clipboard switch off and waits for the one question. */
+  const asked = async () => {
+    fireEvent.click(clip());
+    await waitFor(() => expect(stack()).toEqual(['/__test__', '/my/setting/private', undefined]));
+    await waitFor(() =>
+      expect(screen.getAllByRole('alertdialog', { name: '您确认要关闭读取粘贴板' })).toHaveLength(1),
+    );
+    return screen.getByRole('alertdialog');
+  };
+
+  beforeEach(async () => {
     await CacheDataManager.instance.remove('commend2');
+    await CacheDataManager.instance.remove('commend1');
     await renderRoute('/my/setting/private');
-    const clip = () => within(screen.getByTestId('switch-clipboard')).getByRole('switch', { hidden: true });
+  });
+
+  it('shows both switches on when nothing is stored; "取消" keeps the switch on and stores nothing', async () => {
     expect(clip()).toHaveAttribute('aria-checked', 'true');
     expect(within(screen.getByTestId('switch-recommend')).getByRole('switch')).toHaveAttribute(
       'aria-checked',
       'true',
     );
-    fireEvent.click(clip());
-    const alert = await screen.findByRole('alertdialog', { name: '您确认要关闭读取粘贴板' });
-    expect(stack()).toEqual(['/__test__', '/my/setting/private', undefined]);
-    fireEvent.click(within(alert).getByText('取消'));
+    fireEvent.click(within(await asked()).getByText('取消'));
     await waitFor(() => expect(stack().at(-1)).toBe('/my/setting/private'));
-    await settle();
     expect(clip()).toHaveAttribute('aria-checked', 'true');
     expect(CacheDataManager.instance.getBool('commend2')).toBeUndefined();
-    fireEvent.click(clip());
-    expect(await screen.findByRole('alertdialog', { name: '您确认要关闭读取粘贴板' })).toBeInTheDocument();
-    fireEvent.click(screen.getByText('确认'));
+  });
+
+  it('"确认" turns it off and stores false; on again stores true without asking', async () => {
+    fireEvent.click(within(await asked()).getByText('确认'));
     await waitFor(() => expect(clip()).toHaveAttribute('aria-checked', 'false'));
     expect(CacheDataManager.instance.getBool('commend2')).toBe(false);
+    await waitFor(() => expect(stack().at(-1)).toBe('/my/setting/private'));
     fireEvent.click(clip());
     await waitFor(() => expect(clip()).toHaveAttribute('aria-checked', 'true'));
     expect(stack().at(-1)).toBe('/my/setting/private');
