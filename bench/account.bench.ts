@@ -74,10 +74,11 @@ function armed(page: Page, selector: string, text: string): Promise<number> {
 const myTabButton = (page: Page) => page.getByTestId('bottom-bar').getByText('我的', { exact: true });
 
 try {
+  console.log('measuring the my tab…');
   const tabTimes: number[] = [];
   for (let i = 0; i < runs; i++) {
     const page = await start(true);
-    const measured = armed(page, '[data-testid="tab-my"] [data-testid="my-balance"]', '128.50');
+    const measured = armed(page, '[data-testid="tab-my"] [data-testid="my-nickname"]', '禾小澄');
     await myTabButton(page).click();
     tabTimes.push(await measured);
     await page.context().close();
@@ -87,24 +88,31 @@ try {
   const requestTimes: number[] = [];
   for (let i = 0; i < runs; i++) {
     const page = await start(false);
-    await page.evaluate(() =>
-      (window as unknown as { __ve: { VeNav: { push(n: string): unknown } } }).__ve.VeNav.push('/login'),
-    );
+    await page.evaluate(() => {
+      void (window as unknown as { __ve: { VeNav: { push(n: string): Promise<unknown> } } }).__ve.VeNav.push(
+        '/login',
+      );
+    });
+    await page.getByTestId('login-page').waitFor();
     await page.getByPlaceholder('请输入手机号').fill('13800138000');
     await page.getByPlaceholder('请输入密码').fill('chenghe123');
-    await page.getByTestId('login-agree').click();
+    await page.getByTestId('login-agree').locator('img').click();
     await page.evaluate(() => performance.clearResourceTimings());
     const closed = page.evaluate(
       () =>
         new Promise<number>((resolve) => {
           let start = 0;
           window.addEventListener('click', () => (start = performance.now()), { capture: true, once: true });
-          const observer = new MutationObserver(() => {
-            if (!start || document.querySelector('[data-testid="login-page"]')) return;
-            observer.disconnect();
-            resolve(performance.now() - start);
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
+          // Closed when the login route has left the navigator's stack (its slide-out is the platform's).
+          const nav = (
+            window as unknown as { __ve: { navigatorKey: { currentState?: { stack(): unknown[] } } } }
+          ).__ve.navigatorKey;
+          const check = () => {
+            if (start && !(nav.currentState?.stack() ?? []).includes('/login'))
+              resolve(performance.now() - start);
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
         }),
     );
     await page.getByRole('button', { name: '立即登录' }).click();
@@ -120,6 +128,10 @@ try {
       loginPaths,
     );
     loginTimes.push(toClosed + toShown - spent);
+    if (process.env.BENCH_VERBOSE)
+      console.log(
+        `closed ${toClosed.toFixed(0)} ms, shown ${toShown.toFixed(0)} ms, requests ${spent.toFixed(0)} ms`,
+      );
     requestTimes.push(spent);
     await page.context().close();
   }
