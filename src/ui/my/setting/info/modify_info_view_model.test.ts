@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSampleBackend, one } from '../../../../testing/sample_backend';
-import { recordOverlay } from '../../../../testing/navigator_harness';
+import { mountNavigator, recordOverlay, settle } from '../../../../testing/navigator_harness';
 import { appUserViewModel, resetAppUserViewModel } from '../../../../app/user_provider';
 import type { PickedImage } from '../../../../utils/device_utils';
 import { config } from '../../../../config';
@@ -129,5 +129,29 @@ describe('birthday', () => {
     expect(one(b.fields.birthday)).toBe('1990-05-07');
     expect(user.userInfo.birthday).toBe('1990-05-07');
     expect(shown).toContain('success 信息更新成功');
+  });
+});
+
+describe('sex', () => {
+  it('sends nothing for the stored sex; the other one goes out as its code and is kept as its label', async () => {
+    mountNavigator();
+    await settle(0);
+    const m = new ModifyInfoViewModel();
+    const pick = async (label: string) => {
+      const done = m.modifySex();
+      await settle(50);
+      const button = [...document.querySelectorAll('[data-testid="pick-sex-sheet"] button')].find(
+        (b) => b.textContent === label,
+      ) as HTMLElement;
+      button.click();
+      await done;
+    };
+    expect(appUserViewModel().userInfo.sex).toBe('女');
+    await pick('女');
+    expect(await backend.requests('/app/user/info/modifySex.json')).toEqual([]);
+    await pick('男');
+    const [sent] = await backend.requests('/app/user/info/modifySex.json');
+    expect(one(sent.fields.sex)).toBe('1');
+    expect(appUserViewModel().userInfo.sex).toBe('男');
   });
 });
