@@ -130,6 +130,17 @@ try {
     loginTimes.push(toClosed + toShown - spent);
     if (process.env.BENCH_VERBOSE)
       console.log(
+        await page.evaluate(() =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .map(
+              (e) =>
+                `${new URL(e.name).pathname.split('/').pop()} ${e.startTime.toFixed(0)}+${e.duration.toFixed(0)}`,
+            )
+            .join(' | '),
+        ),
+      );
+    if (process.env.BENCH_VERBOSE)
+      console.log(
         `closed ${toClosed.toFixed(0)} ms, shown ${toShown.toFixed(0)} ms, requests ${spent.toFixed(0)} ms`,
       );
     requestTimes.push(spent);

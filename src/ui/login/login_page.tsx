@@ -4,6 +4,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ProviderWidget } from '../../base/provider_widget';
 import { VeNav } from '../../route/ve_nav';
 import { assetUrl } from '../../utils/assets';
+import { Overlay } from '../../utils/overlay';
 import { vr, vsp, vw } from '../../utils/size_extension';
 import { theme } from '../../widgets/theme';
 import { LoginState, LoginViewModel, privacyPolicyUrl, userProtocolUrl } from './login_view_model';
@@ -238,7 +239,11 @@ function LoginBody({ model, height }: { model: LoginViewModel; height: number })
 }
 
 export default function LoginPage() {
-  const [model] = useState(() => new LoginViewModel());
+  const [model] = useState(() => {
+    // The requests' loading messages come with the first tap: their view is fetched while the user types.
+    Overlay.preload();
+    return new LoginViewModel();
+  });
   // The height the page opened with: an opening keyboard does not shrink it.
   const [height] = useState(() => (typeof window === 'undefined' ? 812 : window.innerHeight));
   return <ProviderWidget model={model} builder={(m) => <LoginBody model={m} height={height} />} />;
