@@ -149,7 +149,9 @@ post('/app/user/info/modifyBirthday.json', LOGIN, (ctx) => {
 });
 post('/app/user/info/modifyNickName.json', LOGIN, (ctx) => {
   const name = required(ctx, 'nickName', '昵称不能为空');
-  if ([...name].length > 16) throw new Refusal('昵称不能超过16个字');
+  // Counted as the user sees the characters: an emoji is one.
+  const seen = [...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(name)].length;
+  if (seen > 20) throw new Refusal('昵称不能超过20个字');
   ctx.user.nickName = name;
   return DONE;
 });

@@ -12,9 +12,11 @@ function int(name: string, fallback: number): number {
   return Number.isFinite(v) && v > 0 ? v : fallback;
 }
 
+const apiHost = text('VITE_API_HOST', 'http://127.0.0.1:3100').replace(/\/+$/, '');
+
 export const config = {
   /** Backend API host, without a trailing slash. */
-  apiHost: text('VITE_API_HOST', 'http://127.0.0.1:3100').replace(/\/+$/, ''),
+  apiHost,
   /** Host of the H5 pages (agreements, rules, campaigns). */
   h5Host: text('VITE_H5_HOST', 'http://127.0.0.1:3100').replace(/\/+$/, ''),
   /** Host of the app's own pictures (the customer-service QR picture). */
@@ -28,6 +30,11 @@ export const config = {
   servicePhone: text('VITE_SERVICE_PHONE', '4008206688'),
   /** HTTP connect/send/receive time-out in milliseconds. */
   httpTimeout: int('VITE_HTTP_TIMEOUT', 15000),
+  /**
+   * Address of the cloud storage's upload host (scheme and host); the sample backend emulates the storage's
+   * form upload, so it defaults to the API host.
+   */
+  qiniuUploadHost: text('VITE_QINIU_UPLOAD_HOST', apiHost),
   /** Turns page and overlay animations off (end-to-end runs). */
   noAnimation: text('VITE_NO_ANIMATION', '') === '1',
 } as const;

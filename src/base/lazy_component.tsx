@@ -1,7 +1,7 @@
 // A view whose code is loaded on first use. Once its code is there it renders at once; React's suspense is
 // only the fallback for a build that comes before the code, since revealing suspended content is held back
 // for a moment and would delay the screen.
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useState, type ComponentType, type JSX, type ReactNode } from 'react';
 
 export interface LazyComponent<P extends object> {
   /** Starts loading the code (once) and resolves with the component. */
@@ -21,17 +21,23 @@ export function lazyComponent<P extends object>(load: () => Promise<{ default: C
       return m.default;
     }));
   const Lazy = lazy(() => start().then((c) => ({ default: c })));
+  // One element type for every build: a view first built behind the boundary keeps that shape (and its
+  // state) when it is built again after the code has come.
+  // Memoised: a parent's new render does not rebuild a view whose props are unchanged (a hidden tab).
+  const Holder = memo(function Holder(props: P) {
+    const [Component] = useState(() => component);
+    if (Component) return <Component {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...(props as P & JSX.IntrinsicAttributes)} />
+      </Suspense>
+    );
+  });
   return {
     load: start,
     loaded: () => component,
     render(props) {
-      const Component = component;
-      if (Component) return <Component {...props} />;
-      return (
-        <Suspense fallback={null}>
-          <Lazy {...props} />
-        </Suspense>
-      );
+      return <Holder {...props} />;
     },
   };
 }

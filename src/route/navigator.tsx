@@ -106,8 +106,18 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
   const guardArmed = useRef(false);
   const liveCount = () => entriesRef.current.filter((e) => !e.leaving).length;
 
+  // A guard asked for while the guard's removal (a history step back) is still on its way: the browser
+  // aims that step when it is asked, so a guard pushed before it lands would be stepped over. It is
+  // pushed once the step has landed.
+  const armAfterBack = useRef(false);
+
   const armGuard = useCallback(() => {
     if (guardArmed.current) return;
+    if (skipPopState.current > 0) {
+      armAfterBack.current = true;
+      guardArmed.current = true;
+      return;
+    }
     try {
       window.history.pushState({ ve: 'guard' }, '');
       guardArmed.current = true;
@@ -120,6 +130,11 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
   const disarmGuardIfAlone = useCallback(() => {
     if (!guardArmed.current || liveCount() > 1) return;
     guardArmed.current = false;
+    if (armAfterBack.current) {
+      // Its guard was never pushed: nothing to step back over.
+      armAfterBack.current = false;
+      return;
+    }
     skipPopState.current++;
     try {
       window.history.back();
@@ -212,6 +227,14 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
     const onPopState = () => {
       if (skipPopState.current > 0) {
         skipPopState.current--;
+        if (skipPopState.current === 0 && armAfterBack.current) {
+          armAfterBack.current = false;
+          try {
+            window.history.pushState({ ve: 'guard' }, '');
+          } catch {
+            guardArmed.current = false;
+          }
+        }
         return;
       }
       guardArmed.current = false;

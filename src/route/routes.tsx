@@ -36,6 +36,15 @@ const WithdrawPage = lazyComponent(() => import('../ui/my/wallet/withdraw_page')
 const OrderPage = lazyComponent(() => import('../ui/my/order/order_page'));
 const BillRebatePage = lazyComponent(() => import('../ui/my/bill_rebate/bill_rebate_page'));
 const IncomePage = lazyComponent(() => import('../ui/my/income/income_page'));
+const LoginPage = lazyComponent(() => import('../ui/login/login_page'));
+const SettingPage = lazyComponent(() => import('../ui/my/setting/setting_page'));
+const ModifyInfoPage = lazyComponent(() => import('../ui/my/setting/info/modify_info_page'));
+const ModifyNickNamePage = lazyComponent(() => import('../ui/my/setting/info/modify_nick_name_page'));
+const ModifyMobilePage = lazyComponent(() => import('../ui/my/setting/mobile/modify_mobile_page'));
+const ModifyPsdPage = lazyComponent(() => import('../ui/my/setting/psd/modify_psd_page'));
+const PrivacyAgreementPage = lazyComponent(() => import('../ui/my/setting/privacy/privacy_agreement_page'));
+const PermissionPage = lazyComponent(() => import('../ui/my/setting/privacy/permission_page'));
+const CancellationPage = lazyComponent(() => import('../ui/my/setting/cancellation/cancellation_page'));
 
 let collecting: Promise<unknown>[] | undefined;
 
@@ -65,17 +74,17 @@ const table: { [N in RouteName]: (arg: RouteArgs[N]) => ReactNode } = {
   '/main/kaola/product': (arg) => page(KoalaPage, { id: arg ?? undefined }),
   '/main/product': (arg) => page(ProductPage, { id: arg.id, platform: arg.platform }),
   '/main/big/image': (arg) => page(BigImagePage, { name: arg?.name, images: arg?.images }),
-  '/login': unknown,
+  '/login': () => page(LoginPage, {}),
   '/search': () => page(SearchPage, {}),
   '/search/result': (arg) => page(SearchResultPage, { text: arg.text ?? undefined, sourceType: arg.sourceType }),
-  '/my/setting': unknown,
-  '/my/setting/info': unknown,
-  '/my/setting/info/nickname': unknown,
-  '/my/setting/mobile': unknown,
-  '/my/setting/psd': unknown,
-  '/my/setting/private': unknown,
-  '/my/setting/private/permission': unknown,
-  '/my/setting/cancellation': unknown,
+  '/my/setting': () => page(SettingPage, {}),
+  '/my/setting/info': () => page(ModifyInfoPage, {}),
+  '/my/setting/info/nickname': () => page(ModifyNickNamePage, {}),
+  '/my/setting/mobile': () => page(ModifyMobilePage, {}),
+  '/my/setting/psd': () => page(ModifyPsdPage, {}),
+  '/my/setting/private': () => page(PrivacyAgreementPage, {}),
+  '/my/setting/private/permission': () => page(PermissionPage, {}),
+  '/my/setting/cancellation': () => page(CancellationPage, {}),
   '/my/order': () => page(OrderPage, {}),
   '/my/rules': () => page(RulesPage, {}),
   '/my/service': () => page(ServicePage, {}),

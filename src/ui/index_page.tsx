@@ -36,6 +36,8 @@ export default function IndexPage() {
       void user.updateTreasureProm();
       void user.updateLoveProm();
       void check.getClipData(true);
+      // The my tab's code is fetched once the first tab is up, so its first visit paints at once.
+      setTimeout(() => void TabMyPage.load().catch(() => undefined), 0);
     }
     setLifecycleHandler(check.onLifecycle);
     return () => removeLifecycleHandler(check.onLifecycle);

@@ -1,5 +1,10 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { dispatchLifecycleState, removeLifecycleHandler, setLifecycleHandler, type AppLifecycleState } from './lifecycle';
+import {
+  dispatchLifecycleState,
+  removeLifecycleHandler,
+  setLifecycleHandler,
+  type AppLifecycleState,
+} from './lifecycle';
 
 afterEach(() => setLifecycleHandler(undefined));
 

@@ -78,6 +78,7 @@ describe('WeChat binding flow', () => {
       vi.setSystemTime(start + t);
       sdk.respond({ type: 'auth', errCode: 0, state, code: `c${t}` });
     }
+    await vi.waitFor(() => expect(onBound).toHaveBeenCalledTimes(bound.length), { timeout: 5000 });
     await settle();
     expect(bindings().map((b) => b.fields)).toEqual(
       bound.map((t) => [
@@ -129,8 +130,8 @@ describe('WeChat binding flow', () => {
     server.handle = () => ({ body: { head: { code: '300', message: '授权失败', state: false } } });
     const { state, onBound } = await openedFlow();
     sdk.respond({ type: 'auth', errCode: 0, state, code: 'c' });
+    await vi.waitFor(() => expect(bindings()).toHaveLength(1), { timeout: 5000 });
     await settle();
-    expect(bindings()).toHaveLength(1);
     expect(onBound).not.toHaveBeenCalled();
     expect(shown).toContain('toast 授权失败');
   });

@@ -29,7 +29,9 @@ const product = (fields: Record<string, unknown> = {}) =>
   answer(ProductModel.fromJson({ id: 'tb1', sourceType: 10, name: '好物', isFollow: 0, ...fields }));
 /** A recommendation page of `count` products named after `tag`. */
 const page = (tag: string, count: number) =>
-  answer(ProductListModel.fromJson({ list: Array.from({ length: count }, (_, i) => ({ id: `${tag}${i}` })) }));
+  answer(
+    ProductListModel.fromJson({ list: Array.from({ length: count }, (_, i) => ({ id: `${tag}${i}` })) }),
+  );
 const ids = (m: ProductViewModel) => m.list.map((p) => p.id);
 /** The (beforeLastId, pageNo) of each recommendation request. */
 const recommendCalls = () => api.productRecommend.mock.calls.map(([, key, pageNo]) => [key, pageNo]);
@@ -53,7 +55,9 @@ describe('first load', () => {
     await loaded();
     expect(api.goodsDetail).toHaveBeenCalledWith('tb1');
     expect(api.productRecommend).toHaveBeenCalledWith('10', undefined, 1);
-    expect(api.goodsDetail.mock.invocationCallOrder[0]).toBeLessThan(api.productRecommend.mock.invocationCallOrder[0]);
+    expect(api.goodsDetail.mock.invocationCallOrder[0]).toBeLessThan(
+      api.productRecommend.mock.invocationCallOrder[0],
+    );
   });
 
   it.each([
@@ -263,7 +267,9 @@ describe('buy and pictures', () => {
     api.goodsDetail.mockResolvedValue(product({ goodsImageUrls: ['http://a/1.png'] }));
     const m = await loaded();
     m.toBigImage();
-    expect(push).toHaveBeenCalledWith('/main/big/image', { arguments: { name: '好物', images: ['http://a/1.png'] } });
+    expect(push).toHaveBeenCalledWith('/main/big/image', {
+      arguments: { name: '好物', images: ['http://a/1.png'] },
+    });
   });
 
   it('shares with the page id and the platform code', async () => {
