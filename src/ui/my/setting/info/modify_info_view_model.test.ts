@@ -140,7 +140,9 @@ describe('sex', () => {
     const pick = async (label: string) => {
       const done = m.modifySex();
       await settle(50);
-      const button = [...document.querySelectorAll('[data-testid="pick-sex-sheet"] button')].find(
+      // The sheet of the first pick may still be closing underneath: tap the newest one.
+      const sheets = document.querySelectorAll('[data-testid="pick-sex-sheet"]');
+      const button = [...sheets[sheets.length - 1].querySelectorAll('button')].find(
         (b) => b.textContent === label,
       ) as HTMLElement;
       button.click();
