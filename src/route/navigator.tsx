@@ -212,6 +212,12 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
     const onPopState = () => {
       if (skipPopState.current > 0) {
         skipPopState.current--;
+        // A page pushed while the guard was being taken away (a dialog's answer that opens a page at
+        // once) stood up a new guard before this step back landed, and the step undid it: stand it up again.
+        if (guardArmed.current && liveCount() > 1) {
+          guardArmed.current = false;
+          armGuard();
+        }
         return;
       }
       guardArmed.current = false;
