@@ -100,6 +100,11 @@ describe('WeChat binding flow', () => {
       toast: 'toast 授权失败',
     },
     {
+      name: 'an answer without an error code',
+      answer: (state) => ({ type: 'auth', state, code: 'x' }),
+      toast: 'toast 授权失败',
+    },
+    {
       name: 'an error with its text',
       answer: (state) => ({ type: 'auth', errCode: -2, errStr: '用户取消', state }),
       toast: 'toast 用户取消',

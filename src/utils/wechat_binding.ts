@@ -19,6 +19,8 @@ export interface WeChatBindingOptions {
   window: AuthWindow;
   /** Runs after the backend accepted a binding (the settings screen refreshes the session's binding). */
   onBound: () => unknown;
+  /** Whether the start of a binding is written to the log (the settings screen's flow; the withdrawal's is silent). */
+  log?: boolean;
 }
 
 /** Successful answers closer together than this are one answer. */
@@ -49,11 +51,13 @@ export class WeChatBinding {
   authState: string | undefined;
   private readonly window: AuthWindow;
   private readonly onBound: () => unknown;
+  private readonly log: boolean;
   private unsubscribe: (() => void) | undefined;
 
-  constructor({ window, onBound }: WeChatBindingOptions) {
+  constructor({ window, onBound, log = true }: WeChatBindingOptions) {
     this.window = window;
     this.onBound = onBound;
+    this.log = log;
     window.lastAuthTime = 0;
     this.unsubscribe = weChatSdk.subscribe((response) => this.onResponse(response));
   }
@@ -83,14 +87,14 @@ export class WeChatBinding {
   private onResponse(response: WeChatResponse): void {
     if (response.type !== 'auth') return;
     if (this.authState === undefined || response.state !== this.authState) return;
-    const errCode = response.errCode ?? 0;
-    if (errCode !== 0) {
+    // Only an explicit success binds: an answer without an error code is a failure like any other.
+    if (response.errCode !== 0) {
       Overlay.toast(response.errStr ? response.errStr : '授权失败');
       return;
     }
     const now = Date.now();
     if (Math.abs(now - this.window.lastAuthTime) > WINDOW_MS - 1) {
-      console.log('开始绑定');
+      if (this.log) console.log('开始绑定');
       void this.bindingWechat(response.code ?? '');
     }
     this.window.lastAuthTime = now;
