@@ -35,6 +35,13 @@ async function myTabInNavigator(onLogout: () => void) {
   await screen.findByText('禾小澄');
 }
 
+/**
+ * The navigator steps the window's history back once only its first page is left; that step lands later
+ * and would reach the next test's navigator, so a test that ends alone waits for it.
+ */
+const historyStepLanded = () =>
+  waitFor(() => expect((history.state as { ve?: string } | null)?.ve).not.toBe('guard'));
+
 const openedOnTop = async (name: string) => waitFor(() => expect(stack().at(-1)).toBe(name));
 
 describe('the result chain', () => {
@@ -59,6 +66,7 @@ describe('the result chain', () => {
     // The tab shows the empty session at once.
     expect(screen.getByTestId('my-nickname')).toHaveTextContent('未设置');
     expect(screen.getByTestId('my-balance')).toHaveTextContent('余额¥0.00');
+    await historyStepLanded();
   });
 
   it('logout closes settings with true; leaving by the back control does nothing', async () => {
@@ -77,6 +85,7 @@ describe('the result chain', () => {
     await waitFor(() => expect(onLogout).toHaveBeenCalledTimes(1));
     expect(stack()).toEqual(['/']);
     expect(appUserViewModel().isLogin).toBe(false);
+    await historyStepLanded();
   });
 
   it('a refused cancellation keeps the session and the screen', async () => {
