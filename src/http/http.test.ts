@@ -37,7 +37,7 @@ beforeEach(async () => {
   shown = recordOverlay();
   printed = [];
   vi.spyOn(console, 'log').mockImplementation(
-    (...args: unknown[]) => void printed.push(args.map(String).join(' ')),
+    (...args: unknown[]) => void printed.push(...args.map(String).join(' ').split('\n')),
   );
 });
 afterEach(() => {
@@ -390,6 +390,14 @@ describe.each(transports)('through $name', ({ native }) => {
       expect(has(`smsCode=${MASK}`)).toBe(true);
       expect(has(`"verifyCodeToken":"${MASK}"`)).toBe(true);
       expect(printed.find((l) => l.startsWith('错误数据 '))).toContain(`"token":"${MASK}"`);
+    });
+
+    it('writes a request and its answer in one console call each', async () => {
+      const log = vi.mocked(console.log);
+      log.mockClear();
+      await Http.request('/app/t/post.json', { type: 'String', data: { mobile: '13800000000' } });
+      const blocks = log.mock.calls.map((args) => String(args[0]).split('\n')[0]);
+      expect(blocks).toEqual(['*** Request ***', '*** Response ***']);
     });
   });
 

@@ -1,5 +1,6 @@
-// Prints every request, answer and transport error to the console, one console.log call per line, in
-// every build. Credentials never reach the console: they are masked wherever they could appear (the
+// Prints every request, answer and transport error to the console, in every build: each one as its lines
+// in a single console.log call (a call is what costs, in the WebView's bridge to the system log and under a
+// debugger, and a request prints some twenty lines). Credentials never reach the console: they are masked wherever they could appear (the
 // session header, secret fields and query parameters, including inside the printed address, and secret
 // values inside answer texts).
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
@@ -53,13 +54,18 @@ function mapText(map: Record<string, unknown> | undefined): string {
   return `{${entries.join(', ')}}`;
 }
 
-function printText(text: string): void {
+function printText(out: string[], text: string): void {
   // Answers are mostly one long line: looking for a line break is far cheaper than splitting.
   if (!text.includes('\n')) {
-    console.log(text);
+    out.push(text);
     return;
   }
-  for (const line of text.split('\n')) console.log(line.endsWith('\r') ? line.slice(0, -1) : line);
+  for (const line of text.split('\n')) out.push(line.endsWith('\r') ? line.slice(0, -1) : line);
+}
+
+/** Writes the lines of one request, answer or error in one call. */
+function flush(out: string[]): void {
+  console.log(out.join('\n'));
 }
 
 /** The full address of a request with these parameters: the client always joins the path to its base. */
@@ -96,72 +102,76 @@ function maskAddress(address: string): string {
   }
 }
 
-function printAnswer(response: AxiosResponse, uri: string): void {
-  console.log(`uri: ${uri}`);
-  console.log(`statusCode: ${response.status}`);
+function printAnswer(out: string[], response: AxiosResponse, uri: string): void {
+  out.push(`uri: ${uri}`);
+  out.push(`statusCode: ${response.status}`);
   const finalAddress = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
   if (
     typeof finalAddress === 'string' &&
     finalAddress !== '' &&
     finalAddress !== addressOf(response.config, response.config.params as Record<string, unknown> | undefined)
   ) {
-    console.log(`redirect: ${maskAddress(finalAddress)}`);
+    out.push(`redirect: ${maskAddress(finalAddress)}`);
   }
-  console.log('headers:');
+  out.push('headers:');
   const headers = response.headers as { toJSON?: () => Record<string, unknown> } | Record<string, unknown>;
   const entries = typeof headers.toJSON === 'function' ? headers.toJSON() : headers;
   for (const [key, value] of Object.entries(entries)) {
-    console.log(` ${key}: ${Array.isArray(value) ? value.join('\r\n\t') : String(value)}`);
+    out.push(` ${key}: ${Array.isArray(value) ? value.join('\r\n\t') : String(value)}`);
   }
-  console.log('Response Text:');
+  out.push('Response Text:');
   const data: unknown = response.data;
-  printText(maskAnswerText(typeof data === 'string' ? data : (JSON.stringify(data) ?? '')));
-  console.log('');
+  printText(out, maskAnswerText(typeof data === 'string' ? data : (JSON.stringify(data) ?? '')));
+  out.push('');
 }
 
 export class VeLogInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    console.log('*** Request ***');
-    console.log(`uri: ${requestUri(config)}`);
-    console.log(`method: ${(config.method ?? 'get').toUpperCase()}`);
-    console.log(`responseType: ${config.responseType ?? 'json'}`);
+    const out = ['*** Request ***'];
+    out.push(`uri: ${requestUri(config)}`);
+    out.push(`method: ${(config.method ?? 'get').toUpperCase()}`);
+    out.push(`responseType: ${config.responseType ?? 'json'}`);
     // The WebView always follows redirects and keeps the text of an error answer.
-    console.log('followRedirects: true');
-    console.log(`connectTimeout: ${config.timeout ?? 0}`);
-    console.log(`sendTimeout: ${config.timeout ?? 0}`);
-    console.log(`receiveTimeout: ${config.timeout ?? 0}`);
-    console.log('receiveDataWhenStatusError: true');
-    console.log('extra: {}');
-    console.log('headers:');
+    out.push('followRedirects: true');
+    out.push(`connectTimeout: ${config.timeout ?? 0}`);
+    out.push(`sendTimeout: ${config.timeout ?? 0}`);
+    out.push(`receiveTimeout: ${config.timeout ?? 0}`);
+    out.push('receiveDataWhenStatusError: true');
+    out.push('extra: {}');
+    out.push('headers:');
     for (const [key, value] of Object.entries(config.headers.toJSON())) {
-      console.log(` ${key}: ${key.toLowerCase() === SECRET_HEADER ? MASK : valueText(value)}`);
+      out.push(` ${key}: ${key.toLowerCase() === SECRET_HEADER ? MASK : valueText(value)}`);
     }
     printText(
+      out,
       `queryParameters: ${mapText(maskFields(config.params as Record<string, unknown> | undefined))}`,
     );
     const form = config.form;
     if (form) {
       const fields = form.fields.map(([k, v]) => `${k}: ${SECRET_FIELDS.has(k) ? MASK : v}`);
-      console.log(`data: length ${form.length}, finalized true, files [], fields [${fields.join(', ')}]`);
+      out.push(`data: length ${form.length}, finalized true, files [], fields [${fields.join(', ')}]`);
     } else {
-      console.log('data: null');
+      out.push('data: null');
     }
-    console.log('');
+    out.push('');
+    flush(out);
     return config;
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    console.log('*** Response ***');
-    printAnswer(response, requestUri(response.config));
+    const out = ['*** Response ***'];
+    printAnswer(out, response, requestUri(response.config));
+    flush(out);
     return response;
   }
 
   onError(error: AxiosError): Promise<never> {
-    console.log('*** Transport error ***');
-    console.log(`uri: ${requestUri(error.config)}`);
-    console.log(String(error));
-    if (error.response) printAnswer(error.response, requestUri(error.config));
-    console.log('');
+    const out = ['*** Transport error ***'];
+    out.push(`uri: ${requestUri(error.config)}`);
+    out.push(String(error));
+    if (error.response) printAnswer(out, error.response, requestUri(error.config));
+    out.push('');
+    flush(out);
     return Promise.reject(error);
   }
 }
