@@ -4,7 +4,7 @@ import type { HTMLInputTypeAttribute, ReactNode } from 'react';
 import { vr, vsp, vw } from '../utils/size_extension';
 import { callCustom } from '../utils/ve_utils';
 import { useUserViewModel } from '../app/user_provider';
-import { getPhoneFormat } from './common_phone';
+import { getPhoneFormat } from '../utils/phone_format';
 import { theme } from './theme';
 
 const underline = `0.5px solid ${theme.divider}`;

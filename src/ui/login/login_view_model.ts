@@ -7,7 +7,7 @@ import { appUserViewModel } from '../../app/user_provider';
 import { VeNav } from '../../route/ve_nav';
 import { Overlay } from '../../utils/overlay';
 import { CodeCountdown } from '../../utils/code_countdown';
-import { isPhone } from '../../widgets/common_phone';
+import { isPhone } from '../../utils/phone_format';
 import { config } from '../../config';
 
 export enum LoginState {

@@ -2,7 +2,7 @@
 // shows for the same sequences of answers, one column per list.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Answer } from '../../http/loopback_server';
-import { loopbackBackend } from './loopback_backend';
+import { loopbackBackend } from '../../testing/loopback_backend';
 import { recordOverlay } from '../../testing';
 import { PageState } from '../../base/view_model';
 import { WalletViewModel } from './wallet/wallet_view_model';

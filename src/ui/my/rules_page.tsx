@@ -2,6 +2,7 @@
 import { config } from '../../config';
 import { VeNav } from '../../route/ve_nav';
 import { VePage } from '../../widgets/page_scaffold';
+import { LinkRow } from '../../widgets/list_rows';
 import { theme } from '../../widgets/theme';
 import { assetUrl } from '../../utils/assets';
 import { vr, vsp } from '../../utils/size_extension';
@@ -21,27 +22,18 @@ export default function RulesPage() {
   return (
     <VePage title="规则说明" testId="rules-page">
       {RULES.map((rule) => (
-        <div
+        <LinkRow
           key={rule.path}
-          role="button"
-          data-testid="rule-row"
-          className="ve-ink"
-          onClick={() => void VeNav.pushWebPage(rule.label, `${config.h5Host}${rule.path}`)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: vr(12),
-            height: vr(56),
-            padding: `0 ${vr(15)}px`,
-            background: theme.white,
-            borderBottom: `0.5px solid ${theme.divider}`,
-            cursor: 'pointer',
-          }}
-        >
-          <img src={assetUrl(rule.picture)} alt="" style={{ width: vr(28), height: vr(28) }} />
-          <span style={{ flex: 1, fontSize: vsp(15), color: theme.text }}>{rule.label}</span>
-          <img src={assetUrl('my_right.png')} alt="" style={{ width: vr(7), height: vr(12) }} />
-        </div>
+          testId="rule-row"
+          height={56}
+          title={
+            <span style={{ display: 'flex', alignItems: 'center', gap: vr(12) }}>
+              <img src={assetUrl(rule.picture)} alt="" style={{ width: vr(28), height: vr(28) }} />
+              <span style={{ fontSize: vsp(15), color: theme.text }}>{rule.label}</span>
+            </span>
+          }
+          onTap={() => void VeNav.pushWebPage(rule.label, `${config.h5Host}${rule.path}`)}
+        />
       ))}
     </VePage>
   );

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { OrderItem } from '../../../model/order_model';
 import { platformLabel } from '../../../route/platform_type';
 import { OvalImage } from '../../../widgets/oval_image';
-import { boundingTextSize } from '../../../widgets/text_measure';
+import { boundingTextSize } from '../../../utils/text_measure';
 import { vr, vsp } from '../../../utils/size_extension';
 import { theme } from '../../../widgets/theme';
 import './order_card.css';

@@ -1,7 +1,7 @@
 // The withdrawal model against a server on loopback, through the app's HTTP client.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, type Answer } from '../../../http/loopback_server';
-import { loopbackBackend } from '../loopback_backend';
+import { loopbackBackend } from '../../../testing/loopback_backend';
 import { Overlay } from '../../../utils/overlay';
 import { UserViewModel } from '../../../app/user_view_model';
 import { WalletModel } from '../../../model/wallet_model';

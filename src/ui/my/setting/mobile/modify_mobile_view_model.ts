@@ -5,7 +5,7 @@ import { Api } from '../../../../http/api';
 import { appUserViewModel } from '../../../../app/user_provider';
 import { VeNav } from '../../../../route/ve_nav';
 import { Overlay } from '../../../../utils/overlay';
-import { isPhone } from '../../../../widgets/common_phone';
+import { isPhone } from '../../../../utils/phone_format';
 import { OwnPhoneProofViewModel } from '../own_phone_proof_view_model';
 
 /** Whether "提交" may be tapped at a step, for these texts. */

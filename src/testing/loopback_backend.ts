@@ -1,9 +1,9 @@
 // Tests of the account screens against a server on loopback, through the app's HTTP client, logged in: the
 // server starts once per file, forgets what arrived before each case and stops after the last.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { Http } from '../../http/http';
-import { startLoopbackServer, type Handler, type LoopbackServer } from '../../http/loopback_server';
-import { CacheDataManager } from '../../utils/cache_data_manager';
+import { Http } from '../http/http';
+import { startLoopbackServer, type Handler, type LoopbackServer } from '../http/loopback_server';
+import { CacheDataManager } from '../utils/cache_data_manager';
 
 /** Registers the hooks; the server is reached through the returned getter once the file's cases run. */
 export function loopbackBackend(handle: Handler): () => LoopbackServer {
