@@ -26,6 +26,8 @@ export function preloadFirstTab(): Promise<unknown> {
 export default function IndexPage() {
   const [page, setPage] = useState(0);
   const [check] = useState(() => new ClipDataCheck());
+  const [myCode, setMyCode] = useState(() => TabMyPage.loaded() !== undefined);
+  const [onLogout] = useState(() => () => setPage(0));
   const started = useRef(false);
 
   useEffect(() => {
@@ -37,7 +39,7 @@ export default function IndexPage() {
       void user.updateLoveProm();
       void check.getClipData(true);
       // The my tab's code is fetched once the first tab is up, so its first visit paints at once.
-      setTimeout(() => void TabMyPage.load().catch(() => undefined), 0);
+      setTimeout(() => void TabMyPage.load().then(() => setMyCode(true), () => undefined), 0);
     }
     setLifecycleHandler(check.onLifecycle);
     return () => removeLifecycleHandler(check.onLifecycle);
@@ -47,7 +49,8 @@ export default function IndexPage() {
   const tabs: readonly KeepAliveTab[] = [
     { build: () => TabHomePage.render({}) },
     { build: () => SecondPage.render({}) },
-    { build: () => TabMyPage.render({ onLogout: () => setPage(0) }) },
+    // Built ahead once its code is there: the first tap on "我的" then only shows it.
+    { build: () => TabMyPage.render({ onLogout }), prebuild: myCode },
   ];
   const jumpTo = (index: number) => {
     if (index < 0 || index >= tabs.length) return;

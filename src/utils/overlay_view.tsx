@@ -1,7 +1,9 @@
 // The drawing side of the overlay, loaded on first use (see overlay.tsx).
 import type { ReactNode } from 'react';
-import { DotLoading, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
 import { InformationCircleOutline } from 'antd-mobile-icons';
+import { BallPulse } from '../base/ball_pulse';
+import { vw } from './size_extension';
 import './overlay_view.css';
 
 export function showToast(options: {
@@ -14,7 +16,7 @@ export function showToast(options: {
     options.icon === 'info' ? (
       <InformationCircleOutline />
     ) : options.icon === 'loading' ? (
-      <DotLoading color="white" style={{ fontSize: 32 }} />
+      <BallPulse color="white" height={vw(32)} />
     ) : (
       options.icon
     );

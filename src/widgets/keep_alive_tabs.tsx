@@ -1,6 +1,6 @@
 // Tabs whose pages are built when first shown and then kept, with their state and scroll position, while
 // another tab shows: the index page's three tabs, the income screen's four lists.
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { vr, vsp } from '../utils/size_extension';
 import { theme } from './theme';
 
@@ -9,6 +9,42 @@ export interface KeepAliveTab {
   label?: string;
   /** The tab's page; mounted when the tab is first shown, and kept mounted from then on. */
   build: () => ReactNode;
+  /**
+   * Built and laid out ahead, hidden, so that its first showing only reveals it. What the page does when it
+   * is first shown waits for that showing (`WhenFirstShown`).
+   */
+  prebuild?: boolean;
+}
+
+// Whether the tab around a view has been shown; views outside any tab count as shown.
+const ShownContext = createContext(true);
+
+/**
+ * Runs `run` once, when the tab around it is first shown: at once for a tab built when shown (and outside any
+ * tab), just after the revealing frame for a tab built ahead, so that its work does not hold up that frame.
+ * A view of its own, so that the showing rebuilds only it and not the page it sits in.
+ */
+export function WhenFirstShown({ run }: { run: () => void }): null {
+  const shown = useContext(ShownContext);
+  const latest = useRef(run);
+  latest.current = run;
+  const state = useRef<'waiting' | 'hidden' | 'done'>('waiting');
+  useEffect(() => {
+    if (state.current === 'done') return;
+    if (!shown) {
+      state.current = 'hidden';
+      return;
+    }
+    const revealed = state.current === 'hidden';
+    state.current = 'done';
+    if (!revealed) {
+      latest.current();
+      return;
+    }
+    const timer = setTimeout(() => latest.current(), 0);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return null;
 }
 
 export interface KeepAliveTabsProps {
@@ -28,7 +64,7 @@ export function KeepAliveTabs({ tabs, index, testId }: KeepAliveTabsProps) {
   return (
     <div data-testid={testId} style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
       {tabs.map((tab, i) =>
-        mounted.has(i) ? (
+        mounted.has(i) || tab.prebuild ? (
           <div
             key={i}
             data-tab={i}
@@ -36,7 +72,7 @@ export function KeepAliveTabs({ tabs, index, testId }: KeepAliveTabsProps) {
             // Hidden, not removed from the layout: a tab keeps its scroll position while another shows.
             style={{ position: 'absolute', inset: 0, visibility: i === index ? 'visible' : 'hidden' }}
           >
-            {tab.build()}
+            <ShownContext.Provider value={mounted.has(i)}>{tab.build()}</ShownContext.Provider>
           </div>
         ) : null,
       )}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { VePage } from './page_scaffold';
 import { InfoRow, LinkRow, RadioRow, SwitchRow } from './list_rows';
-import { KeepAliveTabs, TabHeader } from './keep_alive_tabs';
+import { KeepAliveTabs, TabHeader, WhenFirstShown } from './keep_alive_tabs';
 
 describe('page scaffold', () => {
   it.each([
@@ -108,5 +108,48 @@ describe('kept-alive tabs', () => {
     expect(screen.getByText('全部 1')).toBeInTheDocument();
     expect(screen.getByText('未结算 0').closest('[data-tab]')).toHaveAttribute('aria-hidden', 'true');
     expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('builds a tab ahead, hidden, and runs its first-shown work only once it shows, once', async () => {
+    const work = vi.fn();
+    function Page({ name }: { name: string }) {
+      return (
+        <>
+          <Counter name={name} />
+          <WhenFirstShown run={() => work(name)} />
+        </>
+      );
+    }
+    function Index({ index }: { index: number }) {
+      return (
+        <KeepAliveTabs
+          index={index}
+          tabs={[
+            { build: () => <Page name="首页" /> },
+            { build: () => <Page name="我的" />, prebuild: true },
+          ]}
+        />
+      );
+    }
+    const { rerender } = render(<Index index={0} />);
+    expect(work.mock.calls).toEqual([['首页']]);
+    fireEvent.click(screen.getByText('我的 0'));
+    expect(screen.getByText('我的 1').closest('[data-tab]')).toHaveAttribute('aria-hidden', 'true');
+    rerender(<Index index={1} />);
+    // After the revealing frame, not in it.
+    expect(work.mock.calls).toEqual([['首页']]);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(work.mock.calls).toEqual([['首页'], ['我的']]);
+    expect(screen.getByText('我的 1').closest('[data-tab]')).not.toHaveAttribute('aria-hidden');
+    rerender(<Index index={0} />);
+    rerender(<Index index={1} />);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(work).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs the first-shown work at once outside any tab', () => {
+    const work = vi.fn();
+    render(<WhenFirstShown run={work} />);
+    expect(work).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 // The pull-to-refresh header and load-more footer that every list of the app uses.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { PullToRefresh, DotLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
+import { BallPulse } from '../base/ball_pulse';
 import { vr, vw } from '../utils/size_extension';
 
 export type LoadState = 'idle' | 'loading' | 'failed' | 'noMore';
@@ -31,7 +32,7 @@ export function footerContent(state: LoadState): ReactNode {
     case 'idle':
       return '上拉加载更多';
     case 'loading':
-      return <DotLoading color={grey} style={{ fontSize: vw(32) }} />;
+      return <BallPulse color={grey} height={vw(32)} />;
     case 'failed':
       return '加载失败';
     case 'noMore':
@@ -106,7 +107,7 @@ export function VeRefresh({ onRefresh, onLoad, hasMore = true, children, classNa
           completeDelay={600}
           pullingText={headerText('下拉刷新')}
           canReleaseText={headerText('松开刷新')}
-          refreshingText={<DotLoading color={grey} style={{ fontSize: vr(32) }} />}
+          refreshingText={<BallPulse color={grey} height={vr(32)} />}
           completeText={headerText(doneText)}
           onRefresh={async () => {
             const ok = await onRefresh().catch(() => false);

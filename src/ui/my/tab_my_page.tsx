@@ -1,7 +1,7 @@
 // The "my" tab of the index page: the session's header and earnings, the shortcuts, two advertisements
 // from the backend and the other services. Everything but the advertisements is read from the session and
 // follows its every change; the settings entry runs `onLogout` when the settings screen closes with true.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ProviderWidget } from '../../base/provider_widget';
 import { useUserViewModel, appUserViewModel } from '../../app/user_provider';
 import { VeNav } from '../../route/ve_nav';
@@ -10,6 +10,7 @@ import { vr, vsp, vw } from '../../utils/size_extension';
 import { handleClick, mimeShare } from '../../utils/ve_utils';
 import { OvalImage } from '../../widgets/oval_image';
 import { theme } from '../../widgets/theme';
+import { WhenFirstShown } from '../../widgets/keep_alive_tabs';
 import type { ProductItemEntryData } from '../../model/product_item_model';
 import { TabMyViewModel } from './tab_my_view_model';
 
@@ -305,18 +306,16 @@ function TabMyBody({ model, onLogout }: { model: TabMyViewModel; onLogout: () =>
 
 export default function TabMyPage({ onLogout }: TabMyPageProps) {
   const [model] = useState(() => new TabMyViewModel());
-  // The wallet is refreshed once, when the tab is first shown.
-  const refreshed = useRef(false);
-  useEffect(() => {
-    if (refreshed.current) return;
-    refreshed.current = true;
-    void appUserViewModel().updateWallet();
-  }, []);
   return (
-    <ProviderWidget
-      model={model}
-      onModelReady={(m) => void m.loadData()}
-      builder={(m) => <TabMyBody model={m} onLogout={onLogout} />}
-    />
+    <>
+      <ProviderWidget model={model} builder={(m) => <TabMyBody model={m} onLogout={onLogout} />} />
+      {/* The advertisements and the wallet are asked for once, when the tab is first shown. */}
+      <WhenFirstShown
+        run={() => {
+          void model.loadData();
+          void appUserViewModel().updateWallet();
+        }}
+      />
+    </>
   );
 }
