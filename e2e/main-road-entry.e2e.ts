@@ -67,11 +67,26 @@ test('"不同意" leaves a blank page and no trace: the next start asks again', 
   await expect(card(page)).toBeVisible();
 });
 
+/** The home feed's scroller: read, or set and then read, its offset. */
+const homeScroll = (page: Page, to?: number) =>
+  page.getByTestId('home-feed').evaluate((feed, y) => {
+    let el: Element | null = feed;
+    while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY)))
+      el = el.parentElement;
+    if (!el) return -1;
+    if (y !== undefined) el.scrollTop = y;
+    return el.scrollTop;
+  }, to);
+
 test('the tabs: "吃喝玩乐" shows, "我的" asks a logged-out user to log in', async ({ app, page }) => {
   await app.start();
   await app.agree();
+  await expect(page.getByTestId('home-feed').getByTestId('product-card').first()).toBeVisible();
+  const offset = await homeScroll(page, 400);
+  expect(offset).toBeGreaterThan(0);
   await page.getByRole('tab', { name: '吃喝玩乐' }).click();
   await expect(page.getByTestId('tab-second')).toBeVisible();
+  await expect(page.getByTestId('tab-home')).toBeHidden();
   await app.shot('tab-second');
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText('此功能需要登录，是否登录？')).toBeVisible();
@@ -79,6 +94,8 @@ test('the tabs: "吃喝玩乐" shows, "我的" asks a logged-out user to log in'
   await expect(page.getByRole('tab', { name: '吃喝玩乐' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: '首页' }).click();
   await expect(page.getByTestId('tab-home')).toBeVisible();
+  // The home tab comes back where it was left.
+  expect(await homeScroll(page)).toBe(offset);
 });
 
 test('the clipboard dialog offers a copied product once, and a new text in its place', async ({ app, backend, page, context }) => {

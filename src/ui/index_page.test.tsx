@@ -89,7 +89,10 @@ describe('tabs', () => {
     // The tab shows once its code has loaded.
     await vi.waitFor(() => expect(shownTab()).toBe(1));
     expect(screen.getByTestId('tab-second')).toBeVisible();
-    expect(screen.getByText('home 1')).not.toBeVisible();
+    // A tab shown before is hidden with its rendering kept as it was.
+    const home = screen.getByText('home 1').closest<HTMLElement>('[data-tab]')!;
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+    expect(home.style.getPropertyValue('content-visibility')).toBe('hidden');
 
     await tapTab('首页');
     expect(screen.getByText('home 1')).toBeVisible();

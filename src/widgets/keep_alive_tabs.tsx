@@ -1,6 +1,6 @@
 // Tabs whose pages are built when first shown and then kept, with their state and scroll position, while
 // another tab shows: the index page's three tabs, the income screen's four lists.
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { vr, vsp } from '../utils/size_extension';
 import { theme } from './theme';
 
@@ -54,6 +54,17 @@ export interface KeepAliveTabsProps {
   testId?: string;
 }
 
+/**
+ * How a tab is kept out of sight without leaving the document, so that it keeps its scroll position. A tab
+ * that has been shown keeps its rendering as it was (content-visibility), so hiding and showing it again
+ * restyles and relays nothing. A tab built ahead and not shown yet is laid out hidden, so its first showing
+ * only paints it.
+ */
+function hiding(current: boolean, shownBefore: boolean): CSSProperties {
+  if (current) return {};
+  return shownBefore ? { contentVisibility: 'hidden' } : { visibility: 'hidden' };
+}
+
 /** The pages of the tabs, stacked in the space given; only the shown one is visible. */
 export function KeepAliveTabs({ tabs, index, testId }: KeepAliveTabsProps) {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
@@ -69,8 +80,7 @@ export function KeepAliveTabs({ tabs, index, testId }: KeepAliveTabsProps) {
             key={i}
             data-tab={i}
             aria-hidden={i !== index || undefined}
-            // Hidden, not removed from the layout: a tab keeps its scroll position while another shows.
-            style={{ position: 'absolute', inset: 0, visibility: i === index ? 'visible' : 'hidden' }}
+            style={{ position: 'absolute', inset: 0, ...hiding(i === index, mounted.has(i)) }}
           >
             <ShownContext.Provider value={mounted.has(i)}>{tab.build()}</ShownContext.Provider>
           </div>
