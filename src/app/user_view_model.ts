@@ -12,8 +12,13 @@ import type { ThirdInfo } from '../model/third_model';
 
 const TOKEN = 'token';
 
-/** The request catalogue, loaded with the first request so the first screen does not wait for it. */
-const api = () => import('../http/api').then((m) => m.Api);
+/**
+ * The request catalogue, loaded with the first request so the first screen does not wait for it. Kept once
+ * loaded: a dynamic import settles only in a later task even when its module is there, and the login's
+ * four requests in a row would each wait for it (and for any frame drawn meanwhile).
+ */
+let loadedApi: typeof import('../http/api').Api | undefined;
+const api = async () => (loadedApi ??= (await import('../http/api')).Api);
 
 export class UserViewModel extends ChangeNotifier {
   isLogin: boolean;
@@ -67,6 +72,14 @@ export class UserViewModel extends ChangeNotifier {
     this.treasureProm = 0;
     this.notifyListeners();
     if (toLogin && !httpFlags.loginPageOpen) void VeNav.push('/login').catch(() => undefined);
+  }
+
+  /**
+   * Loads the request catalogue ahead of the session's next requests, once the first screen no longer
+   * competes for it: its first loading costs a task, which a login's four requests in a row would wait for.
+   */
+  preloadRequests(): void {
+    void api().catch(() => undefined);
   }
 
   async updateUserInfo(): Promise<void> {

@@ -38,6 +38,7 @@ export default function IndexPage() {
       void user.updateTreasureProm();
       void user.updateLoveProm();
       void check.getClipData(true);
+      user.preloadRequests();
       // The my tab's code is fetched once the first tab is up, so its first visit paints at once.
       setTimeout(() => void TabMyPage.load().then(() => setMyCode(true), () => undefined), 0);
     }
