@@ -325,7 +325,8 @@ test.describe('a phone whose storage is full', () => {
     await page.addInitScript(() => {
       const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (key: string, value: string) {
-        if (key.startsWith('CapacitorStorage.')) throw new DOMException('the storage is full', 'QuotaExceededError');
+        if (key.startsWith('CapacitorStorage.'))
+          throw new DOMException('the storage is full', 'QuotaExceededError');
         setItem.call(this, key, value);
       };
     });
@@ -353,7 +354,9 @@ test.describe('a phone whose storage is full', () => {
     await expect(clip).toHaveAttribute('aria-checked', 'false');
     await expect(page.getByText('设置保存失败，下次启动将恢复原设置')).toBeVisible();
     await app.shot('22-setting-not-kept');
-    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')))).toEqual([]);
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.'))),
+    ).toEqual([]);
 
     // The next start knows nothing of them: the consent card, then a logged-out my tab.
     await app.start();

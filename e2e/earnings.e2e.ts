@@ -167,7 +167,9 @@ test('an application answered after the time-out: result unknown, no second one 
 }) => {
   await openWithdrawal(app, page);
   // The backend takes the application only after the client has given up on it.
-  await page.evaluate(() => (window as unknown as { __ve: { setHttpTimeout(ms: number): Promise<void> } }).__ve.setHttpTimeout(1500));
+  await page.evaluate(() =>
+    (window as unknown as { __ve: { setHttpTimeout(ms: number): Promise<void> } }).__ve.setHttpTimeout(1500),
+  );
   await backend.fail({ path: CASH, delayMs: 2500 });
   const form = page.getByTestId('withdraw-page');
   const next = form.getByTestId('withdraw-next');
@@ -195,7 +197,9 @@ test('an application answered after the time-out: result unknown, no second one 
   await expect(next).toBeDisabled();
   await expect.poll(async () => (await backend.requests(CASH)).length, { timeout: 5000 }).toBe(1);
   await page.waitForTimeout(1500); // the late answer has come and gone
-  expect((await backend.requests(CASH)).map((r) => r.fields)).toEqual([{ amount: ['10'], cashMethod: ['20'] }]);
+  expect((await backend.requests(CASH)).map((r) => r.fields)).toEqual([
+    { amount: ['10'], cashMethod: ['20'] },
+  ]);
   const asked = async () => [(await backend.requests(FLOWS)).length, (await backend.requests(PROFIT)).length];
   const [flows, profits] = await asked();
 

@@ -426,7 +426,10 @@ describe.each(transports)('through $name', ({ native }) => {
       expect(server.arrived).toHaveLength(1);
       for (const { key, sent, shown } of personal) {
         for (const line of printed) expect(line).not.toContain(sent.slice(3));
-        expect(printed.some((l) => l.includes(form(key, shown))), `${key} printed as ${form(key, shown)}`).toBe(true);
+        expect(
+          printed.some((l) => l.includes(form(key, shown))),
+          `${key} printed as ${form(key, shown)}`,
+        ).toBe(true);
       }
     });
 

@@ -22,7 +22,11 @@ const hidden: Masker = () => MASK;
  * digits; a clipboard lookup's `content` (whatever the user copied, a password as likely as a link, sent and
  * echoed back) is hidden.
  */
-const personal: Readonly<Record<string, Masker>> = { mobile: phoneHint, newPhone: phoneHint, content: hidden };
+const personal: Readonly<Record<string, Masker>> = {
+  mobile: phoneHint,
+  newPhone: phoneHint,
+  content: hidden,
+};
 const FIELD_MASKS: ReadonlyMap<string, Masker> = new Map(
   Object.entries({
     pwd: hidden,
@@ -129,7 +133,8 @@ function maskAddress(address: string): string {
   try {
     const url = new URL(address);
     for (const key of [...url.searchParams.keys()])
-      if (FIELD_MASKS.has(key)) url.searchParams.set(key, String(maskedValue(key, url.searchParams.get(key))));
+      if (FIELD_MASKS.has(key))
+        url.searchParams.set(key, String(maskedValue(key, url.searchParams.get(key))));
     return url.toString();
   } catch {
     return address;

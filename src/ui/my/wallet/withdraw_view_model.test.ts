@@ -116,42 +116,49 @@ describe('application', () => {
     it.each([
       ['answered after the time-out', backend, 1],
       ['a connection nobody takes', () => ({ url: 'http://127.0.0.1:9' }), 0],
-    ])('%s: one application at most whatever is tapped after; back, the wallet asks again', async (_, to, arrive) => {
-      Http.instance.dio.defaults.timeout = 300;
-      answers = {
-        [CASH]: { ...ok('提现申请已提交'), delayMs: 600 },
-        [PROFIT]: ok({ availableAmount: '118.50' }),
-        [FLOWS]: ok({ list: [] }),
-      };
-      const { vm, session } = model('128.50');
-      const wallet = new WalletViewModel(session);
-      const told: WalletChanged[] = [];
-      const cancel = eventBus.on('WalletChanged', (e) => told.push(e));
-      Http.instance.dio.defaults.baseURL = to().url;
-      vm.amountChanged('10');
-      const first = vm.nextWithdraw();
-      expect(vm.canNext).toBe(false); // on its way
-      await vm.nextWithdraw();
-      await first;
-      expect([vm.withdraw, vm.outcomeUnknown, vm.canNext]).toEqual([Withdraw.bind, true, false]);
-      vm.amountChanged('20');
-      vm.setAmount(30);
-      await vm.nextWithdraw();
-      expect([vm.amountController.text, vm.canNext]).toEqual(['20', false]);
-      await wait(500); // the late answer has gone
-      expect(sent(CASH)).toHaveLength(arrive);
-      Http.instance.dio.defaults.baseURL = backend().url;
-      backend().arrived.length = 0;
+    ])(
+      '%s: one application at most whatever is tapped after; back, the wallet asks again',
+      async (_, to, arrive) => {
+        Http.instance.dio.defaults.timeout = 300;
+        answers = {
+          [CASH]: { ...ok('提现申请已提交'), delayMs: 600 },
+          [PROFIT]: ok({ availableAmount: '118.50' }),
+          [FLOWS]: ok({ list: [] }),
+        };
+        const { vm, session } = model('128.50');
+        const wallet = new WalletViewModel(session);
+        const told: WalletChanged[] = [];
+        const cancel = eventBus.on('WalletChanged', (e) => told.push(e));
+        Http.instance.dio.defaults.baseURL = to().url;
+        vm.amountChanged('10');
+        const first = vm.nextWithdraw();
+        expect(vm.canNext).toBe(false); // on its way
+        await vm.nextWithdraw();
+        await first;
+        expect([vm.withdraw, vm.outcomeUnknown, vm.canNext]).toEqual([Withdraw.bind, true, false]);
+        vm.amountChanged('20');
+        vm.setAmount(30);
+        await vm.nextWithdraw();
+        expect([vm.amountController.text, vm.canNext]).toEqual(['20', false]);
+        await wait(500); // the late answer has gone
+        expect(sent(CASH)).toHaveLength(arrive);
+        Http.instance.dio.defaults.baseURL = backend().url;
+        backend().arrived.length = 0;
 
-      vm.dispose(); // back to the wallet
-      await wait(100);
-      expect(told.map((e) => e.confirmed)).toEqual([false]);
-      cancel();
-      wallet.dispose();
-      // The balance (with the binding, as every wallet refresh) and page 1 of the flows.
-      expect(backend().arrived.map((r) => r.path).sort()).toEqual([PROFIT, FLOWS, SHOW].sort());
-      expect(session.wallet.availableAmount).toBe('118.50');
-    });
+        vm.dispose(); // back to the wallet
+        await wait(100);
+        expect(told.map((e) => e.confirmed)).toEqual([false]);
+        cancel();
+        wallet.dispose();
+        // The balance (with the binding, as every wallet refresh) and page 1 of the flows.
+        expect(
+          backend()
+            .arrived.map((r) => r.path)
+            .sort(),
+        ).toEqual([PROFIT, FLOWS, SHOW].sort());
+        expect(session.wallet.availableAmount).toBe('118.50');
+      },
+    );
   });
 
   it('sends nothing for an amount the rule refuses', async () => {
