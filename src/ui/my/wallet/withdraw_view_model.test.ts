@@ -161,6 +161,25 @@ describe('application', () => {
     );
   });
 
+  it('left while the application is on its way: the wallet is told once its answer is in', async () => {
+    answers = {
+      [CASH]: { ...ok('提现申请已提交'), delayMs: 200 },
+      [PROFIT]: ok({ availableAmount: '118.50' }),
+    };
+    const { vm } = model('128.50');
+    const told: WalletChanged[] = [];
+    const cancel = eventBus.on('WalletChanged', (e) => told.push(e));
+    vm.amountChanged('10');
+    const sending = vm.nextWithdraw();
+    vm.dispose();
+    await Promise.resolve();
+    expect(told).toEqual([]);
+    await sending;
+    await Promise.resolve();
+    cancel();
+    expect(told.map((e) => e.confirmed)).toEqual([true]);
+  });
+
   it('sends nothing for an amount the rule refuses', async () => {
     const { vm } = model('128.50');
     for (const text of ['1e1', '0x10', '10.001', ' 10', '１０']) {

@@ -125,12 +125,18 @@ export class WithdrawViewModel extends ViewModel {
       this._outcomeUnknown = true;
     }
     this.notifyListeners();
+    // Left (the system back) while the application was on its way: the wallet is told now.
+    if (this.disposed) this.tellWallet();
+  }
+
+  /** The wallet below shows what the backend holds once the user is back on it. */
+  private tellWallet(): void {
+    if (this._withdraw === Withdraw.success || this._outcomeUnknown)
+      eventBus.fire('WalletChanged', new WalletChanged(this._withdraw === Withdraw.success));
   }
 
   override dispose(): void {
-    // The wallet below shows what the backend holds once the user is back on it.
-    if (this._withdraw === Withdraw.success || this._outcomeUnknown)
-      eventBus.fire('WalletChanged', new WalletChanged(this._withdraw === Withdraw.success));
+    this.tellWallet();
     this.binding.dispose();
     this.amountController.dispose();
     super.dispose();
