@@ -313,3 +313,55 @@ test.describe('logged in', () => {
     await app.shot('19-clipboard-after-settings');
   });
 });
+
+test.describe('a phone whose storage is full', () => {
+  test.use({ consent: false });
+
+  test('consent, login and a privacy switch hold for the run and each says it will not be kept', async ({
+    app,
+    page,
+  }) => {
+    // The preferences store refuses every write, as the phone's full storage does.
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.startsWith('CapacitorStorage.'))
+          throw new DOMException('the storage is full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await app.start();
+    await app.agree();
+    await expect(page.getByText('同意信息保存失败，下次启动需重新确认')).toBeVisible();
+    await app.shot('20-consent-not-kept');
+
+    await app.push('/login');
+    await page.getByPlaceholder('请输入手机号').fill(SAMPLE_MOBILE);
+    await page.getByPlaceholder('请输入密码').fill(SAMPLE_PASSWORD);
+    await page.getByTestId('login-agree').locator('img').click();
+    await page.getByRole('button', { name: '立即登录' }).click();
+    await expect(page.getByText('登录信息保存失败，下次启动需重新登录')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await app.shot('21-login-not-kept');
+    // The session works for this run.
+    await tab(page, '我的').click();
+    await expect(myTab(page).getByTestId('my-nickname')).toHaveText('禾小澄');
+    await myTab(page).getByRole('button', { name: '设置' }).click();
+    await page.getByText('隐私及协议').click();
+    const clip = page.getByTestId('switch-clipboard').getByRole('switch');
+    await clip.click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(clip).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByText('设置保存失败，下次启动将恢复原设置')).toBeVisible();
+    await app.shot('22-setting-not-kept');
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.'))),
+    ).toEqual([]);
+
+    // The next start knows nothing of them: the consent card, then a logged-out my tab.
+    await app.start();
+    await app.agree();
+    await tab(page, '我的').click();
+    await expect(page.getByRole('dialog', { name: '提示' })).toContainText('此功能需要登录，是否登录？');
+  });
+});

@@ -35,6 +35,7 @@ const CASH = '/app/pay/cash/doCashApply.json';
 const ORDERS = '/app/share/shareOrder/findList.json';
 const SUBMITS = '/app/share/submit/findList.json';
 const PROFITS = '/app/pay/profit/findList.json';
+const PROFIT = '/app/pay/profit/predictProfit.json';
 
 test('wallet: the balance, the flow list and the detail of a flow; the odd record shows as text', async ({
   app,
@@ -157,6 +158,61 @@ test('a quick amount over the balance tells it; a refused application keeps the 
   await app.shot('withdraw-refused');
   await form.getByLabel('返回').click();
   await expect(page.getByTestId('wallet-balance')).toHaveText('25.00');
+});
+
+test('an application answered after the time-out: result unknown, no second one whatever is tapped; the wallet asks again', async ({
+  app,
+  backend,
+  page,
+}) => {
+  await openWithdrawal(app, page);
+  // The backend takes the application only after the client has given up on it.
+  await page.evaluate(() =>
+    (window as unknown as { __ve: { setHttpTimeout(ms: number): Promise<void> } }).__ve.setHttpTimeout(1500),
+  );
+  await backend.fail({ path: CASH, delayMs: 2500 });
+  const form = page.getByTestId('withdraw-page');
+  const next = form.getByTestId('withdraw-next');
+  await form.getByTestId('withdraw-amount').fill('10');
+  const tap = async (target: ReturnType<Page['getByTestId']>) => {
+    const box = (await target.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  await tap(next);
+  await page.waitForTimeout(300);
+  await tap(next); // while it is on its way
+  await expect(page.getByText('响应超时')).toBeVisible();
+  await expect(form.getByTestId('withdraw-unknown')).toHaveText('提现结果未知，请稍后在零钱包中查看');
+  await expect(next).toBeDisabled();
+  await expect(form.getByTestId('withdraw-amount')).toHaveValue('10');
+  await expect(page.getByText('响应超时')).toHaveCount(0);
+  await app.shot('withdraw-unknown');
+  // Every way to send again: the button, a quick amount, a new amount typed.
+  await tap(next);
+  await tap(form.getByTestId('withdraw-chip').filter({ hasText: '30元' }));
+  await tap(form.getByTestId('withdraw-amount'));
+  await page.keyboard.type('5');
+  await expect(form.getByTestId('withdraw-amount')).toHaveValue('10');
+  await tap(next);
+  await expect(next).toBeDisabled();
+  await expect.poll(async () => (await backend.requests(CASH)).length, { timeout: 5000 }).toBe(1);
+  await page.waitForTimeout(1500); // the late answer has come and gone
+  expect((await backend.requests(CASH)).map((r) => r.fields)).toEqual([
+    { amount: ['10'], cashMethod: ['20'] },
+  ]);
+  const asked = async () => [(await backend.requests(FLOWS)).length, (await backend.requests(PROFIT)).length];
+  const [flows, profits] = await asked();
+
+  await form.getByLabel('返回').click();
+  await expect(form).toHaveCount(0);
+  await expect(page.getByTestId('wallet-balance')).toHaveText('118.50');
+  await expect(page.getByTestId('flow-row').first()).toContainText('提现');
+  await expect(page.getByTestId('flow-row').first()).toContainText('-10');
+  expect(await asked()).toEqual([flows + 1, profits + 1]);
+  await app.shot('wallet-after-unknown-withdrawal');
+  // The wallet takes taps again: the withdrawal opens anew with a fresh form.
+  await page.getByTestId('wallet-withdraw').click();
+  await expect(page.getByTestId('withdraw-page').getByTestId('withdraw-unknown')).toHaveCount(0);
 });
 
 test('without a bound WeChat the screen offers the binding; the browser has no WeChat', async ({

@@ -17,7 +17,13 @@ const lazyHistory = new Proxy({} as Operations, {
     },
 });
 
+/** Shortens the HTTP client's time-outs, so a test of a late answer need not wait the full 15 seconds. */
+async function setHttpTimeout(ms: number): Promise<void> {
+  const { Http } = await import('./http/http');
+  Http.instance.dio.defaults.timeout = ms;
+}
+
 export function exposeForTests(): void {
   if (import.meta.env.VITE_E2E !== '1') return;
-  (window as unknown as { __ve: unknown }).__ve = { VeNav, navigatorKey, PlatformType, DBManager: { instance: lazyHistory }, HistoryModel };
+  (window as unknown as { __ve: unknown }).__ve = { VeNav, navigatorKey, PlatformType, DBManager: { instance: lazyHistory }, HistoryModel, setHttpTimeout };
 }

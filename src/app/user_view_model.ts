@@ -2,7 +2,7 @@
 // count, the WeChat binding and the Taobao and Pinduoduo filing states. Failed requests change nothing
 // and show nothing; the fields keep their last values.
 import { ChangeNotifier } from '../base/change_notifier';
-import { CacheDataManager } from '../utils/cache_data_manager';
+import { CacheDataManager, LOGIN_NOT_KEPT, LOGOUT_NOT_KEPT, keptOrTold } from '../utils/cache_data_manager';
 import type { FilingArea } from '../http/api';
 import { httpFlags } from '../http/http_flags';
 import { VeNav } from '../route/ve_nav';
@@ -42,7 +42,8 @@ export class UserViewModel extends ChangeNotifier {
 
   /** Stores the token of a successful login and loads the session's data, one request after another. */
   async loginSuccessUpdate(token: string): Promise<void> {
-    await CacheDataManager.instance.setString(TOKEN, token);
+    // A token the store could not keep still serves this run (it is held in memory); the user is told.
+    await keptOrTold(CacheDataManager.instance.setString(TOKEN, token), LOGIN_NOT_KEPT);
     this.isLogin = true;
     let changed = false;
     const info = await (await api()).getUserInfo();
@@ -62,7 +63,7 @@ export class UserViewModel extends ChangeNotifier {
 
   /** Ends the session; opens the login page unless `toLogin` is false or it is already open. */
   async logout({ toLogin = true }: { toLogin?: boolean } = {}): Promise<void> {
-    void CacheDataManager.instance.remove(TOKEN);
+    void keptOrTold(CacheDataManager.instance.remove(TOKEN), LOGOUT_NOT_KEPT);
     this.userInfo = new UserInfoModel();
     this.isLogin = false;
     this.wallet = new WalletModel();

@@ -45,6 +45,12 @@ export const EntityFactory = {
 export class Entity<T> {
   head: BaseHeadModel;
   body: T | undefined;
+  /**
+   * The request went out and no envelope of the backend's came back (a time-out, a broken connection, an
+   * error status, an answer that cannot be read): whether the backend acted on it is unknown. A refusal
+   * the backend sent is answered.
+   */
+  unanswered = false;
 
   constructor(head: BaseHeadModel = new BaseHeadModel(), body?: T) {
     this.head = head;

@@ -386,10 +386,59 @@ describe.each(transports)('through $name', ({ native }) => {
       expect(printed.filter((l) => l === '*** Response ***')).toHaveLength(2);
       expect(has(` Token: ${MASK}`)).toBe(true);
       expect(has(`pwd: ${MASK}`)).toBe(true);
-      expect(has('mobile: 13800000000')).toBe(true);
+      expect(has('mobile: 138****0000')).toBe(true);
       expect(has(`smsCode=${MASK}`)).toBe(true);
       expect(has(`"verifyCodeToken":"${MASK}"`)).toBe(true);
       expect(printed.find((l) => l.startsWith('错误数据 '))).toContain(`"token":"${MASK}"`);
+    });
+
+    // Personal data by key, in each place the log prints it: the value that travelled never shows, its mask does.
+    const personal = [
+      { key: 'mobile', sent: '13800138000', shown: '138****8000' },
+      { key: 'newPhone', sent: '13912345678', shown: '139****5678' },
+      { key: 'content', sent: '复制的密码 Hunter2&x=1', shown: MASK },
+    ];
+    const sentValues = Object.fromEntries(personal.map((p) => [p.key, p.sent]));
+    it.each([
+      {
+        place: 'form fields',
+        send: () => Http.request('/app/t/post.json', { type: 'String', data: sentValues }),
+        printed: (key: string, shown: string) => `${key}: ${shown}`,
+      },
+      {
+        place: 'query parameters and the address',
+        send: () =>
+          Http.request('/app/t/get.json', { type: 'String', method: 'GET', queryParameters: sentValues }),
+        printed: (key: string, shown: string) => `${key}=${encodeURIComponent(shown)}`,
+      },
+      {
+        place: 'answers, as texts and as numbers',
+        send: async () => {
+          server.handle = () => ({
+            body: `{"head":{"code":"200"},"body":{"mobile":13800138000,"newPhone":"13912345678","content":"复制的密码 Hunter2&x=1"}}`,
+          });
+          await Http.request('/app/t/info.json', { type: 'String', method: 'GET' });
+        },
+        printed: (key: string, shown: string) => `"${key}":"${shown}"`,
+      },
+    ])('masks phone numbers and the clipboard text in $place', async ({ send, printed: form }) => {
+      await send();
+      expect(server.arrived).toHaveLength(1);
+      for (const { key, sent, shown } of personal) {
+        for (const line of printed) expect(line).not.toContain(sent.slice(3));
+        expect(
+          printed.some((l) => l.includes(form(key, shown))),
+          `${key} printed as ${form(key, shown)}`,
+        ).toBe(true);
+      }
+    });
+
+    it('a clipboard lookup prints neither the copied text nor its echo', async () => {
+      server.handle = () => ({ body: { head: { code: '200' }, body: { type: 2, content: 'pwd: S3cret!' } } });
+      await Api.pasteSearch('pwd: S3cret!');
+      expect(server.arrived[0].query).toContain('content=');
+      expect(printed.filter((l) => l.includes('S3cret'))).toEqual([]);
+      expect(printed.some((l) => l.includes(`paste/search.json?content=${MASK}`))).toBe(true);
     });
 
     it('writes a request and its answer in one console call each', async () => {

@@ -78,6 +78,13 @@ function decodeAnswer(response: AxiosResponse): JsonObject | undefined {
   return json ?? undefined;
 }
 
+/** A failure of a request that went out without an envelope of the backend's coming back. */
+function unanswered<T>(failure: BaseHeadModel): Entity<T> {
+  const entity = new Entity<T>(failure);
+  entity.unanswered = true;
+  return entity;
+}
+
 function head(code: string, message: string): BaseHeadModel {
   const h = new BaseHeadModel();
   h.code = code;
@@ -233,7 +240,7 @@ export class Http {
     try {
       entity = await this.send<T>(path, type, method.toUpperCase(), data, queryParameters);
     } catch {
-      entity = new Entity<T>(head('-3', SERVER_ERROR));
+      entity = unanswered<T>(head('-3', SERVER_ERROR));
     }
     // The expiry notice of a "100" answer has already replaced the loading overlay; it stays.
     if (showsLoading && entity.head.code !== LOGIN_EXPIRED) Overlay.dismiss();
@@ -272,10 +279,10 @@ export class Http {
           : undefined,
       });
     } catch (e) {
-      return new Entity<T>(failureHead(e, sent));
+      return unanswered<T>(failureHead(e, sent));
     }
     const json = decodeAnswer(response);
-    if (!json) return new Entity<T>(head('-3', SERVER_ERROR));
+    if (!json) return unanswered<T>(head('-3', SERVER_ERROR));
     const entity = Entity.fromJson<T>(json, type);
     entity.head.state = entity.head.code === '200';
     return entity;

@@ -2,42 +2,80 @@
 // in a single console.log call (a call is what costs, in the WebView's bridge to the system log and under a
 // debugger, and a request prints some twenty lines). Credentials never reach the console: they are masked wherever they could appear (the
 // session header, secret fields and query parameters, including inside the printed address, and secret
-// values inside answer texts).
+// values inside answer texts), and so are the user's phone numbers and clipboard texts.
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { textForm } from '../generated/json/base/json_convert_rules';
 import { encodeQuery } from './wire_form';
+import { phoneHint } from '../utils/phone_format';
 
 export const MASK = '******';
 
 /** The session header, whatever the case of its name. */
 const SECRET_HEADER = 'token';
-const SECRET_FIELDS: ReadonlySet<string> = new Set([
-  'pwd',
-  'newPwd',
-  'smsCode',
-  'smsToken',
-  'successToken',
-  'code',
-]);
-/** A secret key of an answer and its value: a JSON string, or any other scalar up to the next delimiter. */
-const SECRET_ANSWER_VALUE = /"(token|successToken|verifyCodeToken)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
 
-/** An answer text with the values of its secret keys replaced by the mask. */
+type Masker = (value: string) => string;
+const hidden: Masker = () => MASK;
+
+/**
+ * What the log never prints in full, by key, wherever the key appears (form fields, query parameters, the
+ * printed address, answer texts): credentials are hidden; phone numbers keep their first three and last four
+ * digits; a clipboard lookup's `content` (whatever the user copied, a password as likely as a link, sent and
+ * echoed back) is hidden.
+ */
+const personal: Readonly<Record<string, Masker>> = {
+  mobile: phoneHint,
+  newPhone: phoneHint,
+  content: hidden,
+};
+const FIELD_MASKS: ReadonlyMap<string, Masker> = new Map(
+  Object.entries({
+    pwd: hidden,
+    newPwd: hidden,
+    smsCode: hidden,
+    smsToken: hidden,
+    successToken: hidden,
+    code: hidden,
+    ...personal,
+  }),
+);
+const ANSWER_MASKS: ReadonlyMap<string, Masker> = new Map(
+  Object.entries({ token: hidden, successToken: hidden, verifyCodeToken: hidden, ...personal }),
+);
+/** The keys as they stand in a JSON text: most answers (long product pages) have none of them. */
+const answerKeys = [...ANSWER_MASKS.keys()].map((key) => `"${key}"`);
+/** A masked key of an answer and its value: a JSON string, or any other scalar up to the next delimiter. */
+const ANSWER_VALUE = new RegExp(
+  `"(${[...ANSWER_MASKS.keys()].join('|')})"(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`,
+  'g',
+);
+
+/** An answer text with the values of its masked keys replaced. */
 export function maskAnswerText(text: string): string {
-  // Every secret key ends in 'oken"': most answers (long product pages) have none, and a plain search
-  // finds that much faster than the pattern would.
-  if (!text.includes('oken"')) return text;
-  return text.replace(SECRET_ANSWER_VALUE, `"$1"$2"${MASK}"`);
+  // Plain searches first: they are far cheaper than the pattern over a long answer.
+  if (!answerKeys.some((key) => text.includes(key))) return text;
+  return text.replace(ANSWER_VALUE, (whole, key: string, colon: string, value: string) => {
+    if (value === 'null') return whole;
+    const raw = value.startsWith('"') ? value.slice(1, -1) : value;
+    return `"${key}"${colon}"${ANSWER_MASKS.get(key)!(raw)}"`;
+  });
 }
 
-/** A copy of a field or parameter map whose secret values (when present) are replaced by the mask. */
+/** The value of a field or parameter as the log prints it. */
+function maskedValue(key: string, value: unknown): unknown {
+  const mask = FIELD_MASKS.get(key);
+  if (!mask || value === undefined || value === null) return value;
+  return mask(typeof value === 'string' ? value : valueText(value));
+}
+
+/** A copy of a field or parameter map whose masked values (when present) are replaced. */
 export function maskFields(map: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
   if (!map) return map;
   let masked: Record<string, unknown> | undefined;
   for (const key of Object.keys(map)) {
-    if (SECRET_FIELDS.has(key) && map[key] !== undefined && map[key] !== null) {
+    const value = maskedValue(key, map[key]);
+    if (value !== map[key]) {
       masked ??= { ...map };
-      masked[key] = MASK;
+      masked[key] = value;
     }
   }
   return masked ?? map;
@@ -95,7 +133,8 @@ function maskAddress(address: string): string {
   try {
     const url = new URL(address);
     for (const key of [...url.searchParams.keys()])
-      if (SECRET_FIELDS.has(key)) url.searchParams.set(key, MASK);
+      if (FIELD_MASKS.has(key))
+        url.searchParams.set(key, String(maskedValue(key, url.searchParams.get(key))));
     return url.toString();
   } catch {
     return address;
@@ -148,7 +187,7 @@ export class VeLogInterceptor {
     );
     const form = config.form;
     if (form) {
-      const fields = form.fields.map(([k, v]) => `${k}: ${SECRET_FIELDS.has(k) ? MASK : v}`);
+      const fields = form.fields.map(([k, v]) => `${k}: ${String(maskedValue(k, v))}`);
       out.push(`data: length ${form.length}, finalized true, files [], fields [${fields.join(', ')}]`);
     } else {
       out.push('data: null');

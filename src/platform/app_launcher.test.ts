@@ -33,6 +33,9 @@ describe('NativeUrlLauncher', () => {
     ['com.taobao.taobao', false],
     ['javascript:alert(1)', false],
     ['file:///sdcard/a', false],
+    ['intent://item.taobao.com/1#Intent;scheme=taobao;package=com.taobao.taobao;end', false],
+    ['INTENT:#Intent;action=android.intent.action.CALL;S.x=1;end', false],
+    ['android-app://com.taobao.taobao/https/m.tb.cn/h.x', false],
     ['', false],
   ])('asks the system about %j: %s', async (url, asked) => {
     const can = plugin.canOpenUrl.mockReset().mockResolvedValue({ value: true });

@@ -36,8 +36,13 @@ export class WebUrlLauncher implements UrlLauncher {
 
 /** An address with a scheme, of a kind another application may take. */
 const launchable = /^[a-z][a-z0-9+.-]*:\S+$/i;
-/** Schemes that would show or run content rather than hand it to an application. */
-const refusedSchemes = /^(javascript|data|file|content|blob|about):/i;
+/**
+ * Schemes that would show or run content rather than hand it to an application, and the intent addresses
+ * ("intent:", "android-app:"), which name any component of any application with extras of their own
+ * choosing: an outside application is opened by its own scheme, never by an intent from the backend or the
+ * clipboard.
+ */
+const refusedSchemes = /^(javascript|data|file|content|blob|about|intent|android-app):/i;
 
 /**
  * The phone: the system decides which application takes the address. The plugin would also take a bare

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import mitt from 'mitt';
 import type { PushArgs, RouteName, RouteResult } from './route_names';
-import type { RemoveFollow } from '../app/event';
+import type { RemoveFollow, WalletChanged } from '../app/event';
 import type { ClipBoardModel } from '../model/clip_board_model';
 import { weChatSdk } from '../platform/wechat';
 
@@ -101,6 +101,7 @@ export const VeNav = {
 type Events = {
   RemoveFollow: RemoveFollow;
   ClipBoardModel: ClipBoardModel;
+  WalletChanged: WalletChanged;
 };
 
 const bus = mitt<Events>();

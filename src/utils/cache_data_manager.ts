@@ -4,6 +4,7 @@ import { deviceInfo } from '../platform/device';
 import { packageInfo } from '../platform/app_shell';
 import { config } from '../config';
 import { App } from '../app/app';
+import { Overlay } from './overlay';
 // Only the version: the rest of the package description stays out of the bundle.
 import { version as packageVersion } from '../../package.json';
 
@@ -17,6 +18,25 @@ export interface CommonHeader {
 }
 
 type Stored = string | boolean;
+
+/** What the user is told when the store refused to keep the login (the session still works for this run). */
+export const LOGIN_NOT_KEPT = '登录信息保存失败，下次启动需重新登录';
+/** …the end of the session: the next start would still be logged in. */
+export const LOGOUT_NOT_KEPT = '退出登录信息保存失败，下次启动可能仍为登录状态';
+/** …the consent: the next start asks for it again. */
+export const CONSENT_NOT_KEPT = '同意信息保存失败，下次启动需重新确认';
+/** …a privacy switch: the next start shows the switch as it was. */
+export const SETTING_NOT_KEPT = '设置保存失败，下次启动将恢复原设置';
+
+/**
+ * Waits for a preference write and, when the store refused it, tells the user `notice`: the value holds in
+ * memory for this run, never silently lost at the next start. Gives whether it was written.
+ */
+export async function keptOrTold(write: Promise<boolean>, notice: string): Promise<boolean> {
+  const written = await write;
+  if (!written) Overlay.toast(notice);
+  return written;
+}
 
 /** Prefix that keeps booleans apart from texts in the string-only store. */
 const boolPrefix = '\u0000bool:';

@@ -17,3 +17,13 @@ export function getPhoneFormat(phone: string | undefined | null): string {
   if (chars.length !== 11) return phone;
   return `${chars.slice(0, 3).join('')}****${chars.slice(6).join('')}`;
 }
+
+/**
+ * The number as the log may print it: its first three and last four characters, the rest as four asterisks
+ * ("138****8000" from "13800138000"); a text too short to keep anything is all asterisks.
+ */
+export function phoneHint(phone: string): string {
+  const chars = [...phone];
+  if (chars.length < 8) return '****';
+  return `${chars.slice(0, 3).join('')}****${chars.slice(-4).join('')}`;
+}

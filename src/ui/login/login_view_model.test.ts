@@ -4,6 +4,8 @@ import { recordOverlay } from '../../testing/navigator_harness';
 import { resetAppUserViewModel, appUserViewModel } from '../../app/user_provider';
 import { Http } from '../../http/http';
 import { CacheDataManager } from '../../utils/cache_data_manager';
+import { setPreferences } from '../../platform/preferences';
+import { TestPreferences } from '../../platform/preferences_test_double';
 import { LoginState, LoginViewModel, canLogin } from './login_view_model';
 
 const backend = startSampleBackend();
@@ -133,6 +135,34 @@ describe('password login', () => {
     ]);
     const after = await backend.requests('/app/user/info/getUserInfo.json');
     expect(after[0].headers.token).toBe(token);
+  });
+
+  it('a store that refuses writes: the user is told, the session works for this run, a restart is logged out', async () => {
+    const full = new TestPreferences();
+    const store = setPreferences(full);
+    try {
+      await CacheDataManager.instance.init();
+      full.refuseWrites = true;
+      const m = new LoginViewModel();
+      m.isAgree = true;
+      m.onPhoneChanged('13800138000');
+      m.onPwdChanged('chenghe123');
+      await m.loginPassword();
+      expect(shown).toContain('toast 登录信息保存失败，下次启动需重新登录');
+      expect(full.values.has('token')).toBe(false);
+      const user = appUserViewModel();
+      expect([user.isLogin, user.userInfo.nickName]).toEqual([true, '禾小澄']);
+      await user.updateWallet();
+      const [profit] = (await backend.requests('/app/pay/profit/predictProfit.json')).slice(-1);
+      expect(profit.headers.token).toMatch(/^tk_/);
+
+      await CacheDataManager.instance.init(); // the next start reads what the store kept
+      resetAppUserViewModel();
+      expect(appUserViewModel().isLogin).toBe(false);
+    } finally {
+      setPreferences(store);
+      await CacheDataManager.instance.init();
+    }
   });
 
   it('a refused login leaves everything as it was', async () => {

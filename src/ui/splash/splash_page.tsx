@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { lazyComponent } from '../../base/lazy_component';
 import { exitApp, isNativePlatform } from '../../platform/app_shell';
 import { VeNav } from '../../route/ve_nav';
-import { CacheDataManager } from '../../utils/cache_data_manager';
+import { CONSENT_NOT_KEPT, CacheDataManager, keptOrTold } from '../../utils/cache_data_manager';
 import { Overlay } from '../../utils/overlay';
 import { assetUrl } from '../../utils/assets';
 import { config } from '../../config';
@@ -82,7 +82,8 @@ function ConsentCard({ onAgreed, onExit }: { onAgreed: () => void; onExit: () =>
     }
     if (busy.current) return;
     busy.current = true;
-    await CacheDataManager.instance.setBool(agreementKey, true);
+    // Consent the store could not keep holds for this run; the user is told it will be asked again.
+    await keptOrTold(CacheDataManager.instance.setBool(agreementKey, true), CONSENT_NOT_KEPT);
     // The index page's first requests carry every identifying header.
     await CacheDataManager.instance.setCommonHeader();
     onAgreed();

@@ -12,7 +12,7 @@ import { assetUrl } from '../../../utils/assets';
 import { vr, vsp } from '../../../utils/size_extension';
 import { hideKeyboardOutsideFields } from '../text_controller';
 import { RedNotice } from '../record_row';
-import { Withdraw, WithdrawViewModel, customAmounts } from './withdraw_view_model';
+import { OUTCOME_UNKNOWN, Withdraw, WithdrawViewModel, customAmounts } from './withdraw_view_model';
 
 const green = '#2DAC47';
 
@@ -118,6 +118,7 @@ function AmountField({ vm }: { vm: WithdrawViewModel }) {
       autoComplete="off"
       placeholder="最低提现金额10元"
       value={text}
+      readOnly={vm.outcomeUnknown}
       onChange={(e) => vm.amountChanged(e.target.value)}
       className="withdraw-amount-input"
       style={{
@@ -179,6 +180,9 @@ function AmountForm({ vm }: { vm: WithdrawViewModel }) {
           <span style={{ color: green }}>全部提现</span>
         </div>
       </div>
+      {vm.outcomeUnknown && (
+        <RedNotice testId="withdraw-unknown" margin={`${vr(12)}px ${vr(12)}px 0`} text={OUTCOME_UNKNOWN} />
+      )}
       <GreenButton
         text="下一步"
         enabled={vm.canNext}

@@ -1,5 +1,5 @@
 // The withdrawal model against a server on loopback, through the app's HTTP client.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ok, type Answer } from '../../../http/loopback_server';
 import { loopbackBackend } from '../../../testing/loopback_backend';
 import { Overlay } from '../../../utils/overlay';
@@ -9,11 +9,17 @@ import { setWeChatSdk } from '../../../platform/wechat';
 import { TestWeChatSdk } from '../../../platform/wechat_test_double';
 import { WeChatBinding } from '../../../utils/wechat_binding';
 import { Withdraw, WithdrawViewModel } from './withdraw_view_model';
+import { WalletViewModel } from './wallet_view_model';
+import { Http } from '../../../http/http';
+import { config } from '../../../config';
+import { eventBus } from '../../../route/ve_nav';
+import type { WalletChanged } from '../../../app/event';
 
 const CASH = '/app/pay/cash/doCashApply.json';
 const PROFIT = '/app/pay/profit/predictProfit.json';
 const BIND = '/app/user/authorize/bindingThirdParty.json';
 const SHOW = '/app/user/authorize/authorizeShow.json';
+const FLOWS = '/app/pay/userFlow/findList.json';
 
 let answers: Record<string, Answer> = {};
 const backend = loopbackBackend((r) => answers[r.path] ?? ok(undefined, '500'));
@@ -95,8 +101,83 @@ describe('application', () => {
     await vm.nextWithdraw();
     expect(vm.withdraw).toBe(Withdraw.bind);
     expect(vm.amountController.text).toBe('100');
+    expect([vm.outcomeUnknown, vm.canNext]).toEqual([false, true]); // the user may try again
     expect(session.wallet.availableAmount).toBe('128.50');
     expect(backend().arrived.map((r) => r.path)).toEqual([CASH]);
+  });
+
+  describe('an application without an answer', () => {
+    afterEach(() => {
+      Http.instance.dio.defaults.timeout = config.httpTimeout;
+      Http.instance.dio.defaults.baseURL = backend().url;
+    });
+    const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+    it.each([
+      ['answered after the time-out', backend, 1],
+      ['a connection nobody takes', () => ({ url: 'http://127.0.0.1:9' }), 0],
+    ])(
+      '%s: one application at most whatever is tapped after; back, the wallet asks again',
+      async (_, to, arrive) => {
+        Http.instance.dio.defaults.timeout = 300;
+        answers = {
+          [CASH]: { ...ok('提现申请已提交'), delayMs: 600 },
+          [PROFIT]: ok({ availableAmount: '118.50' }),
+          [FLOWS]: ok({ list: [] }),
+        };
+        const { vm, session } = model('128.50');
+        const wallet = new WalletViewModel(session);
+        const told: WalletChanged[] = [];
+        const cancel = eventBus.on('WalletChanged', (e) => told.push(e));
+        Http.instance.dio.defaults.baseURL = to().url;
+        vm.amountChanged('10');
+        const first = vm.nextWithdraw();
+        expect(vm.canNext).toBe(false); // on its way
+        await vm.nextWithdraw();
+        await first;
+        expect([vm.withdraw, vm.outcomeUnknown, vm.canNext]).toEqual([Withdraw.bind, true, false]);
+        vm.amountChanged('20');
+        vm.setAmount(30);
+        await vm.nextWithdraw();
+        expect([vm.amountController.text, vm.canNext]).toEqual(['20', false]);
+        await wait(500); // the late answer has gone
+        expect(sent(CASH)).toHaveLength(arrive);
+        Http.instance.dio.defaults.baseURL = backend().url;
+        backend().arrived.length = 0;
+
+        vm.dispose(); // back to the wallet
+        await wait(100);
+        expect(told.map((e) => e.confirmed)).toEqual([false]);
+        cancel();
+        wallet.dispose();
+        // The balance (with the binding, as every wallet refresh) and page 1 of the flows.
+        expect(
+          backend()
+            .arrived.map((r) => r.path)
+            .sort(),
+        ).toEqual([PROFIT, FLOWS, SHOW].sort());
+        expect(session.wallet.availableAmount).toBe('118.50');
+      },
+    );
+  });
+
+  it('left while the application is on its way: the wallet is told once its answer is in', async () => {
+    answers = {
+      [CASH]: { ...ok('提现申请已提交'), delayMs: 200 },
+      [PROFIT]: ok({ availableAmount: '118.50' }),
+    };
+    const { vm } = model('128.50');
+    const told: WalletChanged[] = [];
+    const cancel = eventBus.on('WalletChanged', (e) => told.push(e));
+    vm.amountChanged('10');
+    const sending = vm.nextWithdraw();
+    vm.dispose();
+    await Promise.resolve();
+    expect(told).toEqual([]);
+    await sending;
+    await Promise.resolve();
+    cancel();
+    expect(told.map((e) => e.confirmed)).toEqual([true]);
   });
 
   it('sends nothing for an amount the rule refuses', async () => {

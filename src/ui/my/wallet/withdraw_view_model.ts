@@ -10,6 +10,11 @@ import { TextController } from '../text_controller';
 import { readBalance, withdrawalAmount } from './money';
 import { createWithdrawBinding } from './withdraw_binding';
 import type { WeChatBinding } from '../../../utils/wechat_binding';
+import { eventBus } from '../../../route/ve_nav';
+import { WalletChanged } from '../../../app/event';
+
+/** Told in the form when an application got no answer: it may have been taken. */
+export const OUTCOME_UNKNOWN = '提现结果未知，请稍后在零钱包中查看';
 
 export enum Withdraw {
   /** No WeChat account bound yet. */
@@ -29,6 +34,13 @@ export class WithdrawViewModel extends ViewModel {
   readonly aviAmount: number;
   private _withdraw: Withdraw;
   private _canNext = false;
+  /** An application is on its way: the form sends no other. */
+  private sending = false;
+  /**
+   * The application got no answer (a time-out, a broken connection): the backend may have taken it, so this
+   * form sends none again; the wallet below is asked again when the screen closes.
+   */
+  private _outcomeUnknown = false;
   private readonly session: UserViewModel;
   private readonly binding: WeChatBinding;
 
@@ -50,11 +62,17 @@ export class WithdrawViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** "下一步" is enabled. */
+  /** "下一步" is enabled: the amount may be withdrawn, and no application is under way or unanswered. */
   get canNext(): boolean {
-    return this._canNext;
+    return this._canNext && !this.sending && !this._outcomeUnknown;
   }
 
+  /** The application sent from this form may have been taken: the form is closed to further ones. */
+  get outcomeUnknown(): boolean {
+    return this._outcomeUnknown;
+  }
+
+  /** The amount rule's verdict. */
   set canNext(value: boolean) {
     if (value === this._canNext) return;
     this._canNext = value;
@@ -72,6 +90,7 @@ export class WithdrawViewModel extends ViewModel {
 
   /** A quick amount: into the field when the balance covers it, else the balance is told. */
   setAmount(amount: number): void {
+    if (this._outcomeUnknown) return;
     if (amount > this.aviAmount) {
       Overlay.info(`剩余可用余额${realText(this.aviAmount)}元`);
       return;
@@ -86,16 +105,38 @@ export class WithdrawViewModel extends ViewModel {
     this.canNext = withdrawalAmount(text, this.aviAmount) !== undefined;
   }
 
+  /**
+   * One application at a time, and none after one that got no answer: a late answer may still be taken,
+   * and a second one would pay out twice. A refusal the backend sent leaves the form as it was.
+   */
   async nextWithdraw(): Promise<void> {
+    if (this.sending || this._outcomeUnknown) return;
     const amount = withdrawalAmount(this.amountController.text, this.aviAmount);
     if (amount === undefined) return;
+    this.sending = true;
+    this.notifyListeners();
     const answer = await Api.withdraw(amount);
-    if (!answer.head.state) return;
-    this.withdraw = Withdraw.success;
-    await this.session.updateWallet();
+    this.sending = false;
+    if (answer.head.state) {
+      this.withdraw = Withdraw.success;
+      await this.session.updateWallet();
+    } else if (answer.unanswered) {
+      // The client's toast tells what failed; the form tells what it means and stays closed.
+      this._outcomeUnknown = true;
+    }
+    this.notifyListeners();
+    // Left (the system back) while the application was on its way: the wallet is told now.
+    if (this.disposed) this.tellWallet();
+  }
+
+  /** The wallet below shows what the backend holds once the user is back on it. */
+  private tellWallet(): void {
+    if (this._withdraw === Withdraw.success || this._outcomeUnknown)
+      eventBus.fire('WalletChanged', new WalletChanged(this._withdraw === Withdraw.success));
   }
 
   override dispose(): void {
+    this.tellWallet();
     this.binding.dispose();
     this.amountController.dispose();
     super.dispose();

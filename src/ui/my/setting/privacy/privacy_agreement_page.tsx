@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { VeNav } from '../../../../route/ve_nav';
 import { config } from '../../../../config';
-import { CacheDataManager } from '../../../../utils/cache_data_manager';
+import { CacheDataManager, SETTING_NOT_KEPT, keptOrTold } from '../../../../utils/cache_data_manager';
 import { LinkRow, SwitchRow } from '../../../../widgets/list_rows';
 import { VePage } from '../../../../widgets/page_scaffold';
 import { showConfirmAlert } from './confirm_alert';
@@ -25,7 +25,7 @@ export default function PrivacyAgreementPage() {
 
   const change = async (key: SwitchKey, value: boolean, apply: (v: boolean) => void) => {
     if (!value && (await showConfirmAlert(questions[key])) !== true) return;
-    void prefs.setBool(key, value);
+    void keptOrTold(prefs.setBool(key, value), SETTING_NOT_KEPT);
     apply(value);
   };
 
