@@ -2,6 +2,7 @@
 // media plugin), or in the browser a download.
 import { Capacitor } from '@capacitor/core';
 import type { MediaPlugin } from '@capacitor-community/media';
+import { bytesToBase64 } from './base64';
 import { swappable } from './swappable';
 
 export interface SaveResult {
@@ -25,15 +26,6 @@ export function imageFormat(bytes: Uint8Array): { ext: string; mime: string } {
   if (b.length >= 12 && b[0] === 0x52 && b[1] === 0x49 && b[8] === 0x57 && b[9] === 0x45)
     return { ext: 'webp', mime: 'image/webp' };
   return { ext: 'jpg', mime: 'image/jpeg' };
-}
-
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
 }
 
 export class WebGallerySaver implements GallerySaver {
@@ -91,7 +83,7 @@ export class NativeGallerySaver implements GallerySaver {
       const album = (this.albumFolder ??= await this.album(media));
       const { mime } = imageFormat(bytes);
       const result = await media.savePhoto({
-        path: `data:${mime};base64,${base64Of(bytes)}`,
+        path: `data:${mime};base64,${bytesToBase64(bytes)}`,
         albumIdentifier: album,
         fileName: name,
       });

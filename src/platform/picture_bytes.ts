@@ -3,16 +3,10 @@
 // not answer cross-origin requests, so the phone's own HTTP stack fetches it: the plugin hands the bytes of
 // an answer asked for as "arraybuffer" over in base64 (with line breaks), except an answer typed as JSON
 // (decoded) or one with an error status (its text).
+import { base64ToBytes } from './base64';
 import { nativeHttp, type NativeHttp } from './native_http';
 
 const timeoutMs = 15000;
-
-function bytesOfBase64(text: string): Uint8Array {
-  const binary = atob(text.replace(/\s+/g, ''));
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
-}
 
 /** The picture's bytes, or undefined when it cannot be had. Never rejects. */
 export async function pictureBytes(
@@ -33,7 +27,7 @@ export async function pictureBytes(
       readTimeout: timeoutMs,
     });
     if (status < 200 || status > 299 || typeof data !== 'string' || data === '') return undefined;
-    return bytesOfBase64(data);
+    return base64ToBytes(data);
   } catch {
     return undefined;
   }
