@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { config } from '../config';
+import capacitorConfig from '../../capacitor.config';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 const res = 'android/app/src/main/res';
@@ -89,6 +90,14 @@ describe('Android manifest', () => {
     );
     expect(schemes.size).toBeGreaterThan(5);
     expect([...schemes].filter((s) => !viewed.has(s))).toEqual([]);
+  });
+
+  it('keeps the web view clear of the system bars where the app is laid out edge to edge, over white', () => {
+    expect(capacitorConfig.android?.adjustMarginsForEdgeToEdge).toBe('auto');
+    const styles = xml(`${res}/values/styles.xml`);
+    const theme = all('style', styles).find((s) => s.getAttribute('name') === 'AppTheme.NoActionBar')!;
+    const item = all('item', theme).find((i) => i.getAttribute('name') === 'android:windowBackground');
+    expect(item?.textContent).toBe('@android:color/white');
   });
 
   it('allows plain HTTP only to the hosts of the settings that use it', () => {
