@@ -109,7 +109,7 @@ describe('Android manifest', () => {
     const plain = all('domain-config', security)
       .filter((d) => d.getAttribute('cleartextTrafficPermitted') === 'true')
       .flatMap((d) => all('domain', d).map((x) => x.textContent));
-    const httpHosts = [config.apiHost, config.h5Host]
+    const httpHosts = [config.apiHost, config.h5Host, config.resourceHost]
       .map((a) => new URL(a))
       .filter((u) => u.protocol === 'http:');
     expect(plain.sort()).toEqual([...new Set(httpHosts.map((u) => u.hostname))].sort());
