@@ -1,5 +1,5 @@
 // Writes the Android app's network security config from the build's settings: plain-text HTTP is refused
-// everywhere except on the API and H5 hosts that the settings give with "http:" (the sample backend on
+// everywhere except on the API, H5 and picture hosts that the settings give with "http:" (the sample backend on
 // this machine, a test server), so a production build on HTTPS allows none at all.
 // Run by `npm run android:sync` before `cap sync`, with the same VITE_* settings as the build.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -53,7 +53,7 @@ ${cleartext}</network-security-config>
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const env = loadEnv(process.env.MODE ?? 'production', root, 'VITE_');
   const defaults = configDefaults();
-  const hosts = cleartextHosts(['VITE_API_HOST', 'VITE_H5_HOST'].map((n) => setting(env, defaults, n)));
+  const hosts = cleartextHosts(['VITE_API_HOST', 'VITE_H5_HOST', 'VITE_RESOURCE_HOST'].map((n) => setting(env, defaults, n)));
   writeFileSync(target, networkSecurityConfig(hosts));
   console.log(
     `network security config: plain HTTP ${hosts.length ? `only for ${hosts.join(', ')}` : 'nowhere'}`,

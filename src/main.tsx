@@ -5,6 +5,7 @@ import { installAntdRender } from './widgets/antd_render';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { CacheDataManager } from './utils/cache_data_manager';
+import { applyStatusBarInset } from './platform/app_shell';
 import { updateFacility } from './platform/update';
 import { weChatSdk } from './platform/wechat';
 import { config } from './config';
@@ -19,6 +20,8 @@ const mark = (name: string) => performance.mark(`ve:${name}`);
 export async function main(): Promise<void> {
   mark('start');
   const firstRoute = preloadFirstRoute().catch(() => undefined);
+  // The bars clear the status bar from the first frame on.
+  const statusBarInset = applyStatusBarInset();
   await CacheDataManager.instance.init();
   mark('preferences');
   await updateFacility.init({
@@ -43,6 +46,7 @@ export async function main(): Promise<void> {
   mark('orientation');
   // The first page's code has been loading since the start; it is normally there by now.
   await firstRoute;
+  await statusBarInset;
   exposeForTests();
   const root = document.getElementById('root')!;
   createRoot(root).render(<MyApp />);

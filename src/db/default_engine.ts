@@ -2,9 +2,9 @@
 import type { SqlEngine } from './sql_engine';
 import { sqlJsEngine } from './sqljs_engine';
 import { NativeSqliteEngine } from './native_sqlite_engine';
-import { loadNativeSqlite, type NativeSqlite } from '../platform/native_sqlite';
+import { loadNativeSqlite, type NativeSqliteAccess } from '../platform/native_sqlite';
 
-export function engineFor(loadNative: (() => Promise<NativeSqlite>) | undefined): SqlEngine {
+export function engineFor(loadNative: (() => Promise<NativeSqliteAccess>) | undefined): SqlEngine {
   return loadNative ? new NativeSqliteEngine(loadNative) : sqlJsEngine();
 }
 

@@ -21,7 +21,7 @@ let folder: string;
 let plugin: FileNativeSqlite;
 let printed: string[];
 const file = () => join(folder, 'vemoSQLite.db');
-const open = (load = async () => plugin) => db.initDB({ engine: new NativeSqliteEngine(load) });
+const open = (load = async () => plugin.access()) => db.initDB({ engine: new NativeSqliteEngine(load) });
 const add = (text: string, type = PlatformType.treasure) =>
   db.insertHistorySearch(new HistoryModel(0, text, type));
 /** The database file itself, opened apart from the app. */
@@ -73,7 +73,9 @@ describe('search history on the phone', () => {
 
   it('replaces a file that holds no database with a new one, saying so', async () => {
     writeFileSync(file(), Buffer.from('definitely not sqlite, just some bytes of another kind'.repeat(4)));
+    writeFileSync(`${file()}-journal`, Buffer.from('a journal that would be played back into the new file'));
     await open();
+    expect(existsSync(`${file()}-journal`)).toBe(false);
     expect(
       printed.some((l) =>
         /^search history: the database could not be opened: .*not a database.*; starting a new one$/.test(l),
@@ -112,7 +114,7 @@ describe('search history on the phone', () => {
 
 describe('engine selection', () => {
   it('is the native SQLite where the phone has one, sql.js in the browser', () => {
-    expect(engineFor(async () => plugin)).toBeInstanceOf(NativeSqliteEngine);
+    expect(engineFor(async () => plugin.access())).toBeInstanceOf(NativeSqliteEngine);
     expect(engineFor(undefined)).toBeInstanceOf(SqlJsEngine);
   });
 });

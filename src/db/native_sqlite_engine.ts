@@ -1,6 +1,6 @@
 // The search history on the phone's own SQLite: a real database file, changed one committed statement at a
 // time. `DBManager` keeps its rules above this engine as above the sql.js one.
-import type { NativeSqlite } from '../platform/native_sqlite';
+import type { NativeSqlite, NativeSqliteAccess } from '../platform/native_sqlite';
 import {
   DbOpenError,
   type OpenRequest,
@@ -22,12 +22,12 @@ function pluginName(name: string): string {
 }
 
 export class NativeSqliteEngine implements SqlEngine {
-  private plugin: NativeSqlite | undefined;
+  private access: NativeSqliteAccess | undefined;
   private database: string | undefined;
   /** The native SQLite keeps no database in memory only; such a database (the file being unreadable) is sql.js's. */
   private memory: SqlEngine | undefined;
 
-  constructor(private readonly load: () => Promise<NativeSqlite>) {}
+  constructor(private readonly load: () => Promise<NativeSqliteAccess>) {}
 
   async open(request: OpenRequest): Promise<void> {
     await this.memory?.close().catch(() => undefined);
@@ -36,9 +36,17 @@ export class NativeSqliteEngine implements SqlEngine {
       const memory = (this.memory = sqlJsEngine());
       return memory.open(request);
     }
-    const plugin = (this.plugin ??= await this.load());
+    const access = (this.access ??= await this.load());
+    const { plugin } = access;
     const database = pluginName(request.name);
     await this.disconnect(plugin, database);
+    if (request.replace) {
+      try {
+        await access.removeDatabaseFile(database);
+      } catch (e) {
+        throw new DbOpenError('unreadable', `the database could not be replaced: ${describe(e)}`);
+      }
+    }
     await plugin.createConnection({
       database,
       version: request.version,
@@ -48,7 +56,6 @@ export class NativeSqliteEngine implements SqlEngine {
     });
     this.database = database;
     try {
-      if (request.replace) await plugin.deleteDatabase({ database });
       await plugin.open({ database, readonly: false });
       const [row] = await this.query('PRAGMA user_version');
       if (Number(row?.user_version ?? 0) === 0) {
@@ -99,8 +106,8 @@ export class NativeSqliteEngine implements SqlEngine {
   }
 
   private connection(): { plugin: NativeSqlite; database: string } {
-    if (!this.plugin || this.database === undefined) throw new Error('search history database is not open');
-    return { plugin: this.plugin, database: this.database };
+    if (!this.access || this.database === undefined) throw new Error('search history database is not open');
+    return { plugin: this.access.plugin, database: this.database };
   }
 
   private target() {

@@ -1,8 +1,9 @@
 // The generated Android project: what the phone build asks of the system, read from the files Gradle
 // packages (the manifest, the app's strings and the network security config).
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { config } from '../config';
+import capacitorConfig from '../../capacitor.config';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 const res = 'android/app/src/main/res';
@@ -31,16 +32,13 @@ describe('Android manifest', () => {
     expect(attr(activity, 'screenOrientation')).toBe('portrait');
   });
 
-  it('asks for the network, the camera and the pictures (by type from Android 13, storage before)', () => {
+  it('asks for the network and the camera, and for no storage', () => {
     const permissions = new Map(
       all('uses-permission').map((p) => [attr(p, 'name'), attr(p, 'maxSdkVersion')]),
     );
     expect(Object.fromEntries(permissions)).toEqual({
       'android.permission.INTERNET': null,
       'android.permission.CAMERA': null,
-      'android.permission.READ_MEDIA_IMAGES': null,
-      'android.permission.READ_EXTERNAL_STORAGE': '32',
-      'android.permission.WRITE_EXTERNAL_STORAGE': '28',
     });
   });
 
@@ -58,6 +56,8 @@ describe('Android manifest', () => {
     expect(intents.sort()).toEqual(
       [
         'VIEW taobao',
+        'VIEW tbopen',
+        'VIEW tmall',
         'VIEW pinduoduo',
         'VIEW openapp.jdmobile',
         'VIEW kaola',
@@ -74,6 +74,32 @@ describe('Android manifest', () => {
     expect(all('package', queries).map((p) => attr(p, 'name'))).toEqual(['com.tencent.mm']);
   });
 
+  it("may ask about every scheme of the sample backend's links", () => {
+    const viewed = new Set(
+      all('intent', all('queries')[0])
+        .filter((intent) => attr(all('action', intent)[0], 'name') === 'android.intent.action.VIEW')
+        .flatMap((intent) => all('data', intent).map((d) => attr(d, 'scheme'))),
+    );
+    const backend = readdirSync('sample-backend').filter((f) => f.endsWith('.mjs') && !f.includes('.test.'));
+    const schemes = new Set(
+      backend.flatMap((f) =>
+        [...readFileSync(`sample-backend/${f}`, 'utf8').matchAll(/['"`]([a-z][a-z0-9.+-]*):\/\//g)].map(
+          (m) => m[1],
+        ),
+      ),
+    );
+    expect(schemes.size).toBeGreaterThan(5);
+    expect([...schemes].filter((s) => !viewed.has(s))).toEqual([]);
+  });
+
+  it('keeps the web view clear of the system bars where the app is laid out edge to edge, over white', () => {
+    expect(capacitorConfig.android?.adjustMarginsForEdgeToEdge).toBe('auto');
+    const styles = xml(`${res}/values/styles.xml`);
+    const theme = all('style', styles).find((s) => s.getAttribute('name') === 'AppTheme.NoActionBar')!;
+    const item = all('item', theme).find((i) => i.getAttribute('name') === 'android:windowBackground');
+    expect(item?.textContent).toBe('@android:color/white');
+  });
+
   it('allows plain HTTP only to the hosts of the settings that use it', () => {
     const [app] = all('application');
     expect(attr(app, 'usesCleartextTraffic')).toBeNull();
@@ -83,7 +109,7 @@ describe('Android manifest', () => {
     const plain = all('domain-config', security)
       .filter((d) => d.getAttribute('cleartextTrafficPermitted') === 'true')
       .flatMap((d) => all('domain', d).map((x) => x.textContent));
-    const httpHosts = [config.apiHost, config.h5Host]
+    const httpHosts = [config.apiHost, config.h5Host, config.resourceHost]
       .map((a) => new URL(a))
       .filter((u) => u.protocol === 'http:');
     expect(plain.sort()).toEqual([...new Set(httpHosts.map((u) => u.hostname))].sort());

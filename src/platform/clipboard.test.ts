@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const plugin = vi.hoisted(() => ({ read: vi.fn() }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: plugin }));
 
-import { NativeClipboard, WebClipboard } from './clipboard';
+import { focusWaitMs, NativeClipboard, WebClipboard } from './clipboard';
 
+// The page has the focus unless a case says otherwise.
+beforeEach(() => vi.spyOn(document, 'hasFocus').mockReturnValue(true));
 afterEach(() => {
   vi.restoreAllMocks();
   plugin.read.mockReset();
@@ -24,6 +26,32 @@ describe('the phone clipboard', () => {
   it('reads a refused clipboard as empty', async () => {
     plugin.read.mockRejectedValue(new Error('no clip'));
     await expect(new NativeClipboard().readText()).resolves.toBeUndefined();
+  });
+});
+
+describe('the phone clipboard and the window focus', () => {
+  it('is read once the window has the focus, and without it after a while', async () => {
+    vi.useFakeTimers();
+    try {
+      const focused = vi.spyOn(document, 'hasFocus').mockReturnValue(false);
+      plugin.read.mockResolvedValue({ type: 'text/plain', value: '蓝牙耳机' });
+      const read = new NativeClipboard().readText();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(plugin.read).not.toHaveBeenCalled();
+      focused.mockReturnValue(true);
+      window.dispatchEvent(new FocusEvent('focus'));
+      await expect(read).resolves.toBe('蓝牙耳机');
+      expect(plugin.read).toHaveBeenCalledTimes(1);
+
+      focused.mockReturnValue(false);
+      const late = new NativeClipboard().readText();
+      await vi.advanceTimersByTimeAsync(focusWaitMs - 1);
+      expect(plugin.read).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(late).resolves.toBe('蓝牙耳机');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -9,10 +9,35 @@ export interface ClipboardReader {
   readText(): Promise<string | undefined>;
 }
 
-/** The phone: the plugin answers the primary clip; only a text clip counts. */
+/** How long a read waits for the window's focus before it reads all the same. */
+export const focusWaitMs = 3000;
+
+/**
+ * Resolves once the page's window has the input focus, or after `limitMs`. Coming back from the background,
+ * the app is told it is active before its window has the focus again.
+ */
+function windowFocus(limitMs = focusWaitMs): Promise<void> {
+  if (typeof document === 'undefined' || document.hasFocus()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      window.removeEventListener('focus', done);
+      resolve();
+    };
+    const timer = setTimeout(done, limitMs);
+    window.addEventListener('focus', done);
+  });
+}
+
+/**
+ * The phone: the plugin answers the primary clip; only a text clip counts. From Android 10 on the system
+ * gives the clip only to the app whose window has the focus, and an empty clipboard to any other, so a read
+ * waits for the focus.
+ */
 export class NativeClipboard implements ClipboardReader {
   async readText(): Promise<string | undefined> {
     try {
+      await windowFocus();
       const { type, value } = await Clipboard.read();
       if (typeof value !== 'string') return undefined;
       return type === undefined || type === '' || type.startsWith('text/plain') ? value : undefined;

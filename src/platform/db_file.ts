@@ -1,6 +1,7 @@
 // The bytes of a database file kept through the filesystem plugin (a file in private storage on the phone,
 // IndexedDB in the browser). A read tells "there is no file" apart from every other failure: only the first
 // may be answered with a new database; after any other the file must be left as it is.
+import { base64ToBytes, bytesToBase64 } from './base64';
 import { childOf, databasesDirectory, fileSystem, type FsEntity } from './files';
 
 export interface DbFileStore {
@@ -36,17 +37,4 @@ export function dbFileStore(name: string, folder: FsEntity = databasesDirectory)
       await fileSystem.writeFile({ path: file.path, directory: file.directory, data: bytesToBase64(bytes), recursive: true });
     },
   };
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
-
-function base64ToBytes(text: string): Uint8Array {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
 }

@@ -7,7 +7,6 @@ import {
   readdirSync,
   existsSync,
   rmSync,
-  statSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,12 +25,6 @@ class FolderMedia implements MediaStore {
   constructor(readonly root: string) {}
   async getAlbumsPath() {
     return { path: this.root };
-  }
-  async getAlbums() {
-    const albums = readdirSync(this.root)
-      .filter((n) => statSync(join(this.root, n)).isDirectory())
-      .map((name) => ({ name, identifier: join(this.root, name) }));
-    return { albums };
   }
   async createAlbum({ name }: { name: string }) {
     if (existsSync(join(this.root, name))) throw new Error('Album already exists');
@@ -60,7 +53,7 @@ afterEach(() => rmSync(root, { recursive: true, force: true }));
 
 describe('saving to the gallery on the phone', () => {
   it('creates the album once and stores each picture as its own bytes, typed by its content', async () => {
-    const saver = new NativeGallerySaver(async () => new FolderMedia(root));
+    const saver = new NativeGallerySaver(async () => ({ media: new FolderMedia(root) }));
     const first = await saver.saveImage(png, '海报');
     const second = await saver.saveImage(jpeg, '客服二维码');
     expect(first).toEqual({ isSuccess: true, filePath: join(root, ALBUM, '海报.png') });
@@ -73,7 +66,7 @@ describe('saving to the gallery on the phone', () => {
 
   it('uses an album folder that is already there', async () => {
     mkdirSync(join(root, ALBUM));
-    const result = await new NativeGallerySaver(async () => new FolderMedia(root)).saveImage(png, 'a');
+    const result = await new NativeGallerySaver(async () => ({ media: new FolderMedia(root) })).saveImage(png, 'a');
     expect(result.isSuccess).toBe(true);
     expect(readdirSync(join(root, ALBUM))).toEqual(['a.png']);
   });
@@ -81,14 +74,14 @@ describe('saving to the gallery on the phone', () => {
   it('reports a plugin that fails or is missing as a failed save, not an exception', async () => {
     const media = new FolderMedia(root);
     media.savePhoto = () => Promise.reject(new Error('Saving download to device failed.'));
-    expect(await new NativeGallerySaver(async () => media).saveImage(png, 'a')).toEqual({
+    expect(await new NativeGallerySaver(async () => ({ media })).saveImage(png, 'a')).toEqual({
       isSuccess: false,
       errorMessage: 'Saving download to device failed.',
     });
     const missing = {
       getAlbumsPath: () => Promise.reject(new Error('"Media" plugin is not implemented on android')),
     } as unknown as MediaStore;
-    expect(await new NativeGallerySaver(async () => missing).saveImage(png, 'a')).toMatchObject({
+    expect(await new NativeGallerySaver(async () => ({ media: missing })).saveImage(png, 'a')).toMatchObject({
       isSuccess: false,
     });
   });

@@ -2,6 +2,7 @@
 // media plugin), or in the browser a download.
 import { Capacitor } from '@capacitor/core';
 import type { MediaPlugin } from '@capacitor-community/media';
+import { bytesToBase64 } from './base64';
 import { swappable } from './swappable';
 
 export interface SaveResult {
@@ -27,15 +28,6 @@ export function imageFormat(bytes: Uint8Array): { ext: string; mime: string } {
   return { ext: 'jpg', mime: 'image/jpeg' };
 }
 
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
-
 export class WebGallerySaver implements GallerySaver {
   async saveImage(bytes: Uint8Array, name: string): Promise<SaveResult> {
     try {
@@ -57,7 +49,15 @@ export class WebGallerySaver implements GallerySaver {
 }
 
 /** The part of the media plugin the gallery uses. */
-export type MediaStore = Pick<MediaPlugin, 'getAlbumsPath' | 'getAlbums' | 'createAlbum' | 'savePhoto'>;
+export type MediaStore = Pick<MediaPlugin, 'getAlbumsPath' | 'createAlbum' | 'savePhoto'>;
+
+/**
+ * The loaded plugin, in a box: on the phone a plugin object answers every property, `then` included, so a
+ * promise resolved with it would take it for a promise and never settle.
+ */
+export interface MediaAccess {
+  readonly media: MediaStore;
+}
 
 /** The album pictures are saved in. */
 export const ALBUM = '澄禾集市';
@@ -68,44 +68,45 @@ export const ALBUM = '澄禾集市';
  * any Android version, where the shared storage root is refused from Android 11 on.
  */
 export class NativeGallerySaver implements GallerySaver {
-  private media: Promise<MediaStore> | undefined;
+  private access: Promise<MediaAccess> | undefined;
+  private albumFolder: string | undefined;
 
   /** `load` gives the plugin; its code loads with the first picture saved. */
   constructor(
-    private readonly load: () => Promise<MediaStore> = () =>
-      import('@capacitor-community/media').then((m) => m.Media),
+    private readonly load: () => Promise<MediaAccess> = () =>
+      import('@capacitor-community/media').then((m): MediaAccess => ({ media: m.Media })),
   ) {}
 
   async saveImage(bytes: Uint8Array, name: string): Promise<SaveResult> {
     try {
-      const media = await (this.media ??= this.load());
-      const album = await this.album(media);
+      const { media } = await (this.access ??= this.load());
+      const album = (this.albumFolder ??= await this.album(media));
       const { mime } = imageFormat(bytes);
       const result = await media.savePhoto({
-        path: `data:${mime};base64,${base64Of(bytes)}`,
+        path: `data:${mime};base64,${bytesToBase64(bytes)}`,
         albumIdentifier: album,
         fileName: name,
       });
       return { isSuccess: true, filePath: result.filePath };
     } catch (e) {
+      this.access = undefined;
       return { isSuccess: false, errorMessage: e instanceof Error ? e.message : String(e) };
     }
   }
 
-  /** The album's identifier (its folder), created the first time; another app's album of the same name is not ours. */
+  /**
+   * The album's identifier: its folder in the app's media folder, made the first time. The plugin's album
+   * list is not asked: it reads every picture's folder from the system's media index, where a picture without
+   * one makes it fail.
+   */
   private async album(media: MediaStore): Promise<string> {
     const { path } = await media.getAlbumsPath();
-    const find = async () =>
-      (await media.getAlbums()).albums.find(
-        (a) =>
-          a.name === ALBUM && a.identifier.replace(/\/+$/, '') === `${path.replace(/\/+$/, '')}/${ALBUM}`,
-      )?.identifier;
-    const existing = await find();
-    if (existing) return existing;
-    await media.createAlbum({ name: ALBUM });
-    const created = await find();
-    if (!created) throw new Error(`album ${ALBUM} could not be created`);
-    return created;
+    try {
+      await media.createAlbum({ name: ALBUM });
+    } catch (e) {
+      if (!/already exists/i.test(e instanceof Error ? e.message : String(e))) throw e;
+    }
+    return `${path.replace(/\/+$/, '')}/${ALBUM}`;
   }
 }
 

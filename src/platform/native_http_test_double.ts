@@ -1,8 +1,8 @@
 // A stand-in for the phone's HTTP plugin in tests: it speaks real HTTP from Node and answers the way the
 // Android plugin does (see `NativeHttp`): every status is an answer, JSON answers arrive decoded by the
-// plugin's own rules, and a missing answer rejects with the Java exception's name and text. Tests run the
-// client over it against the loopback server, so what they check is what reached the server and what came
-// back, not what this double was handed.
+// plugin's own rules, the bytes of an answer asked for as "arraybuffer" arrive in base64, and a missing
+// answer rejects with the Java exception's name and text. Tests run the client over it against the loopback
+// server, so what they check is what reached the server and what came back, not what this double was handed.
 import http, { type IncomingMessage } from 'node:http';
 import type { NativeHttp, NativeHttpOptions, NativeHttpResponse } from './native_http';
 
@@ -33,6 +33,14 @@ function pluginJson(input: string): unknown {
     // not JSON: the plugin gives the text
   }
   return input;
+}
+
+/** Android's default base64: lines of 76 characters, each ending in a line break. */
+function androidBase64(bytes: Buffer): string {
+  const text = bytes.toString('base64');
+  let out = '';
+  for (let i = 0; i < text.length; i += 76) out += `${text.slice(i, i + 76)}\n`;
+  return out;
 }
 
 const MUTATING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -85,17 +93,21 @@ export class LoopbackNativeHttp implements NativeHttp {
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
           clearTimeout(connectTimer);
-          const text = Buffer.concat(chunks).toString('utf8');
+          const bytes = Buffer.concat(chunks);
+          const text = bytes.toString('utf8');
           const type = String(res.headers['content-type'] ?? '');
+          const status = res.statusCode ?? 0;
+          const json = JSON_TYPES.some((t) => type.includes(t));
+          const asBytes = status < 400 && !json && ['arraybuffer', 'blob'].includes(options.responseType ?? '');
           const answerHeaders: Record<string, string> = {};
           for (const [name, value] of Object.entries(res.headers)) {
             if (value !== undefined) answerHeaders[name] = Array.isArray(value) ? value.join(', ') : value;
           }
           resolve({
-            status: res.statusCode ?? 0,
+            status,
             headers: answerHeaders,
             url: url.href,
-            data: JSON_TYPES.some((t) => type.includes(t)) ? pluginJson(text) : text,
+            data: asBytes ? androidBase64(bytes) : json ? pluginJson(text) : text,
           });
         });
       });

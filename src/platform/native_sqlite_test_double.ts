@@ -4,7 +4,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
-import type { NativeSqlite } from './native_sqlite';
+import type { NativeSqlite, NativeSqliteAccess } from './native_sqlite';
 
 type Options<K extends keyof NativeSqlite> = Parameters<NativeSqlite[K]>[0];
 
@@ -21,6 +21,17 @@ export class FileNativeSqlite implements NativeSqlite {
 
   fileOf(database: string): string {
     return join(this.folder, `${database}SQLite.db`);
+  }
+
+  /** The plugin as the app loads it, with the removal of a database file by its path. */
+  access(): NativeSqliteAccess {
+    return {
+      plugin: this,
+      removeDatabaseFile: async (database) => {
+        for (const suffix of ['', '-journal', '-wal', '-shm'])
+          rmSync(this.fileOf(database) + suffix, { force: true });
+      },
+    };
   }
 
   async createConnection(options: Options<'createConnection'>): Promise<void> {
@@ -56,11 +67,6 @@ export class FileNativeSqlite implements NativeSqlite {
     if (!connection.db) throw new Error(`database ${options.database} not opened`);
     connection.db.close();
     connection.db = undefined;
-  }
-
-  async deleteDatabase(options: Options<'deleteDatabase'>): Promise<void> {
-    this.connection(options.database);
-    rmSync(this.fileOf(options.database!), { force: true });
   }
 
   async execute(options: Options<'execute'>) {

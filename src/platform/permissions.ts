@@ -1,9 +1,11 @@
-// Runtime permissions of the phone. The app asks for two: storage (reading the album, saving pictures) and
-// the camera. In the browser neither is asked up front: the file chooser and the download ask the user
-// themselves, so both count as granted.
+// Runtime permissions of the phone. The app knows two: storage (reading the album, saving pictures) and the
+// camera. In the browser neither is asked up front: the file chooser and the download ask the user
+// themselves, so both count as granted. On the phone only the camera is the system's to grant: the album is
+// read through the system's photo picker, which hands over the picked pictures themselves, and pictures are
+// saved in the app's own media folder; neither needs a storage permission on any Android version (the
+// filesystem plugin's public-storage permission would need WRITE_EXTERNAL_STORAGE up to Android 10).
 import { Capacitor } from '@capacitor/core';
 import { Camera } from '@capacitor/camera';
-import { Filesystem } from '@capacitor/filesystem';
 import { swappable } from './swappable';
 
 export type Permission = 'storage' | 'camera';
@@ -26,20 +28,18 @@ export class WebPermissionLayer implements PermissionLayer {
 
 export class NativePermissionLayer implements PermissionLayer {
   async isGranted(permission: Permission): Promise<boolean> {
+    if (permission === 'storage') return true;
     try {
-      if (permission === 'camera') return (await Camera.checkPermissions()).camera === 'granted';
-      return (await Filesystem.checkPermissions()).publicStorage === 'granted';
+      return (await Camera.checkPermissions()).camera === 'granted';
     } catch {
       return false;
     }
   }
 
   async request(permission: Permission): Promise<boolean> {
+    if (permission === 'storage') return true;
     try {
-      if (permission === 'camera') {
-        return (await Camera.requestPermissions({ permissions: ['camera'] })).camera === 'granted';
-      }
-      return (await Filesystem.requestPermissions()).publicStorage === 'granted';
+      return (await Camera.requestPermissions({ permissions: ['camera'] })).camera === 'granted';
     } catch {
       return false;
     }

@@ -34,7 +34,12 @@ export class NativePhotoPicker implements PhotoPicker {
       return undefined; // cancelled
     }
     if (photos.length === 0) return undefined;
-    return photos.filter((p) => p.path !== undefined && p.path !== '').map((p) => fromBlobAddress(p.path!, p.webPath));
+    // On Android the plugin opens its picker of several pictures without a limit when asked for one: the
+    // user may still pick several, and the first counts.
+    return photos
+      .filter((p) => p.path !== undefined && p.path !== '')
+      .slice(0, 1)
+      .map((p) => fromBlobAddress(p.path!, p.webPath));
   }
 
   async takePhoto(): Promise<PickedImage | undefined> {

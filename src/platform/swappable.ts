@@ -12,6 +12,9 @@ export function swappable<T extends object>(initial: T): Swappable<T> {
   let current = initial;
   const facade = new Proxy({} as T, {
     get(_target, key) {
+      // A facade is never a promise, whatever stands behind it: a plugin object answers `then` too, and a
+      // promise resolved with a facade over one would never settle.
+      if (key === 'then') return undefined;
       const value: unknown = Reflect.get(current, key);
       return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(current) : value;
     },

@@ -36,7 +36,7 @@ function PermissionIntro({ title, text, onShown }: { title: string; text: string
       data-testid="permission-intro"
       style={{
         position: 'fixed',
-        top: `calc(env(safe-area-inset-top, 0px) + ${vr(12)}px)`,
+        top: `calc(var(--ve-status-bar) + ${vr(12)}px)`,
         left: '50%',
         transform: 'translateX(-50%)',
         width: vw(343),

@@ -4,6 +4,7 @@
 // of one for saving it.
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { fileSrc } from '../platform/app_shell';
+import { pictureBytes } from '../platform/picture_bytes';
 import { assetUrl } from '../utils/assets';
 import './oval_image.css';
 
@@ -291,8 +292,9 @@ export function OvalImage({
 }
 
 // ---------------------------------------------------------------------------------------------------------
-// The bytes of network pictures, for saving a poster or a QR picture to the gallery. The request goes
-// through the same HTTP cache as the shown picture, so a picture on screen is usually not fetched again.
+// The bytes of network pictures, for saving a poster or a QR picture to the gallery. In the browser the request
+// goes through the same HTTP cache as the shown picture, so a picture on screen is usually not fetched again;
+// on the phone the native HTTP stack fetches it (platform/picture_bytes).
 
 const bytesCacheSize = 16;
 const bytesCache = new Map<string, Promise<Uint8Array | undefined>>();
@@ -305,15 +307,7 @@ export function imageBytes(url: string): Promise<Uint8Array | undefined> {
     bytesCache.set(url, cached); // most recently used last
     return cached;
   }
-  const request = (async () => {
-    try {
-      const response = await fetch(url, { cache: 'force-cache' });
-      if (!response.ok) return undefined;
-      return new Uint8Array(await response.arrayBuffer());
-    } catch {
-      return undefined;
-    }
-  })();
+  const request = pictureBytes(url);
   bytesCache.set(url, request);
   // A failure is not remembered: the next call asks again.
   void request.then((bytes) => {

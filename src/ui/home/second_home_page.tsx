@@ -14,7 +14,7 @@ import { theme } from '../../widgets/theme';
 import { VeRefresh } from '../../widgets/refresh';
 import { SecondHomeViewModel } from './second_home_view_model';
 
-const statusBar = 'env(safe-area-inset-top, 0px)';
+const statusBar = 'var(--ve-status-bar)';
 
 /** Each platform's logo and header colours, top to bottom. */
 export const channelLooks: ReadonlyMap<PlatformType, { logo: string; header: string }> = new Map([

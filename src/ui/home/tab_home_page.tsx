@@ -18,7 +18,7 @@ import { theme } from '../../widgets/theme';
 
 const red = theme.red;
 const placeholder = 'assets/images/image_default.png';
-const statusBar = 'env(safe-area-inset-top, 0px)';
+const statusBar = 'var(--ve-status-bar)';
 const columnsOfGrid = 5;
 
 export default function TabHomePage() {

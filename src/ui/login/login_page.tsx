@@ -217,7 +217,7 @@ function LoginBody({ model, height }: { model: LoginViewModel; height: number })
         background: `url(${assetUrl('login_bg.jpg')}) center / cover no-repeat`,
       }}
     >
-      <div style={{ padding: `calc(env(safe-area-inset-top, 0px) + ${vr(12)}px) ${vw(28)}px 0` }}>
+      <div style={{ padding: `calc(var(--ve-status-bar) + ${vr(12)}px) ${vw(28)}px 0` }}>
         <img
           data-testid="login-back"
           role="button"

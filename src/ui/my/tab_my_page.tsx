@@ -289,11 +289,11 @@ function TabMyBody({ model, onLogout }: { model: TabMyViewModel; onLogout: () =>
           top: 0,
           left: 0,
           right: 0,
-          height: `calc(env(safe-area-inset-top, 0px) + ${vr(170)}px)`,
+          height: `calc(var(--ve-status-bar) + ${vr(170)}px)`,
           background: 'linear-gradient(to right, #FE164E, #FC5232)',
         }}
       />
-      <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+      <div style={{ position: 'relative', paddingTop: 'var(--ve-status-bar)' }}>
         <Header />
         <Income />
         <Functions />

@@ -53,7 +53,7 @@ export function DetailPage<M extends DetailRecord>({ vm }: { vm: DetailViewModel
         role="button"
         data-testid="product-back"
         onClick={() => close()}
-        style={{ position: 'absolute', zIndex: 2, top: 'env(safe-area-inset-top, 0px)', left: vr(15), width: vr(29), height: vr(29) }}
+        style={{ position: 'absolute', zIndex: 2, top: 'var(--ve-status-bar)', left: vr(15), width: vr(29), height: vr(29) }}
       />
     </div>
   );

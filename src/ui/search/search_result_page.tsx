@@ -20,7 +20,7 @@ export interface SearchResultPageProps {
 
 const blockGradient = 'linear-gradient(to bottom, #E12D22, #E42A1E, #FA0D00, #FEEEEF)';
 const buttonGradient = 'linear-gradient(to right, #FF9B26, #FF5E00)';
-const statusBar = 'env(safe-area-inset-top, 0px)';
+const statusBar = 'var(--ve-status-bar)';
 
 export default function SearchResultPage({ text, sourceType }: SearchResultPageProps) {
   // One model for the page's life, disposed with it.

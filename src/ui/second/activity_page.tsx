@@ -44,7 +44,7 @@ function BackButton() {
       style={{
         position: 'absolute',
         zIndex: 2,
-        top: 'env(safe-area-inset-top, 0px)',
+        top: 'var(--ve-status-bar)',
         left: vr(15),
         width: vr(29),
         height: vr(29),

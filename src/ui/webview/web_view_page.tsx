@@ -61,7 +61,7 @@ export default function WebViewPage({ title, url, isWhite = false }: WebViewPage
     <div data-testid="web-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <div
         data-testid="web-title-bar"
-        style={{ position: 'relative', flex: 'none', background: isWhite ? '#FFFFFF' : red, paddingTop: 'env(safe-area-inset-top, 0px)' }}
+        style={{ position: 'relative', flex: 'none', background: isWhite ? '#FFFFFF' : red, paddingTop: 'var(--ve-status-bar)' }}
       >
         <div style={{ position: 'relative', height: barHeight, display: 'flex', alignItems: 'center' }}>
           <div
