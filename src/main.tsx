@@ -5,7 +5,8 @@ import { installAntdRender } from './widgets/antd_render';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { CacheDataManager } from './utils/cache_data_manager';
-import { updateFacility } from './platform/update';
+import { setUpdateFacility, updateFacility } from './platform/update';
+import { DialogUpdateFacility } from './widgets/dialog/update_dialog';
 import { weChatSdk } from './platform/wechat';
 import { config } from './config';
 import { MyApp } from './my_app';
@@ -21,6 +22,7 @@ export async function main(): Promise<void> {
   const firstRoute = preloadFirstRoute().catch(() => undefined);
   await CacheDataManager.instance.init();
   mark('preferences');
+  setUpdateFacility(new DialogUpdateFacility());
   await updateFacility.init({
     debug: true,
     isGet: true,

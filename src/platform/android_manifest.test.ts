@@ -41,7 +41,13 @@ describe('Android manifest', () => {
       'android.permission.READ_MEDIA_IMAGES': null,
       'android.permission.READ_EXTERNAL_STORAGE': '32',
       'android.permission.WRITE_EXTERNAL_STORAGE': '28',
+      'android.permission.REQUEST_INSTALL_PACKAGES': null,
     });
+  });
+
+  it('keeps the app out of the system backup, which would carry the session token', () => {
+    const [app] = all('application');
+    expect(attr(app, 'allowBackup')).toBe('false');
   });
 
   it('may ask about the outside apps the app opens', () => {
