@@ -34,6 +34,8 @@ test('an optional offer: "立即更新" opens the address outside and the dialog
   await dialog(page).getByRole('button', { name: '立即更新' }).click();
   await expect(dialog(page)).toHaveCount(0);
   expect(await launched(page)).toEqual([url]);
+  await page.getByTestId('home-search').click();
+  await expect(page.getByTestId('search-page')).toBeVisible();
 });
 
 test('a forced offer cannot be left: no "以后再说", a tap outside and the back key keep it', async ({ app, backend, page }) => {
