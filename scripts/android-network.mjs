@@ -10,7 +10,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const target = `${root}android/app/src/main/res/xml/network_security_config.xml`;
 
 /** The defaults of src/config.ts, read from its `text('VITE_…', '…')` calls so they are stated once. */
-function configDefaults() {
+export function configDefaults() {
   const source = readFileSync(`${root}src/config.ts`, 'utf8');
   const defaults = {};
   for (const [, name, value] of source.matchAll(/text\('(VITE_[A-Z0-9_]+)', '([^']*)'\)/g))

@@ -6,7 +6,8 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { CacheDataManager } from './utils/cache_data_manager';
 import { applyStatusBarInset } from './platform/app_shell';
-import { updateFacility } from './platform/update';
+import { setUpdateFacility, updateFacility } from './platform/update';
+import { DialogUpdateFacility } from './widgets/dialog/update_dialog';
 import { weChatSdk } from './platform/wechat';
 import { config } from './config';
 import { MyApp } from './my_app';
@@ -24,6 +25,7 @@ export async function main(): Promise<void> {
   const statusBarInset = applyStatusBarInset();
   await CacheDataManager.instance.init();
   mark('preferences');
+  setUpdateFacility(new DialogUpdateFacility());
   await updateFacility.init({
     debug: true,
     isGet: true,

@@ -39,7 +39,13 @@ describe('Android manifest', () => {
     expect(Object.fromEntries(permissions)).toEqual({
       'android.permission.INTERNET': null,
       'android.permission.CAMERA': null,
+      'android.permission.REQUEST_INSTALL_PACKAGES': null,
     });
+  });
+
+  it('keeps the app out of the system backup, which would carry the session token', () => {
+    const [app] = all('application');
+    expect(attr(app, 'allowBackup')).toBe('false');
   });
 
   it('may ask about the outside apps the app opens', () => {
@@ -113,5 +119,35 @@ describe('Android manifest', () => {
       .map((a) => new URL(a))
       .filter((u) => u.protocol === 'http:');
     expect(plain.sort()).toEqual([...new Set(httpHosts.map((u) => u.hostname))].sort());
+  });
+});
+
+describe('Android release build', () => {
+  const gradle = readFileSync('android/app/build.gradle', 'utf8');
+
+  it('takes its version from package.json and its key from outside the project', () => {
+    expect(gradle).toMatch(/versionCode appVersionCode\n\s+versionName appVersion\n/);
+    expect(gradle).toContain("parse(file('../../package.json')).version");
+    for (const name of ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD'])
+      expect(gradle).toContain(`releaseSetting('CHENGHE_RELEASE_${name}')`);
+    // No password or keystore written into the build.
+    expect(gradle).not.toMatch(/(storePassword|keyPassword|keyAlias)\s+["']/);
+    expect(gradle).not.toMatch(/storeFile file\(["']/);
+    expect(readFileSync('android/.gitignore', 'utf8')).toMatch(/^\*\.jks$[\s\S]*^\*\.keystore$/m);
+  });
+
+  it("tests the app's own package on the device", () => {
+    const test = readFileSync('android/app/src/androidTest/java/com/chenghe/jishi/ExampleInstrumentedTest.java', 'utf8');
+    expect(test).toMatch(/^package com\.chenghe\.jishi;/);
+    expect(test).toContain('assertEquals("com.chenghe.jishi", appContext.getPackageName());');
+  });
+
+  it('has its launcher icon at every density, the adaptive one on the theme red', () => {
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'])
+      for (const name of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground'])
+        expect(readFileSync(`${res}/mipmap-${density}/${name}.png`).subarray(1, 4).toString()).toBe('PNG');
+    const colours = xml(`${res}/values/ic_launcher_background.xml`);
+    // The theme's red, which the app's bars are painted in.
+    expect(all('color', colours)[0].textContent).toBe('#E11900');
   });
 });

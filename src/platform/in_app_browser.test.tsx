@@ -1,62 +1,83 @@
-// The phone's web view layer over a stand-in of the native web view plugin: what the page script of each
-// page hands to the app, the title bar the view shows, and how the view and the page close each other.
+// The phone's web view layer over a stand-in of the native web view plugin that records its calls: the
+// options the view opens with, where it sits, what the page script hands to the app, the title bar's back
+// and the system back key, and how it steps aside for a dialog over the page and comes back.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { NativeWebViewController } from './in_app_browser';
 import { FakeInAppBrowser } from './in_app_browser_test_double';
 import { WebViewWidget } from './web_view';
+import { mountNavigator, settle as settleNavigator } from '../testing';
+import { VeNav } from '../route/ve_nav';
 
 let plugin: FakeInAppBrowser;
+// The view's box under the app's title bar, in fractions as a phone's layout gives them.
+const box = { left: 0, top: 80.4, width: 375, height: 731.6, right: 375, bottom: 812, x: 0, y: 80.4 };
 beforeEach(() => {
   plugin = new FakeInAppBrowser();
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ ...box, toJSON: () => box } as DOMRect);
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
-/** A controller for a page of this look, shown as the web page shows it. */
-async function show(url = 'https://h5.example/activity.html', look = { title: '活动', isWhite: false }) {
-  const closed = vi.fn();
+function controllerFor(url: string, isWhite: boolean, onClosed?: () => void) {
+  const closed = vi.fn(onClosed);
   const heard: string[] = [];
   const finished: string[] = [];
-  const controller = new NativeWebViewController({ ...look, onClosed: closed }, plugin)
+  const controller = new NativeWebViewController({ isWhite, onClosed: closed }, plugin)
     .setJavaScriptMode('unrestricted')
     .addJavaScriptChannel('CallFlutter', (m) => heard.push(m))
     .setNavigationDelegate({ onPageFinished: (u) => finished.push(u) })
     .loadRequest(url);
-  const view = render(<WebViewWidget controller={controller} />);
+  return { controller, closed, heard, finished };
+}
+
+/** A controller for a page of this look, shown as the web page shows it. */
+async function show(url = 'https://h5.example/activity.html', isWhite = false) {
+  const made = controllerFor(url, isWhite);
+  const view = render(<WebViewWidget controller={made.controller} />);
   await settle();
   const post = (value: unknown) =>
     (plugin.page!.CallFlutter as { postMessage(v: unknown): void } | undefined)?.postMessage(value);
-  return { controller, closed, heard, finished, view, post };
+  return { ...made, view, post };
 }
+
+/** The view on the first page of a navigator, so that a dialog can cover it. */
+async function showInNavigator(url = 'https://h5.example/1') {
+  // As the web page's model does: the view closed by the back key is the app's back.
+  const made = controllerFor(url, false, () => VeNav.pop());
+  mountNavigator((settings) => ({ settings, build: () => <WebViewWidget controller={made.controller} /> }));
+  await settle();
+  return made;
+}
+
+const under = { x: 0, y: 80, width: 375, height: 732 };
+const aside = { x: 0, y: 0, width: 1024, height: 1 };
 
 describe('native web view', () => {
   it.each([
-    [
-      false,
-      { toolbarColor: '#E11900', toolbarTextColor: '#FFFFFF', toolbarType: 'compact', showArrow: true },
-    ],
-    [
-      true,
-      { toolbarColor: '#FFFFFF', toolbarTextColor: '#000000', toolbarType: 'navigation', showArrow: false },
-    ],
-  ])(
-    'isWhite %s: the title bar in the page colours, shown once the first page is there',
-    async (isWhite, bar) => {
-      await show('https://h5.example/a', { title: '服务协议', isWhite });
-      expect(plugin.opened).toMatchObject({
+    [false, '#E11900'],
+    [true, '#FFFFFF'],
+  ])('isWhite %s: no bar of its own, in the box under the title bar, the back key closing it', async (isWhite, color) => {
+    await show('https://h5.example/a', isWhite);
+    expect(plugin.callsOf('openWebView')).toEqual([
+      {
         url: 'https://h5.example/a',
-        title: '服务协议',
-        ...bar,
+        toolbarType: 'blank',
+        toolbarColor: color,
+        backgroundColor: 'white',
+        activeNativeNavigationForWebview: false,
+        disableGoBackOnNativeApplication: false,
         isPresentAfterPageLoad: true,
-        activeNativeNavigationForWebview: true,
-      });
-    },
-  );
+        preShowScript: expect.stringContaining('"CallFlutter"'),
+        // Whole numbers: the plugin drops a fraction and would fill the screen.
+        ...under,
+      },
+    ]);
+  });
 
   it('gives every page CallFlutter.postMessage, which hands texts and only texts to the app', async () => {
     const { heard, post } = await show();
@@ -80,44 +101,71 @@ describe('native web view', () => {
     expect(heard).toEqual([]);
   });
 
-  it('reports each finished page, and steps back through the history the view keeps', async () => {
-    const { controller, finished } = await show('https://h5.example/1');
+  it("the title bar's back steps through the view's history, then says there is none", async () => {
+    const { controller, finished, closed } = await show('https://h5.example/1');
     plugin.navigate('https://h5.example/2');
     expect(finished).toHaveLength(2);
-    expect(await controller.canGoBack()).toBe(true);
-    await controller.goBack();
+    expect(await controller.stepBack()).toBe(true);
     expect(plugin.history).toEqual(['https://h5.example/1']);
+    expect(await controller.stepBack()).toBe(false);
+    expect(plugin.isOpen).toBe(true);
+    expect(closed).not.toHaveBeenCalled();
   });
 
-  it('closes the page when the user closes the view, and the view when the page goes, never both ways', async () => {
-    const first = await show();
-    plugin.userCloses();
-    await settle();
-    expect(first.closed).toHaveBeenCalledTimes(1);
-    expect(await first.controller.canGoBack()).toBe(false);
-
-    const second = await show();
-    second.view.unmount();
-    second.controller.dispose();
+  it('the system back key closes the view and the page at once, history or not', async () => {
+    const { controller, closed } = await show('https://h5.example/1');
+    plugin.navigate('https://h5.example/2');
+    plugin.systemBack();
     await settle();
     expect(plugin.isOpen).toBe(false);
-    expect(second.closed).not.toHaveBeenCalled();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(await controller.stepBack()).toBe(false);
+  });
+
+  it('the page going closes the view, which does not close the page again', async () => {
+    const { controller, closed, view } = await show();
+    view.unmount();
+    controller.dispose();
+    await settle();
+    expect(plugin.isOpen).toBe(false);
+    expect(closed).not.toHaveBeenCalled();
     expect(plugin.listenerCount()).toBe(0);
   });
 
-  it('steps aside and comes back without the closing of the first view closing the page', async () => {
-    const { controller, closed, heard, view } = await show();
-    const firstFrame = plugin.frame;
-    view.unmount();
-    const hideAgain = controller.present();
+  it('steps aside while a dialog covers the page and comes back with its page as it was', async () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1024);
+    const { closed, heard } = await showInNavigator();
+    plugin.navigate('https://h5.example/2');
+    const frame = plugin.frame;
+    act(() => void VeNav.showDialog(() => <div>share</div>));
     await settle();
-    expect(plugin.frame === firstFrame).toBe(false);
+    expect(plugin.placement).toEqual(aside);
+    act(() => VeNav.pop());
+    await settleNavigator();
+    expect(plugin.placement).toEqual(under);
+    expect(plugin.callsOf('updateDimensions')).toEqual([aside, under]);
+    // The same view and page throughout: nothing closed or opened again.
+    expect(plugin.frame).toBe(frame);
+    expect(plugin.history).toEqual(['https://h5.example/1', 'https://h5.example/2']);
+    expect(plugin.callsOf('openWebView')).toHaveLength(1);
+    expect(plugin.callsOf('close')).toHaveLength(0);
     expect(closed).not.toHaveBeenCalled();
-    expect(plugin.isOpen).toBe(true);
-    expect(plugin.listenerCount()).toBe(3);
     (plugin.page!.CallFlutter as { postMessage(v: string): void }).postMessage('2');
     expect(heard).toEqual(['2']);
-    hideAgain();
+  });
+
+  it('the back key while a dialog covers the page: the page hears it, and the view comes back on its address', async () => {
+    const { closed } = await showInNavigator();
+    plugin.navigate('https://h5.example/2');
+    act(() => void VeNav.showDialog(() => <div>share</div>));
+    await settle();
+    // The native view has the key: it closes, and the back it stands for closes the dialog on top.
+    act(() => plugin.systemBack());
+    await settleNavigator();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('share')).toBeNull();
+    expect(plugin.callsOf('openWebView')).toHaveLength(2);
+    expect(plugin.opened).toMatchObject({ url: 'https://h5.example/2', ...under });
   });
 
   it.each(['javascript:alert(1)', 'file:///data/data/app/db', 'data:text/html,<b>x</b>'])(
@@ -135,7 +183,7 @@ describe('native web view', () => {
     plugin.broken = new Error('"InAppBrowser" plugin is not implemented on android');
     const { controller, closed } = await show();
     expect(printed).toEqual(['web view could not open: "InAppBrowser" plugin is not implemented on android']);
-    expect(await controller.canGoBack()).toBe(false);
+    expect(await controller.stepBack()).toBe(false);
     expect(closed).not.toHaveBeenCalled();
     expect(plugin.listenerCount()).toBe(0);
   });

@@ -1,12 +1,16 @@
-// The embedded web view on the phone: a native web view (the InAppBrowser plugin) shown over the web page
-// once its first page has loaded, with the plugin's own title bar in the page's colours. Third-party pages
-// that refuse to be framed load there, and a script the plugin runs in every page gives the H5 pages their
-// `CallFlutter.postMessage(text)`, which reaches the app through the plugin's message event.
+// The embedded web view on the phone: a native web view (the InAppBrowser plugin) without a bar of its own,
+// placed over the part of the page under the app's title bar once its first page has loaded. Third-party
+// pages that refuse to be framed load there, and a script the plugin runs in every page gives the H5 pages
+// their `CallFlutter.postMessage(text)`, which reaches the app through the plugin's message event.
 //
-// What the plugin allows, and so what differs from the browser build's frame:
-// - the title bar is the plugin's: its colour, title colour and title are the page's; the red variant has
-//   one arrow that closes the view, the light one back and forward buttons and the close cross;
-// - the system back key steps back through the page's history and closes the view when there is none;
+// How it fits the page:
+// - the native view covers only its box: taps on the app's title bar reach the app (the plugin lets touches
+//   outside a view of given size through), and its back button steps through the view's history;
+// - the system back key, which the native view takes while it shows, closes it (and so the page); while a
+//   dialog of the page covers the view, the view has stepped aside, so the back key closes the view, the
+//   page takes that as the dialog's back, and the view comes back on the address it was showing;
+// - while something covers the page (the share dialog), the view shrinks to a hairline at the top edge and
+//   keeps its page, then takes its box again;
 // - the plugin runs its script when a page has finished loading (its Android side has no injection before
 //   the page's own scripts), so a page that posts to the app while it is still loading is not heard; taps
 //   on a loaded page are.
@@ -16,7 +20,42 @@ import { frameAddress } from './web_address';
 import { WebViewConfig, type WebViewControl, type WebViewPresentation } from './web_view_control';
 
 /** The part of the plugin the web view uses. */
-export type InAppBrowserLike = Pick<InAppBrowserPlugin, 'openWebView' | 'close' | 'goBack' | 'addListener'>;
+export type InAppBrowserLike = Pick<
+  InAppBrowserPlugin,
+  'openWebView' | 'close' | 'goBack' | 'updateDimensions' | 'addListener'
+>;
+
+/** Where the native view sits, in the web page's CSS pixels (the plugin's density-independent pixels). */
+export interface Placement {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Out of the way while something covers the page: a hairline along the top edge, over the status bar. The
+ * width stays, so the page is not laid out again and keeps its place; the plugin cannot hide the view, and
+ * the system keeps a window moved off the screen on it.
+ */
+export function asidePlacement(width: number): Placement {
+  return { x: 0, y: 0, width: Math.max(1, Math.round(width)), height: 1 };
+}
+
+/** The plugin reads whole numbers only (a fraction would be dropped and the view fill the screen). */
+export function wholePlacement(box: Placement): Placement {
+  const x = Math.round(box.x);
+  const y = Math.round(box.y);
+  return {
+    x,
+    y,
+    width: Math.max(1, Math.round(box.x + box.width) - x),
+    height: Math.max(1, Math.round(box.y + box.height) - y),
+  };
+}
+
+const samePlacement = (a: Placement | undefined, b: Placement) =>
+  a !== undefined && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 
 /** The message key under which the page script forwards a channel's texts. */
 const MESSAGE_KEY = 'channel';
@@ -55,13 +94,18 @@ function channelMessage(event: unknown): { name: string; text: string } | undefi
 const RED = '#E11900';
 
 export class NativeWebViewController extends WebViewConfig implements WebViewControl {
+  /** The address the view shows: the one loaded, then each one the view reports it went to. */
   private _url: string | undefined;
   private _open = false;
   private _disposed = false;
   private _handles: Promise<PluginListenerHandle>[] = [];
   private _session = 0;
+  /** The placement last given to the plugin. */
+  private _placed: Placement | undefined;
   /** The closing of the last view shown, once asked for. */
   private _closing: Promise<unknown> = Promise.resolve();
+  /** The opening of the current view, which a new placement waits for. */
+  private _opening: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly presentation: WebViewPresentation,
@@ -81,23 +125,57 @@ export class NativeWebViewController extends WebViewConfig implements WebViewCon
     return this;
   }
 
-  /** While the native view shows, its own bar and the system back key step back; the page's bar is covered. */
-  async canGoBack(): Promise<boolean> {
-    return this._open;
+  /** One step back in the view's history; false when it has none (or no view shows). */
+  async stepBack(): Promise<boolean> {
+    if (!this._open) return false;
+    try {
+      const { canGoBack } = await this.plugin.goBack();
+      return canGoBack === true;
+    } catch {
+      return false;
+    }
   }
 
-  async goBack(): Promise<void> {
-    if (this._open) await this.plugin.goBack().catch(() => undefined);
+  /** Shows the view in the box (opening it, or bringing it back from aside); returns nothing to undo. */
+  present(box: Placement): void {
+    const placement = wholePlacement(box);
+    if (this._open) {
+      this.place(placement);
+      return;
+    }
+    if (this._disposed || this._url === undefined) return;
+    this.open(placement);
   }
 
-  /** Opens the native view over the page; returns closing it. */
-  present(): () => void {
-    if (this._disposed || this._open || this._url === undefined) return () => undefined;
+  /** Moves the view out of the way, keeping its page, while something covers the page. */
+  setAside(width: number): void {
+    if (this._open) this.place(asidePlacement(width));
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this.hide();
+    this.forget();
+  }
+
+  private place(placement: Placement): void {
+    if (samePlacement(this._placed, placement)) return;
+    this._placed = placement;
+    // A view still opening takes the latest placement with it; later ones move it.
+    void this._opening
+      .then(async () => {
+        if (this._open) await this.plugin.updateDimensions(placement);
+      })
+      .catch(() => undefined);
+  }
+
+  private open(placement: Placement): void {
     this._open = true;
+    this._placed = placement;
     const session = ++this._session;
     // Each showing is a session of its own: what the plugin reports for an earlier one is not heard.
     const current = () => this._open && this._session === session && !this._disposed;
-    const url = this._url;
+    const url = this._url!;
     const listen = (event: string, handler: (e: unknown) => void) =>
       this._handles.push(
         (this.plugin.addListener as (e: string, h: (e: unknown) => void) => Promise<PluginListenerHandle>)(
@@ -108,36 +186,42 @@ export class NativeWebViewController extends WebViewConfig implements WebViewCon
         ),
       );
     // The plugin shows one view at a time: a new one opens once the one before has closed.
-    void this._closing
+    this._opening = this._closing
       .then(async () => {
         if (!current()) return;
         listen('messageFromWebview', (event) => {
           const message = channelMessage(event);
           if (message) this._channels.get(message.name)?.(message.text);
         });
-        listen('browserPageLoaded', () => this._delegate.onPageFinished?.(url));
+        listen('browserPageLoaded', () => this._delegate.onPageFinished?.(this._url ?? url));
+        listen('urlChangeEvent', (event) => {
+          const next = frameAddress(String((event as { url?: unknown } | null)?.url ?? ''));
+          if (next !== 'about:blank') this._url = next;
+        });
         listen('closeEvent', () => {
           this._open = false;
+          this._placed = undefined;
           void this.stopListening();
           this.presentation.onClosed?.();
         });
         await Promise.all(this._handles);
         if (!current()) return;
-        const white = this.presentation.isWhite;
         const scripts = this._mode === 'unrestricted' && this._channels.size > 0;
         await this.plugin.openWebView({
           url,
-          title: this.presentation.title,
-          visibleTitle: true,
-          toolbarColor: white ? '#FFFFFF' : RED,
-          toolbarTextColor: white ? '#000000' : '#FFFFFF',
-          toolbarType: white ? ToolBarType.NAVIGATION : ToolBarType.COMPACT,
-          showArrow: !white,
+          // No bar of the plugin's: the app's own title bar stays above the view.
+          toolbarType: ToolBarType.BLANK,
+          // The plugin paints a strip of this colour at the view's top on some systems, and sets the
+          // status-bar icons from it: the bar's colour keeps both in line with the app's title bar.
+          toolbarColor: this.presentation.isWhite ? '#FFFFFF' : RED,
           backgroundColor: BackgroundColor.WHITE,
-          activeNativeNavigationForWebview: true,
-          // Shown once the first page is there; until then the page's own bar and progress bar show.
+          // The system back key closes the view; only the title bar's back steps through the history.
+          activeNativeNavigationForWebview: false,
+          disableGoBackOnNativeApplication: false,
+          // Shown once the first page is there; until then the page's own progress bar shows.
           isPresentAfterPageLoad: true,
           ...(scripts ? { preShowScript: channelScript([...this._channels.keys()]) } : {}),
+          ...(this._placed ?? placement),
         });
       })
       .catch((e: unknown) => {
@@ -145,20 +229,15 @@ export class NativeWebViewController extends WebViewConfig implements WebViewCon
         console.log(`web view could not open: ${e instanceof Error ? e.message : String(e)}`);
         if (!current()) return;
         this._open = false;
+        this._placed = undefined;
         void this.stopListening();
       });
-    return () => this.hide();
-  }
-
-  dispose(): void {
-    this._disposed = true;
-    this.hide();
-    this.forget();
   }
 
   private hide(): void {
     if (!this._open) return;
     this._open = false;
+    this._placed = undefined;
     // Listeners go first: the plugin reports its own closing, which must not close the page a second time.
     this._closing = this._closing
       .then(() => this.stopListening())

@@ -1,8 +1,11 @@
-// The layer over the in-app update facility. The web build has none: it only records what it was given.
-// Neither has the phone build yet: no in-app update plugin for Capacitor 7 is available to this project, so
-// on the phone too the offers are only recorded. A native implementation (download the offered APK, check
-// its size and MD5, hand it to the system installer) plugs in with `setUpdateFacility`, set before `main`
-// initialises the facility, or in place of `WebUpdateFacility` below when `Capacitor.isNativePlatform()`.
+// The in-app update facility and what it needs of the device. The facility (which shows the offer) is set
+// at start-up by `main`; until then, and in tests, offers are only recorded. Getting the package is the
+// device's: on the phone the package is downloaded into the app's cache with progress and handed to the
+// system's package installer, which accepts it only when it is signed like the installed app; the browser
+// has no installer, so it opens the download address outside the app.
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { swappable } from './swappable';
+
 export interface UpdateOptions {
   debug: boolean;
   isGet: boolean;
@@ -45,7 +48,8 @@ export interface UpdateFacility {
   updateByInfo(entity: UpdateEntity, options: UpdateOfferOptions): Promise<void>;
 }
 
-export class WebUpdateFacility implements UpdateFacility {
+/** Keeps what it was given and shows nothing. */
+export class RecordingUpdateFacility implements UpdateFacility {
   options?: UpdateOptions;
   offers: { entity: UpdateEntity; options: UpdateOfferOptions }[] = [];
 
@@ -58,7 +62,7 @@ export class WebUpdateFacility implements UpdateFacility {
   }
 }
 
-let facility: UpdateFacility = new WebUpdateFacility();
+let facility: UpdateFacility = new RecordingUpdateFacility();
 
 export const updateFacility: UpdateFacility = {
   init: (options) => facility.init(options),
@@ -72,3 +76,98 @@ export function setUpdateFacility(impl: UpdateFacility): void {
 export function currentUpdateFacility(): UpdateFacility {
   return facility;
 }
+
+/** Bytes received so far and the package's size (0 when the server does not say). */
+export interface DownloadProgress {
+  bytes: number;
+  total: number;
+}
+
+/** Getting and installing an offered package. */
+export interface UpdateInstaller {
+  /** Whether the package is installed here (the phone), or only its address opened (the browser). */
+  readonly installs: boolean;
+  /** Whether the device is on a mobile (metered) network now. */
+  onMobileNetwork(): Promise<boolean>;
+  /** Downloads the package; resolves the file it was saved to, rejects when the download failed. */
+  download(url: string, onProgress: (progress: DownloadProgress) => void): Promise<string>;
+  /** Hands a downloaded package to the system's installer. */
+  install(path: string): Promise<void>;
+  /** Opens the address outside the app; resolves whether that worked. */
+  openOutside(url: string): Promise<boolean>;
+}
+
+const PACKAGE_TYPE = 'application/vnd.android.package-archive';
+/** The package goes to the app's cache, which a cache clear may empty once it is installed. */
+const PACKAGE_FILE = 'update.apk';
+
+export class NativeUpdateInstaller implements UpdateInstaller {
+  readonly installs = true;
+
+  async onMobileNetwork(): Promise<boolean> {
+    const { Network } = await import('@capacitor/network');
+    const { connectionType } = await Network.getStatus();
+    return connectionType === 'cellular';
+  }
+
+  async download(url: string, onProgress: (progress: DownloadProgress) => void): Promise<string> {
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+    let handle: PluginListenerHandle | undefined;
+    try {
+      handle = await Filesystem.addListener('progress', (p) => {
+        if (p.url === url) onProgress({ bytes: p.bytes, total: p.contentLength });
+      });
+      const { path } = await Filesystem.downloadFile({
+        url,
+        path: PACKAGE_FILE,
+        directory: Directory.Cache,
+        progress: true,
+      });
+      if (!path) throw new Error('the download gave no file');
+      return path;
+    } finally {
+      await handle?.remove().catch(() => undefined);
+    }
+  }
+
+  async install(path: string): Promise<void> {
+    const { FileOpener } = await import('@capacitor-community/file-opener');
+    await FileOpener.open({ filePath: path, contentType: PACKAGE_TYPE, openWithDefault: true });
+  }
+
+  async openOutside(url: string): Promise<boolean> {
+    const { urlLauncher } = await import('./app_launcher');
+    return urlLauncher.open(url);
+  }
+}
+
+/** The browser: no package to install, so the download address opens in a new tab. */
+export class WebUpdateInstaller implements UpdateInstaller {
+  readonly installs = false;
+
+  async onMobileNetwork(): Promise<boolean> {
+    return false;
+  }
+
+  async download(): Promise<string> {
+    throw new Error('no installer in the browser');
+  }
+
+  async install(): Promise<void> {
+    throw new Error('no installer in the browser');
+  }
+
+  async openOutside(url: string): Promise<boolean> {
+    const { urlLauncher } = await import('./app_launcher');
+    return urlLauncher.open(url);
+  }
+}
+
+const installerLayer = swappable<UpdateInstaller>(
+  Capacitor.isNativePlatform() ? new NativeUpdateInstaller() : new WebUpdateInstaller(),
+);
+
+export const updateInstaller: UpdateInstaller = installerLayer.facade;
+
+/** Replaces the implementation behind `updateInstaller` (tests); returns the one it replaced. */
+export const setUpdateInstaller = (next: UpdateInstaller): UpdateInstaller => installerLayer.replace(next);

@@ -21,7 +21,7 @@ function mount(url = 'http://h5.example/page') {
 
 describe('createWebViewController', () => {
   it('is the frame in the browser build', () => {
-    expect(createWebViewController({ title: 't', isWhite: false })).toBeInstanceOf(WebViewController);
+    expect(createWebViewController({ isWhite: false })).toBeInstanceOf(WebViewController);
   });
 });
 

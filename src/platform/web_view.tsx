@@ -83,6 +83,12 @@ export class WebViewController extends WebViewConfig implements WebViewControl {
     return this._depth > 0;
   }
 
+  async stepBack(): Promise<boolean> {
+    if (!this._frame || !(await this.canGoBack())) return false;
+    await this.goBack();
+    return true;
+  }
+
   async goBack(): Promise<void> {
     if (!this._frame || !(await this.canGoBack())) return;
     this._goingBack++;
@@ -221,14 +227,34 @@ function FrameView({ controller, style }: { controller: WebViewController; style
 }
 
 /**
- * The native view covers the whole app, so it shows only while its page is the top of the stack: a dialog
- * the page opens (the share dialog) closes it, and it opens again on the page's address once the page is
- * on top again.
+ * The native view is drawn over the app, in this box's place. While the page is the top of the stack the
+ * view takes the box (again on every change of its size); while a dialog or page covers it, the view steps
+ * aside with its page kept, and takes the box again once the page is on top.
  */
 function NativeView({ controller }: { controller: NativeWebViewController }) {
   const { isTop } = useRoute();
-  useEffect(() => (isTop ? controller.present() : undefined), [controller, isTop]);
-  return <div data-testid="web-view-native" style={{ width: '100%', height: '100%' }} />;
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    if (!isTop) {
+      controller.setAside(window.innerWidth);
+      return;
+    }
+    const place = () => {
+      const r = el.getBoundingClientRect();
+      controller.present({ x: r.left, y: r.top, width: r.width, height: r.height });
+    };
+    place();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(place);
+    observer?.observe(el);
+    window.addEventListener('resize', place);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', place);
+    };
+  }, [controller, isTop]);
+  return <div ref={box} data-testid="web-view-native" style={{ width: '100%', height: '100%' }} />;
 }
 
 /** The view of a controller, filling what its parent gives it. */

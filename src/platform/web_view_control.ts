@@ -15,17 +15,16 @@ export interface WebViewControl {
   setNavigationDelegate(delegate: NavigationDelegate): this;
   /** Loads an address; before the view is on screen, it is loaded as soon as it is. */
   loadRequest(url: string): this;
-  canGoBack(): Promise<boolean>;
-  goBack(): Promise<void>;
+  /** Goes one step back in the page's own history; false when it has none (the page then closes). */
+  stepBack(): Promise<boolean>;
   dispose(): void;
 }
 
-/** How the web page looks where the view brings its own title bar (the phone's native view). */
+/** What a view drawn apart from the page (the phone's native view) needs of the page. */
 export interface WebViewPresentation {
-  title: string;
   /** The light title bar (white, black content, close button); else red with white content. */
   isWhite: boolean;
-  /** The view was closed by its own controls (close button, system back with no history). */
+  /** The view was closed by the system back key, which it takes while it shows. */
   onClosed?: () => void;
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpgradeModel } from '../../model/upgrade_model';
 import { PageState } from '../../base/view_model';
-import { setUpdateFacility, WebUpdateFacility, type UpdateFacility } from '../../platform/update';
+import { setUpdateFacility, RecordingUpdateFacility, type UpdateFacility } from '../../platform/update';
 import { vr } from '../../utils/size_extension';
 import { answer, banners, entries, failed, feedPage, homeApi as api, product } from './home_test_support';
 
@@ -20,7 +20,7 @@ const feed = (page: number, count: number, hasNext?: unknown) =>
   );
 const ids = (m: HomeViewModel) => m.products.map((p) => p.detailData?.id);
 
-let offers: WebUpdateFacility;
+let offers: RecordingUpdateFacility;
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -29,7 +29,7 @@ beforeEach(() => {
   api.recommendHome.mockImplementation(async (pageNo: number) => feed(pageNo, 2, 1));
   api.checkUpgrade.mockResolvedValue(answer(UpgradeModel.fromJson({ type: 0 })));
   appInfo.getInfo.mockResolvedValue({ build: '7', version: '1.0.0' });
-  offers = new WebUpdateFacility();
+  offers = new RecordingUpdateFacility();
   setUpdateFacility(offers);
 });
 

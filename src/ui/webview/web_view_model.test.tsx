@@ -46,8 +46,8 @@ describe('the web page model on the native view', () => {
     const pop = vi.spyOn(VeNav, 'pop').mockImplementation(() => undefined);
     const m = new WebViewModel(
       'https://h5.example/takeaway.html',
-      { title: '外卖', isWhite },
-      new NativeWebViewController({ title: '外卖', isWhite, onClosed: () => VeNav.pop() }, plugin),
+      { isWhite },
+      new NativeWebViewController({ isWhite, onClosed: () => VeNav.pop() }, plugin),
     );
     render(<WebViewWidget controller={m.controller} />);
     return { m, pop };

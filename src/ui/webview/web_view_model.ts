@@ -22,17 +22,13 @@ export class WebViewModel extends ChangeNotifier {
   loaded = false;
 
   /**
-   * `title` and `isWhite` are the page's title bar, for a web view that brings its own (the phone's); when
-   * that view is closed by its own controls, the page closes with it.
+   * `isWhite` is the page's title bar, whose colour a view drawn apart (the phone's) keeps in line. That
+   * view takes the system back key while it shows: when the key closes it, the back goes on to the app.
    */
   constructor(
     url: string,
-    { title, isWhite = false }: { title?: string; isWhite?: boolean } = {},
-    controller: WebViewControl = createWebViewController({
-      title: title || url,
-      isWhite,
-      onClosed: () => VeNav.pop(),
-    }),
+    { isWhite = false }: { isWhite?: boolean } = {},
+    controller: WebViewControl = createWebViewController({ isWhite, onClosed: () => VeNav.pop() }),
   ) {
     super();
     this.url = url;

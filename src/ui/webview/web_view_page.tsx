@@ -45,16 +45,16 @@ function BarButton({ label, onTap, children }: { label: string; onTap: () => voi
 }
 
 export default function WebViewPage({ title, url, isWhite = false }: WebViewPageProps) {
-  const [model] = useState(() => new WebViewModel(url, { title, isWhite }));
+  const [model] = useState(() => new WebViewModel(url, { isWhite }));
   useEffect(() => () => model.dispose(), [model]);
   const loaded = useSelector(model, (m) => m.loaded);
   const { isTop, close } = useRoute();
   useStatusBarIcons(isWhite, isTop);
 
   const content = isWhite ? '#000000' : '#FFFFFF';
+  // The bar's back steps through the page's history first; the system back closes the page at once.
   const onBack = async () => {
-    if (await model.controller.canGoBack()) await model.controller.goBack();
-    else close();
+    if (!(await model.controller.stepBack())) close();
   };
 
   return (

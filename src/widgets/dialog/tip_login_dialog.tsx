@@ -4,28 +4,12 @@ import { VeNav } from '../../route/ve_nav';
 import { appUserViewModel } from '../../app/user_provider';
 import { useRoute } from '../../route/navigator';
 import { vr, vsp, vw } from '../../utils/size_extension';
-import { theme } from '../theme';
+import { DialogButton } from './dialog_button';
 
 function TipLoginDialog({ title, content, cancel, sure }: { title: string; content: string; cancel: string; sure: string }) {
   const { close } = useRoute();
-  const button = (text: string, result: boolean, color: string, background: string) => (
-    <button
-      type="button"
-      onClick={() => close(result)}
-      style={{
-        width: vw(129),
-        height: '100%',
-        border: 'none',
-        borderRadius: vr(22),
-        background,
-        color,
-        fontSize: vsp(16),
-        padding: 0,
-        cursor: 'pointer',
-      }}
-    >
-      {text}
-    </button>
+  const button = (text: string, result: boolean) => (
+    <DialogButton text={text} onTap={() => close(result)} primary={result} style={{ width: vw(129), height: '100%' }} />
   );
   return (
     <div
@@ -50,8 +34,8 @@ function TipLoginDialog({ title, content, cancel, sure }: { title: string; conte
         </span>
       </div>
       <div style={{ width: '100%', height: vr(44), display: 'flex', justifyContent: 'space-between' }}>
-        {button(cancel, false, theme.grey, theme.fill)}
-        {button(sure, true, theme.white, theme.red)}
+        {button(cancel, false)}
+        {button(sure, true)}
       </div>
     </div>
   );

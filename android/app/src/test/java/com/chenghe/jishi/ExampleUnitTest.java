@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.chenghe.jishi;
 
 import static org.junit.Assert.*;
 
