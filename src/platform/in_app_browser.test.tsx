@@ -14,7 +14,12 @@ let plugin: FakeInAppBrowser;
 const box = { left: 0, top: 80.4, width: 375, height: 731.6, right: 375, bottom: 812, x: 0, y: 80.4 };
 beforeEach(() => {
   plugin = new FakeInAppBrowser();
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ ...box, toJSON: () => box } as DOMRect);
+  vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375);
+  vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(812);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    ...box,
+    toJSON: () => box,
+  } as DOMRect);
 });
 afterEach(() => {
   cleanup();
@@ -54,30 +59,35 @@ async function showInNavigator(url = 'https://h5.example/1') {
   return made;
 }
 
-const under = { x: 0, y: 80, width: 375, height: 732 };
-const aside = { x: 0, y: 0, width: 1024, height: 1 };
+// The dialog window the plugin shows is centred by Android: x and y move it from the centre of the 375 x 812
+// screen. Under the bar: top 80, 732 high, so 40 below the centred place; aside: a hairline at the very top.
+const under = { x: 0, y: 40, width: 375, height: 732 };
+const aside = { x: 0, y: -405, width: 375, height: 1 };
 
 describe('native web view', () => {
   it.each([
     [false, '#E11900'],
     [true, '#FFFFFF'],
-  ])('isWhite %s: no bar of its own, in the box under the title bar, the back key closing it', async (isWhite, color) => {
-    await show('https://h5.example/a', isWhite);
-    expect(plugin.callsOf('openWebView')).toEqual([
-      {
-        url: 'https://h5.example/a',
-        toolbarType: 'blank',
-        toolbarColor: color,
-        backgroundColor: 'white',
-        activeNativeNavigationForWebview: false,
-        disableGoBackOnNativeApplication: false,
-        isPresentAfterPageLoad: true,
-        preShowScript: expect.stringContaining('"CallFlutter"'),
-        // Whole numbers: the plugin drops a fraction and would fill the screen.
-        ...under,
-      },
-    ]);
-  });
+  ])(
+    'isWhite %s: no bar of its own, in the box under the title bar, the back key closing it',
+    async (isWhite, color) => {
+      await show('https://h5.example/a', isWhite);
+      expect(plugin.callsOf('openWebView')).toEqual([
+        {
+          url: 'https://h5.example/a',
+          toolbarType: 'blank',
+          toolbarColor: color,
+          backgroundColor: 'white',
+          activeNativeNavigationForWebview: false,
+          disableGoBackOnNativeApplication: false,
+          isPresentAfterPageLoad: true,
+          preShowScript: expect.stringContaining('"CallFlutter"'),
+          // Whole numbers: the plugin drops a fraction and would fill the screen.
+          ...under,
+        },
+      ]);
+    },
+  );
 
   it('gives every page CallFlutter.postMessage, which hands texts and only texts to the app', async () => {
     const { heard, post } = await show();
@@ -133,7 +143,6 @@ describe('native web view', () => {
   });
 
   it('steps aside while a dialog covers the page and comes back with its page as it was', async () => {
-    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1024);
     const { closed, heard } = await showInNavigator();
     plugin.navigate('https://h5.example/2');
     const frame = plugin.frame;

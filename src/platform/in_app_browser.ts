@@ -54,6 +54,22 @@ export function wholePlacement(box: Placement): Placement {
   };
 }
 
+/**
+ * The plugin's view is a dialog window, which Android centres on the screen (a dialog's gravity): its x and y
+ * move it from the centre, not from the top left. The page's own size stands for the screen.
+ */
+export function windowOffsets(
+  p: Placement,
+  screen = { width: window.innerWidth, height: window.innerHeight },
+): Placement {
+  return {
+    x: Math.round(p.x - (screen.width - p.width) / 2),
+    y: Math.round(p.y - (screen.height - p.height) / 2),
+    width: p.width,
+    height: p.height,
+  };
+}
+
 const samePlacement = (a: Placement | undefined, b: Placement) =>
   a !== undefined && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 
@@ -164,7 +180,7 @@ export class NativeWebViewController extends WebViewConfig implements WebViewCon
     // A view still opening takes the latest placement with it; later ones move it.
     void this._opening
       .then(async () => {
-        if (this._open) await this.plugin.updateDimensions(placement);
+        if (this._open) await this.plugin.updateDimensions(windowOffsets(placement));
       })
       .catch(() => undefined);
   }
@@ -221,7 +237,7 @@ export class NativeWebViewController extends WebViewConfig implements WebViewCon
           // Shown once the first page is there; until then the page's own progress bar shows.
           isPresentAfterPageLoad: true,
           ...(scripts ? { preShowScript: channelScript([...this._channels.keys()]) } : {}),
-          ...(this._placed ?? placement),
+          ...windowOffsets(this._placed ?? placement),
         });
       })
       .catch((e: unknown) => {
