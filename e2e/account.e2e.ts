@@ -5,6 +5,10 @@ import { expect, test, SAMPLE_MOBILE, SAMPLE_PASSWORD } from './fixtures';
 
 const tab = (page: Page, label: string) => page.getByTestId('bottom-bar').getByText(label, { exact: true });
 const myTab = (page: Page) => page.getByTestId('tab-my');
+const onePixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** The app goes to the background and comes back, as the page's visibility tells it. */
 async function backgroundAndBack(page: Page): Promise<void> {
@@ -183,14 +187,10 @@ test.describe('logged in', () => {
     const ymd = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
     await expect(page.getByTestId('info-birthday')).toContainText(ymd);
 
-    const png = Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-      'base64',
-    );
     await page.getByTestId('info-avatar').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('pick-picture-sheet').getByText('相册').click();
-    await (await chooser).setFiles({ name: 'me', mimeType: 'image/png', buffer: png });
+    await (await chooser).setFiles({ name: 'me', mimeType: 'image/png', buffer: onePixelPng });
     await expect(page.getByTestId('info-avatar').locator('img[src*="/uploads/"]')).toBeAttached();
     const [upload] = await backend.requests('/');
     const key = upload.fields.key[0];
@@ -203,6 +203,33 @@ test.describe('logged in', () => {
     await app.pop();
     await tab(page, '我的').click();
     await expect(myTab(page).getByTestId('my-nickname')).toHaveText('澄澄 🍊');
+  });
+
+  test('a refused avatar: the refusal outlives the loading indicator, then the page takes taps again', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await backend.fail({ path: '/app/user/info/modifyAvatar.json', code: '300', message: '头像不合规', delayMs: 800 });
+    await app.start();
+    await app.push('/my/setting/info');
+    const before = await page.getByTestId('info-avatar').locator('img').first().getAttribute('src');
+    await page.getByTestId('info-avatar').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('pick-picture-sheet').getByText('相册').click();
+    await (await chooser).setFiles({ name: 'me', mimeType: 'image/png', buffer: onePixelPng });
+    await expect(page.getByText('图片上传中')).toBeVisible();
+    await app.shot('13a-avatar-uploading');
+    await expect(page.getByText('头像不合规')).toBeVisible();
+    await expect(page.getByText('图片上传中')).toHaveCount(0);
+    // The indicator is gone and the message stays its time.
+    await page.waitForTimeout(600);
+    await expect(page.getByText('头像不合规')).toBeVisible();
+    await app.shot('13b-avatar-refused');
+    await expect(page.getByText('头像不合规')).toHaveCount(0, { timeout: 4000 });
+    await expect(page.getByTestId('info-avatar').locator('img').first()).toHaveAttribute('src', before ?? '');
+    await page.getByTestId('info-nickname').click();
+    await expect(page.getByTestId('nickname-field')).toBeVisible();
   });
 
   test('phone change through both steps', async ({ app, backend, page }) => {
