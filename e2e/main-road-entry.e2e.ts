@@ -147,12 +147,7 @@ test('the clipboard dialog offers a copied product once, and a new text in its p
   expect((await backend.requests(pastePath)).at(-1)?.query.content).toHaveLength(1);
 });
 
-test('a product with a 2,000-character name and amounts that are no numbers keeps "去购买" on screen', async ({
-  app,
-  backend,
-  page,
-  context,
-}) => {
+test('a 2,000-character name and amounts that are no numbers keep "去购买" on screen', async ({ app, backend, page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await recordLaunches(page);
   const copied = '超长名称的好物';
