@@ -1,7 +1,7 @@
 // The account screens end to end against the sample backend: login, the my tab, settings, privacy,
 // profile, phone and password change, logout and cancellation.
 import type { Page } from '@playwright/test';
-import { expect, test, SAMPLE_MOBILE, SAMPLE_PASSWORD } from './fixtures';
+import { expect, launched, recordLaunches, test, SAMPLE_MOBILE, SAMPLE_PASSWORD } from './fixtures';
 
 const tab = (page: Page, label: string) => page.getByTestId('bottom-bar').getByText(label, { exact: true });
 const myTab = (page: Page) => page.getByTestId('tab-my');
@@ -338,5 +338,41 @@ test.describe('logged in', () => {
       .toContain('蓝牙耳机');
     await expect(page.getByRole('dialog', { name: '猜您想搜' })).toBeVisible();
     await app.shot('19-clipboard-after-settings');
+  });
+
+  test('a filing started in settings is checked at the next return also after settings closed, beside the clipboard check', async ({
+    app,
+    backend,
+    page,
+    context,
+  }) => {
+    await recordLaunches(page);
+    await backend.state({ prom: { love: 0 } });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openSettings(app, page);
+    const loveRow = page.getByTestId('link-row').filter({ hasText: '拼多多备案' });
+    await expect(loveRow).toContainText('去备案');
+    await loveRow.click();
+    await expect.poll(() => launched(page)).toHaveLength(1);
+    const checksBefore = (await backend.requests('/app/share/love/checkProm.json')).length;
+    await app.pop();
+    await expect(page.getByTestId('setting-page')).toHaveCount(0);
+    await page.evaluate((t) => navigator.clipboard.writeText(t), '蓝牙耳机');
+    await backgroundAndBack(page);
+    await expect.poll(async () => (await backend.requests('/app/share/love/checkProm.json')).length).toBe(checksBefore + 1);
+    await expect
+      .poll(async () => (await backend.requests('/app/share/paste/search.json')).map((r) => r.query.content?.[0]))
+      .toContain('蓝牙耳机');
+    await expect(page.getByRole('dialog', { name: '猜您想搜' })).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByRole('dialog', { name: '猜您想搜' })).toHaveCount(0);
+    // The session took the new state: the row shows it on the next visit, and takes no tap.
+    await myTab(page).getByRole('button', { name: '设置' }).click();
+    await expect(loveRow).toContainText('已备案');
+    await app.shot('20-filing-rechecked');
+    // A further return asks nothing more.
+    await backgroundAndBack(page);
+    await page.waitForTimeout(300);
+    expect(await backend.requests('/app/share/love/checkProm.json')).toHaveLength(checksBefore + 1);
   });
 });
