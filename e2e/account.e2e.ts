@@ -1,10 +1,14 @@
 // The account screens end to end against the sample backend: login, the my tab, settings, privacy,
 // profile, phone and password change, logout and cancellation.
 import type { Page } from '@playwright/test';
-import { expect, test, SAMPLE_MOBILE, SAMPLE_PASSWORD } from './fixtures';
+import { expect, launched, recordLaunches, test, SAMPLE_MOBILE, SAMPLE_PASSWORD } from './fixtures';
 
 const tab = (page: Page, label: string) => page.getByTestId('bottom-bar').getByText(label, { exact: true });
 const myTab = (page: Page) => page.getByTestId('tab-my');
+const onePixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** The app goes to the background and comes back, as the page's visibility tells it. */
 async function backgroundAndBack(page: Page): Promise<void> {
@@ -183,14 +187,10 @@ test.describe('logged in', () => {
     const ymd = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
     await expect(page.getByTestId('info-birthday')).toContainText(ymd);
 
-    const png = Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-      'base64',
-    );
     await page.getByTestId('info-avatar').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('pick-picture-sheet').getByText('相册').click();
-    await (await chooser).setFiles({ name: 'me', mimeType: 'image/png', buffer: png });
+    await (await chooser).setFiles({ name: 'me', mimeType: 'image/png', buffer: onePixelPng });
     await expect(page.getByTestId('info-avatar').locator('img[src*="/uploads/"]')).toBeAttached();
     const [upload] = await backend.requests('/');
     const key = upload.fields.key[0];
@@ -203,6 +203,33 @@ test.describe('logged in', () => {
     await app.pop();
     await tab(page, '我的').click();
     await expect(myTab(page).getByTestId('my-nickname')).toHaveText('澄澄 🍊');
+  });
+
+  test('a refused avatar: the refusal outlives the loading indicator, then the page takes taps again', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await backend.fail({ path: '/app/user/info/modifyAvatar.json', code: '300', message: '头像不合规', delayMs: 800 });
+    await app.start();
+    await app.push('/my/setting/info');
+    const before = await page.getByTestId('info-avatar').locator('img').first().getAttribute('src');
+    await page.getByTestId('info-avatar').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('pick-picture-sheet').getByText('相册').click();
+    await (await chooser).setFiles({ name: 'me', mimeType: 'image/png', buffer: onePixelPng });
+    await expect(page.getByText('图片上传中')).toBeVisible();
+    await app.shot('13a-avatar-uploading');
+    await expect(page.getByText('头像不合规')).toBeVisible();
+    await expect(page.getByText('图片上传中')).toHaveCount(0);
+    // The indicator is gone and the message stays its time.
+    await page.waitForTimeout(600);
+    await expect(page.getByText('头像不合规')).toBeVisible();
+    await app.shot('13b-avatar-refused');
+    await expect(page.getByText('头像不合规')).toHaveCount(0, { timeout: 4000 });
+    await expect(page.getByTestId('info-avatar').locator('img').first()).toHaveAttribute('src', before ?? '');
+    await page.getByTestId('info-nickname').click();
+    await expect(page.getByTestId('nickname-field')).toBeVisible();
   });
 
   test('phone change through both steps', async ({ app, backend, page }) => {
@@ -311,6 +338,42 @@ test.describe('logged in', () => {
       .toContain('蓝牙耳机');
     await expect(page.getByRole('dialog', { name: '猜您想搜' })).toBeVisible();
     await app.shot('19-clipboard-after-settings');
+  });
+
+  test('a filing started in settings is checked at the next return also after settings closed, beside the clipboard check', async ({
+    app,
+    backend,
+    page,
+    context,
+  }) => {
+    await recordLaunches(page);
+    await backend.state({ prom: { love: 0 } });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openSettings(app, page);
+    const loveRow = page.getByTestId('link-row').filter({ hasText: '拼多多备案' });
+    await expect(loveRow).toContainText('去备案');
+    await loveRow.click();
+    await expect.poll(() => launched(page)).toHaveLength(1);
+    const checksBefore = (await backend.requests('/app/share/love/checkProm.json')).length;
+    await app.pop();
+    await expect(page.getByTestId('setting-page')).toHaveCount(0);
+    await page.evaluate((t) => navigator.clipboard.writeText(t), '蓝牙耳机');
+    await backgroundAndBack(page);
+    await expect.poll(async () => (await backend.requests('/app/share/love/checkProm.json')).length).toBe(checksBefore + 1);
+    await expect
+      .poll(async () => (await backend.requests('/app/share/paste/search.json')).map((r) => r.query.content?.[0]))
+      .toContain('蓝牙耳机');
+    await expect(page.getByRole('dialog', { name: '猜您想搜' })).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByRole('dialog', { name: '猜您想搜' })).toHaveCount(0);
+    // The session took the new state: the row shows it on the next visit, and takes no tap.
+    await myTab(page).getByRole('button', { name: '设置' }).click();
+    await expect(loveRow).toContainText('已备案');
+    await app.shot('20-filing-rechecked');
+    // A further return asks nothing more.
+    await backgroundAndBack(page);
+    await page.waitForTimeout(300);
+    expect(await backend.requests('/app/share/love/checkProm.json')).toHaveLength(checksBefore + 1);
   });
 });
 

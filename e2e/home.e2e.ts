@@ -80,3 +80,29 @@ test('a failed pull-up asks for the same page again', async ({ app, backend, pag
   await scrollToEnd(page);
   await expect.poll(() => feedPages(backend)).toEqual(['1', '2', '2', '3']);
 });
+
+test('the banner turns every 4 s, each turn an 800 ms fast-out-slow-in movement', async ({ app, page }) => {
+  await agreeToHome(app, page);
+  const wrapper = page.getByTestId('home-banner').locator('.swiper-wrapper');
+  await expect(wrapper).toBeAttached();
+  // Every start of a movement, as the wrapper's transition is set for it.
+  await wrapper.evaluate((el) => {
+    const turns: { at: number; duration: string; curve: string }[] = [];
+    (window as unknown as { __turns: typeof turns }).__turns = turns;
+    let last = el.style.transform;
+    new MutationObserver(() => {
+      if (el.style.transform === last) return;
+      last = el.style.transform;
+      const style = getComputedStyle(el);
+      if (style.transitionDuration !== '0s')
+        turns.push({ at: performance.now(), duration: style.transitionDuration, curve: style.transitionTimingFunction });
+    }).observe(el, { attributes: true, attributeFilter: ['style'] });
+  });
+  const turns = () => page.evaluate(() => (window as unknown as { __turns: { at: number; duration: string; curve: string }[] }).__turns);
+  await expect.poll(async () => (await turns()).length, { timeout: 12_000 }).toBeGreaterThanOrEqual(2);
+  const [first, second] = await turns();
+  for (const turn of [first, second]) expect(turn).toMatchObject({ duration: '0.8s', curve: 'cubic-bezier(0.4, 0, 0.2, 1)' });
+  expect(second.at - first.at).toBeGreaterThan(3700);
+  expect(second.at - first.at).toBeLessThan(4400);
+  await app.shot('home-banner-turned');
+});

@@ -1,4 +1,4 @@
-import { expect, test, type Backend, type Page } from './fixtures';
+import { apiUrl, expect, launched, recordLaunches, test, type Backend, type Page } from './fixtures';
 
 const pastePath = '/app/share/paste/search.json';
 const sampleLink = '【淘宝】好物 https://s.example/item/tb10003 复制打开';
@@ -145,4 +145,46 @@ test('the clipboard dialog offers a copied product once, and a new text in its p
   await backgroundAndBack(page);
   await expect.poll(async () => (await lookups(backend)).at(-1)).toBe(odd);
   expect((await backend.requests(pastePath)).at(-1)?.query.content).toHaveLength(1);
+});
+
+test('a 2,000-character name and amounts that are no numbers keep "去购买" on screen', async ({ app, backend, page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await recordLaunches(page);
+  const copied = '超长名称的好物';
+  await backend.state({
+    clipboard: {
+      [copied]: {
+        type: 1, id: 'tb10003', sourceType: 10, name: '超长名称'.repeat(500), content: copied,
+        thumbnailUrl: `${apiUrl}/images/goods/1.png`, couponPrice: 'NaN', profit: 1e308, afterCouponPrice: 'Infinity',
+        originalPrice: -1e308, isFollow: 0,
+      },
+    },
+  });
+  await app.start();
+  await app.agree();
+  await copy(page, copied);
+  await page.reload();
+  const dialog = clipDialog(page);
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(300);
+  await app.shot('clip-dialog-long-name');
+  // The title is cut short and the amounts show as absent ones.
+  await expect(dialog).toContainText('券后  ¥0  ¥0.0');
+  await expect(dialog).not.toContainText(/NaN|Infinity|e\+/);
+  await expect(dialog.getByTestId('clip-tags')).toHaveCount(0);
+  const buy = dialog.getByRole('button', { name: '去购买' });
+  const box = await buy.boundingBox();
+  expect(box && box.y + box.height).toBeLessThanOrEqual(812);
+  // On a shorter window the card scrolls within the screen, and the button is still in reach.
+  await page.setViewportSize({ width: 375, height: 520 });
+  await page.waitForTimeout(100);
+  const card = await dialog.boundingBox();
+  expect(card && card.y + card.height).toBeLessThanOrEqual(520);
+  await app.shot('clip-dialog-short-window');
+  await buy.click();
+  await expect.poll(() => launched(page)).toHaveLength(1);
+  await expect(dialog).toHaveCount(0);
+  // The page beneath takes taps again once the dialog has gone.
+  await page.getByRole('tab', { name: '吃喝玩乐' }).click();
+  await expect(page.getByTestId('tab-second')).toBeVisible();
 });

@@ -189,3 +189,27 @@ test('the recommendations page on their last id, and a failed page is asked agai
     ['2', 'tb10010'],
   ]);
 });
+
+test('the pictures turn by hand both ways without end, and by themselves; the indicator follows', async ({ app, page }) => {
+  await app.start();
+  await app.push('/main/product', { platform: platform('treasure'), id: 'tb10002' });
+  const p = top(page);
+  const indicator = p.getByTestId('product-indicator');
+  await expect(indicator).toHaveText('1/2');
+  const banner = await p.getByTestId('product-banner').boundingBox();
+  const drag = async (dx: number) => {
+    const y = banner!.y + banner!.height / 2;
+    const from = banner!.x + banner!.width / 2 - dx / 2;
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(from + dx, y, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(900);
+  };
+  for (const [dx, shown] of [[-200, '2/2'], [-200, '1/2'], [200, '2/2'], [200, '1/2'], [200, '2/2']] as const) {
+    await drag(dx);
+    await expect(indicator).toHaveText(shown);
+  }
+  await expect(indicator).toHaveText('1/2', { timeout: 5000 });
+  await app.shot('product-pictures-turned');
+});

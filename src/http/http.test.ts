@@ -339,10 +339,10 @@ describe.each(transports)('through $name', ({ native }) => {
       expect(pushes).toEqual(['/login']);
       expect(session).toMatchObject({ isLogin: false, funNumber: 0 });
       expect(CacheDataManager.instance.getString('token')).toBeUndefined();
-      // Each answer: the notice, then the caller's toast; the notice replaced the loading, so no dismiss.
+      // Each answer: the notice, then the caller's toast; the one request that showed loading closes it.
       expect(shown.filter((s) => s.startsWith('info'))).toEqual(['info 请重新登录', 'info 请重新登录']);
       expect(shown.filter((s) => s.startsWith('toast'))).toEqual(['toast token已失效', 'toast token已失效']);
-      expect(shown).not.toContain('dismiss');
+      expect(shown.filter((s) => s === 'dismiss')).toHaveLength(1);
     });
 
     it('shows the head\'s "msg" when it has one', async () => {

@@ -242,8 +242,9 @@ export class Http {
     } catch {
       entity = unanswered<T>(head('-3', SERVER_ERROR));
     }
-    // The expiry notice of a "100" answer has already replaced the loading overlay; it stays.
-    if (showsLoading && entity.head.code !== LOGIN_EXPIRED) Overlay.dismiss();
+    // The loading indicator closes whatever came back; the expiry notice of a "100" answer is a message of
+    // its own and stays.
+    if (showsLoading) Overlay.dismiss();
     if (showErrorMsg && !entity.head.state) Overlay.toast(entity.head.message);
     return entity;
   }

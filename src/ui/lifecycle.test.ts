@@ -1,5 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import {
+  atNextResume,
   dispatchLifecycleState,
   removeLifecycleHandler,
   setLifecycleHandler,
@@ -37,4 +38,18 @@ it('takes a handler away only while it is the installed one', async () => {
   await dispatchLifecycleState('resumed');
   expect(settings).toHaveBeenCalledTimes(1);
   expect(index).not.toHaveBeenCalled();
+});
+
+it('runs a resume task once, at the next return only, beside the installed handler', async () => {
+  const index = vi.fn((s: AppLifecycleState) => s);
+  const task = vi.fn();
+  setLifecycleHandler(index);
+  atNextResume(task);
+  atNextResume(task);
+  await dispatchLifecycleState('paused');
+  expect(task).not.toHaveBeenCalled();
+  await dispatchLifecycleState('resumed');
+  await dispatchLifecycleState('resumed');
+  expect(task).toHaveBeenCalledTimes(1);
+  expect(index.mock.calls).toEqual([['paused'], ['resumed'], ['resumed']]);
 });

@@ -1,5 +1,7 @@
 // The application lifecycle reaches one handler at a time. A screen that wants the app's returns from the
-// background installs its handler, which replaces the one before; nothing puts an earlier one back.
+// background installs its handler, which replaces the one before. Work that must happen at the next return
+// whatever screen is up by then (a state to read again once the user is back from another app) is a resume
+// task instead: it runs once, at the next return, beside whichever handler is installed.
 import { isNativePlatform, onAppStateChange } from '../platform/app_shell';
 
 /** The app's state after a change: in the foreground, losing focus, in the background, or ending. */
@@ -10,6 +12,7 @@ export type LifecycleHandler = (state: AppLifecycleState) => Promise<AppLifecycl
 
 let handler: LifecycleHandler | undefined;
 let listening = false;
+const resumeTasks = new Set<() => void>();
 
 /** Installs the app's one lifecycle handler, replacing whichever was installed (undefined: none). */
 export function setLifecycleHandler(next: LifecycleHandler | undefined): void {
@@ -34,12 +37,33 @@ export function removeLifecycleHandler(installed: LifecycleHandler): void {
   if (handler === installed) handler = undefined;
 }
 
-/** Hands one state change to the installed handler; resolves when it has handled it. */
+/** Runs `task` once at the app's next return to the foreground; asked again before then, it still runs once. */
+export function atNextResume(task: () => void): void {
+  resumeTasks.add(task);
+  listen();
+}
+
+/**
+ * Hands one state change to the installed handler and, on a return, to the resume tasks (after the handler
+ * has begun, without waiting for it to finish); resolves when both have handled it.
+ */
 export async function dispatchLifecycleState(state: AppLifecycleState): Promise<void> {
   const current = handler;
-  if (!current) return;
+  // Called at once: its synchronous part runs before the tasks.
+  const handling = current ? (async () => current(state))() : undefined;
+  if (state === 'resumed') {
+    const tasks = [...resumeTasks];
+    resumeTasks.clear();
+    for (const task of tasks) {
+      try {
+        task();
+      } catch (e) {
+        console.log(`resume task failed: ${String(e)}`);
+      }
+    }
+  }
   try {
-    await current(state);
+    await handling;
   } catch (e) {
     console.log(`lifecycle handler failed on ${state}: ${String(e)}`);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { realText } from './number_format';
+import { realAmount, realText, textAmount } from './number_format';
 
 describe('realText', () => {
   it.each([
@@ -32,5 +32,43 @@ describe('realText', () => {
       expect(Number(text)).toBe(n);
       expect(text).toMatch(/\.\d/);
     }
+  });
+});
+
+describe('amounts that are no sensible number count as absent', () => {
+  // The bounds are where the shortest form would turn to exponent notation.
+  it.each<[number | undefined, number | undefined]>([
+    [12.5, 12.5],
+    [0, 0],
+    [-3, -3],
+    [999999999999999900000, 999999999999999900000],
+    [1e-6, 1e-6],
+    [undefined, undefined],
+    [NaN, undefined],
+    [Infinity, undefined],
+    [-Infinity, undefined],
+    [1e308, undefined],
+    [-1e308, undefined],
+    [1e21, undefined],
+    [9e-7, undefined],
+  ])('real %s → %s', (n, shown) => {
+    expect(realAmount(n)).toBe(shown);
+  });
+
+  it.each<[string | undefined, string | undefined]>([
+    ['12.50', '12.50'],
+    ['0.00', '0.00'],
+    ['1e3', '1e3'],
+    ['满100减5', '满100减5'],
+    ['', ''],
+    [undefined, undefined],
+    ['NaN', undefined],
+    ['Infinity', undefined],
+    ['-Infinity', undefined],
+    ['1e+308', undefined],
+    [' -1e308 ', undefined],
+    ['1E21', undefined],
+  ])('text %j → %j', (text, shown) => {
+    expect(textAmount(text)).toBe(shown);
   });
 });

@@ -16,3 +16,30 @@ export function realText(n: number): string {
   if (mantissa.includes('.')) return text;
   return exponent < 0 ? `${text}.0` : `${mantissa}.0${text.slice(exponent)}`;
 }
+
+// Amounts beyond these bounds are no price, coupon or rebate a shop could mean: from 1e21 up, and below 1e-6,
+// the shortest form turns to exponent notation ("1.0e+308"). Such a value, like NaN and the infinities,
+// counts as absent, so every screen shows its own fallback for a missing amount instead.
+const largestAmount = 1e21;
+const smallestAmount = 1e-6;
+
+function isShownAmount(n: number): boolean {
+  const size = Math.abs(n);
+  return Number.isFinite(n) && (size === 0 || (size >= smallestAmount && size < largestAmount));
+}
+
+/** A real amount as the screens take it: the value, or undefined when absent or no sensible amount. */
+export function realAmount(n: number | undefined): number | undefined {
+  return n !== undefined && n !== null && isShownAmount(n) ? n : undefined;
+}
+
+/**
+ * An amount the record carries as text: the text as received, or undefined when absent or when it reads as
+ * a number that is no sensible amount ("NaN", "Infinity", "1e+308"). Texts that are no number stay as sent.
+ */
+export function textAmount(text: string | undefined): string | undefined {
+  if (text === undefined || text === null) return undefined;
+  const trimmed = text.trim();
+  if (!/^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/.test(trimmed)) return text;
+  return isShownAmount(Number(trimmed)) ? text : undefined;
+}

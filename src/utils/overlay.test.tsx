@@ -27,6 +27,51 @@ describe('overlay', () => {
     expect(getComputedStyle(mask!).pointerEvents).not.toBe('none');
     Overlay.dismiss();
     await settle();
-    expect(Overlay.current()).toBeUndefined();
+    // The message of the test before may still show: it is not the loading's to close.
+    expect(Overlay.current()?.kind).not.toBe('loading');
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+  });
+
+  // The loading indicator and the messages are layers of their own: neither showing nor closing one touches
+  // the other (a refusal toasted while a request's indicator is up must outlive the indicator).
+  it.each<[string, (o: typeof Overlay) => void, string[], string[], ReturnType<typeof Overlay.current>]>([
+    [
+      'a refusal toasted while loading, then the loading dismissed',
+      (o) => (o.loading('图片上传中'), o.toast('头像不合规'), o.dismiss()),
+      ['头像不合规'],
+      ['图片上传中'],
+      { kind: 'toast', text: '头像不合规' },
+    ],
+    [
+      'loading shown and dismissed while a message shows',
+      (o) => (o.info('请先登录'), o.loading('登录中...'), o.dismiss()),
+      ['请先登录'],
+      ['登录中...'],
+      { kind: 'info', text: '请先登录' },
+    ],
+    [
+      'a message replacing another while loading shows',
+      (o) => (o.loading('提现中...'), o.toast('余额不足'), o.success('提现成功')),
+      ['提现中...', '提现成功'],
+      ['余额不足'],
+      { kind: 'success', text: '提现成功' },
+    ],
+    [
+      'a new loading text replacing the one showing, under a message',
+      (o) => (o.loading('注销中...'), o.toast('有未结算订单'), o.loading('验证码发送中...')),
+      ['有未结算订单', '验证码发送中...'],
+      ['注销中...'],
+      { kind: 'toast', text: '有未结算订单' },
+    ],
+  ])('%s', async (_, calls, visible, gone, top) => {
+    calls(Overlay);
+    await settle();
+    for (const text of visible) expect(await screen.findByText(text)).toBeInTheDocument();
+    await waitFor(() => {
+      for (const text of gone) expect(screen.queryByText(text)).toBeNull();
+    });
+    expect(Overlay.current()).toEqual(top);
+    Overlay.dismiss();
+    await settle();
   });
 });

@@ -1,5 +1,7 @@
-// The app's one overlay: toast, info, success and loading messages. One message shows at a time, a new one
-// replaces the old at once, and while any shows a clear mask takes every touch.
+// The app's one overlay: the toast, info and success messages, and the loading indicator. One message shows
+// at a time and a new one replaces the old at once. The loading indicator is a layer of its own: showing or
+// dismissing it never touches a message, so a refusal toasted while a request's indicator was up outlives
+// the indicator, and a message shows above it. While either shows, a clear mask takes every touch.
 //
 // The toast view is loaded on first use, so it costs the first screen nothing; calls made before it has
 // loaded run in their order once it has.
@@ -19,19 +21,19 @@ function run(work: (m: ToastModule) => void): void {
   chain = chain.then(() => loaded.then(work)).catch((e) => console.log(`overlay failed: ${String(e)}`));
 }
 
-let showing: { kind: OverlayKind; text: string; serial: number } | undefined;
-let serial = 0;
+let message: { kind: OverlayKind; text: string } | undefined;
+let loadingText: string | undefined;
 
-function show(kind: OverlayKind, text: string, duration: number, icon?: 'success' | 'info' | 'loading'): void {
-  const mine = { kind, text, serial: ++serial };
-  showing = mine;
+function show(kind: 'toast' | 'info' | 'success', text: string, icon?: 'success' | 'info'): void {
+  const mine = { kind, text };
+  message = mine;
   run((m) =>
     m.showToast({
       content: text as ReactNode,
       icon,
-      duration,
+      duration: shortMs,
       onClose: () => {
-        if (showing === mine) showing = undefined;
+        if (message === mine) message = undefined;
       },
     }),
   );
@@ -40,27 +42,30 @@ function show(kind: OverlayKind, text: string, duration: number, icon?: 'success
 export const Overlay = {
   /** A plain text message. */
   toast(text: string): void {
-    show('toast', text, shortMs);
+    show('toast', text);
   },
   /** A message with the info icon. */
   info(text: string): void {
-    show('info', text, shortMs, 'info');
+    show('info', text, 'info');
   },
   /** A message with the success tick. */
   success(text: string): void {
-    show('success', text, shortMs, 'success');
+    show('success', text, 'success');
   },
-  /** A blocking loading message that stays until `dismiss`. */
+  /** The blocking loading indicator with its text; it stays until `dismiss`. */
   loading(text: string): void {
-    show('loading', text, 0, 'loading');
+    loadingText = text;
+    run((m) => m.showLoading(text));
   },
+  /** Closes the loading indicator; a message showing stays until its own time is up. */
   dismiss(): void {
-    showing = undefined;
-    run((m) => m.clearToast());
+    loadingText = undefined;
+    run((m) => m.hideLoading());
   },
-  /** What shows now (tests and diagnostics). */
+  /** What the user sees on top now: the message, else the loading indicator (tests and diagnostics). */
   current(): { kind: OverlayKind; text: string } | undefined {
-    return showing ? { kind: showing.kind, text: showing.text } : undefined;
+    if (message) return { ...message };
+    return loadingText === undefined ? undefined : { kind: 'loading', text: loadingText };
   },
   /** Resolves when every call made so far has reached the screen (tests). */
   settled(): Promise<void> {

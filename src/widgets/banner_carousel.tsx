@@ -1,12 +1,43 @@
 // The picture carousel of the home tab, the channel homes and the product pages: one picture a page,
-// endless, turning by itself every 4 seconds while its page is on top, and a grey placeholder without pictures.
-import { memo, useRef, type CSSProperties, type ReactNode } from 'react';
-import { Swiper } from 'antd-mobile';
+// endless, turning by itself every 4 seconds with an 800 ms fast-out-slow-in movement while its page is on
+// top, and a grey placeholder without pictures.
+//
+// The first screen shows the first picture as it stands; the turning carousel (banner_swiper.tsx, the
+// larger part of the code) is fetched once that screen has painted and takes its place, long before the
+// first turn is due.
+import { memo, useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { useRoute } from '../route/navigator';
 import { OvalImage } from './oval_image';
+import type { BannerSwiperProps } from './banner_swiper';
 
 const placeholder = 'assets/images/image_default.png';
 const grey = '#F6F6F6';
+
+type SwiperView = ComponentType<BannerSwiperProps>;
+let loaded: SwiperView | undefined;
+let loading: Promise<SwiperView> | undefined;
+
+function loadSwiper(): Promise<SwiperView> {
+  loading ??= import('./banner_swiper').then((m) => (loaded = m.BannerSwiper));
+  return loading;
+}
+
+/** The turning carousel once fetched; asked for after the next paint so the first screen does not wait. */
+function useSwiperView(): SwiperView | undefined {
+  const [view, setView] = useState(() => loaded);
+  useEffect(() => {
+    if (view) return;
+    let live = true;
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => void loadSwiper().then((v) => live && setView(() => v))),
+    );
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [view]);
+  return view;
+}
 
 export interface BannerCarouselProps {
   /** One page per address, in order. */
@@ -36,6 +67,7 @@ export const BannerCarousel = memo(function BannerCarousel({
   const { isCovered } = useRoute();
   const onIndex = useRef(onIndexChange);
   onIndex.current = onIndexChange;
+  const Swiper = useSwiperView();
   const square = height === 'square';
   const frame: CSSProperties = {
     position: 'relative',
@@ -58,30 +90,23 @@ export const BannerCarousel = memo(function BannerCarousel({
       </div>
     );
   }
+  const page = (index: number) => (
+    <div style={{ width: '100%', height: '100%' }}>
+      <OvalImage url={pictures[index]} width={Infinity} height={Infinity} fit="cover" defaultImage={placeholder} />
+    </div>
+  );
   return (
     <div data-testid={testId} style={frame}>
-      <Swiper
-        loop
-        autoplay={!isCovered}
-        autoplayInterval={4000}
-        indicator={false}
-        onIndexChange={(i) => onIndex.current?.(i)}
-        style={{ '--height': square ? '100%' : `${height}px`, height: '100%' } as CSSProperties}
-      >
-        {pictures.map((url, i) => (
-          <Swiper.Item key={i}>
-            <div style={{ width: '100%', height: '100%' }}>
-              <OvalImage
-                url={url}
-                width={Infinity}
-                height={Infinity}
-                fit="cover"
-                defaultImage={placeholder}
-              />
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {Swiper ? (
+        <Swiper
+          count={pictures.length}
+          page={page}
+          turning={!isCovered}
+          onIndexChange={(i) => onIndex.current?.(i)}
+        />
+      ) : (
+        page(0)
+      )}
       {children}
     </div>
   );

@@ -46,6 +46,8 @@ describe('product card', () => {
     ['the coupon tag before the rebate tag', { couponPrice: 5, profit: 1 }, ['券5元', '赚1.0元']],
     ['the rebate alone, shortest exact form', { profit: 0.35 }, ['赚0.35元']],
     ['the coupon alone', { couponPrice: 20 }, ['券20元']],
+    ['amounts that are no sensible number read as absent', { couponPrice: 1e308, profit: NaN }, []],
+    ['so do infinite and huge negative ones', { couponPrice: -1e308, profit: Infinity }, []],
   ])('%s', (_, fields, tags) => {
     const el = card(productItemWidget(product(fields)));
     const row = within(el).queryByTestId('product-tags');
@@ -72,6 +74,8 @@ describe('product card', () => {
     expect(el.querySelector('b')).toBeNull();
     expect(el).toHaveTextContent('券后 ¥12.0');
     expect(card(productItemWidget(undefined))).toHaveTextContent('券后 ¥0.0未知');
+    for (const afterCouponPrice of [NaN, 1e308, -Infinity])
+      expect(card(productItemWidget(product({ afterCouponPrice })))).toHaveTextContent('券后 ¥0.0未知');
   });
 
   it('opens the product page of a known platform after onTap', async () => {

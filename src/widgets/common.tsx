@@ -8,7 +8,7 @@ import type { ProblemItem } from '../model/problem_model';
 import { handleClick } from '../utils/ve_utils';
 import { Overlay } from '../utils/overlay';
 import { assetUrl } from '../utils/assets';
-import { realText } from '../utils/number_format';
+import { realAmount, realText } from '../utils/number_format';
 import { vr, vsp } from '../utils/size_extension';
 import { VeText, TextSpan } from './ve_text';
 import { OvalImage } from './oval_image';
@@ -176,8 +176,8 @@ export interface ProductCardProps {
 }
 
 export function ProductCard({ item, backgroundColor, onTap }: ProductCardProps) {
-  const couponPrice = item?.couponPrice ?? 0;
-  const profit = item?.profit ?? 0;
+  const couponPrice = realAmount(item?.couponPrice) ?? 0;
+  const profit = realAmount(item?.profit) ?? 0;
   const tags: ReactElement[] = [];
   if (couponPrice !== 0) tags.push(couponTag(String(couponPrice)));
   if (profit !== 0) tags.push(profitTag(realText(profit)));
@@ -213,7 +213,7 @@ export function ProductCard({ item, backgroundColor, onTap }: ProductCardProps) 
       )}
       <VeText text="券后  " color={red} fontSize={vsp(13)} style={{ padding: pad, marginTop: vr(6) }}>
         <TextSpan text="¥" fontSize={vsp(11)} />
-        <TextSpan text={realText(item?.afterCouponPrice ?? 0)} fontSize={vsp(20)} fontWeight="bold" />
+        <TextSpan text={realText(realAmount(item?.afterCouponPrice) ?? 0)} fontSize={vsp(20)} fontWeight="bold" />
       </VeText>
       <VeText
         text={platformLabel(item?.sourceType)}

@@ -98,7 +98,7 @@ describe('TabHomePage', () => {
     api.recommendHome.mockResolvedValue(feed([product('a')], 0));
     await mountHome();
     const banner = screen.getByTestId('home-banner');
-    expect(banner.querySelector('.adm-swiper')).toBeNull();
+    expect(banner.querySelector('.swiper')).toBeNull();
     expect(banner.querySelector('[data-testid="oval-placeholder"]')).not.toBeNull();
     expect(screen.queryByTestId('home-categories')).toBeNull();
     expect(document.querySelector('.ve-load-footer')).toHaveTextContent('没有更多数据');

@@ -100,6 +100,12 @@ describe('a complete record of each platform', () => {
   });
 });
 
+/** Every platform's amount keys, each with a value that is no sensible amount. */
+const absurdAmounts = {
+  afterCouponPrice: 1e308, originalPrice: 'NaN', couponPrice: -1e308, profit: 'Infinity', shareProfit: 1e21,
+  afterGroupCouponPrice: 'NaN', minGroupPrice: 1e308, normalProfit: '-Infinity', shareNormalProfit: 'NaN',
+};
+
 describe('fallbacks', () => {
   it.each<[string, Reader, Partial<DetailView>]>([
     ['Taobao', treasure, { ticket: true, couponDates: '使用时间： - ' }],
@@ -107,13 +113,14 @@ describe('fallbacks', () => {
     ['JD', dog, { ticket: true, couponDates: '使用时间： - ' }],
     ['Kaola', koala, { ticket: false, couponDates: undefined }],
     ['Vipshop', vipShop, { ticket: false, couponPrice: '0' }],
-  ])('%s: an empty record and no record at all show the same fallbacks', (_, read, own) => {
+  ])('%s: an empty record, no record and amounts that are no sensible number show the same fallbacks', (_, read, own) => {
     const fallback = {
       tag: undefined, name: '未知', images: [], afterCouponPrice: '0.0', couponPrice: '0.0', hasCoupon: true,
       profit: '0.0', originalPrice: '0.0', shopImage: undefined, shopName: '未知商家', shareProfit: '0.0', ...own,
     };
     expect(read({})).toMatchObject(fallback);
     expect(read(undefined)).toMatchObject(fallback);
+    expect(read(absurdAmounts)).toMatchObject(fallback);
   });
 
   it.each<[string, Reader, Record<string, unknown>]>([

@@ -1,17 +1,17 @@
 // What each platform's own detail page shows, read from that platform's record: one plain function per
 // platform, from the record (absent while none is stored) to the family's DetailView. Amounts are reals in
 // these records and are written in their shortest exact form with a fractional digit; an absent amount shows
-// as 0.0. Vipshop's coupon is an integer and shows without a point. On these pages the coupon badge always
+// as 0.0, as does one that is no sensible amount (NaN, 1e308). Vipshop's coupon is an integer and shows without a point. On these pages the coupon badge always
 // shows and the shop name falls back to "未知商家".
 import type { DogModel } from '../../model/dog_model';
 import type { KoalaModel } from '../../model/koala_model';
 import type { LoveModel } from '../../model/love_model';
 import type { TreasureModel } from '../../model/treasure_model';
 import type { VipShopModel } from '../../model/vip_shop_model';
-import { realText } from '../../utils/number_format';
+import { realAmount, realText } from '../../utils/number_format';
 import { couponDates, type DetailView } from './detail_source';
 
-const amount = (n: number | undefined): string => realText(n ?? 0);
+const amount = (n: number | undefined): string => realText(realAmount(n) ?? 0);
 const unknownShop = '未知商家';
 
 /** A time of a type-less key as text: a number reads as its digits, anything else as absent. */
@@ -117,7 +117,7 @@ export function vipShopView(m: VipShopModel | undefined): DetailView {
   return {
     ...common(m),
     // Vipshop's coupon is an integer: it shows without a point.
-    couponPrice: String(m?.couponPrice ?? 0),
+    couponPrice: String(realAmount(m?.couponPrice) ?? 0),
     tag: m?.isHaiTao === 1 ? '海淘' : undefined,
     ticket: m?.hasCoupon === 1,
     couponDates: couponDates(m?.gmtCouponStart, m?.gmtCouponEnd),

@@ -25,6 +25,11 @@ describe('product texts', () => {
       originalPrice: '12',
       profit: '0.50',
     });
+    // A text that reads as no sensible number counts as absent ("1e+308" is how a huge JSON number reads).
+    const absurd = { afterCouponPrice: 'NaN', originalPrice: '1e+308', profit: 'Infinity', shareProfit: '-1e+308', couponPrice: 'NaN' };
+    expect(texts(absurd)).toMatchObject({
+      afterCouponPrice: '0', originalPrice: '0', profit: '0', shareProfit: '0', couponPrice: '0', hasCoupon: false,
+    });
     expect(productTexts(undefined)).toMatchObject({
       name: '未知',
       afterCouponPrice: '0',

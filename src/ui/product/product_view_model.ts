@@ -3,27 +3,32 @@
 import { Api } from '../../http/api';
 import type { ProductModel } from '../../model/product_model';
 import type { PlatformType } from '../../route/ve_nav';
+import { textAmount } from '../../utils/number_format';
 import { couponDates, goodsLook, type DetailSource, type DetailView } from './detail_source';
 import { DetailViewModel } from './detail_view_model';
 
 const noCoupon = '0.00';
 
-/** What the page shows of a product, with the fallbacks shown while it has none. Amounts show as received. */
+/**
+ * What the page shows of a product, with the fallbacks shown while it has none. Amounts show as received;
+ * one that reads as no sensible number ("NaN", "1e+308") counts as absent.
+ */
 export function productTexts(product: ProductModel | undefined): DetailView {
   const p = product;
+  const coupon = textAmount(p?.couponPrice);
   // The coupon badge and ticket show for any coupon text but "0.00" ("0" included).
-  const hasCoupon = (p?.couponPrice ?? noCoupon) !== noCoupon;
+  const hasCoupon = (coupon ?? noCoupon) !== noCoupon;
   return {
     name: p?.name ?? '未知',
     tag: p?.isOwner === 1 ? '自营' : undefined,
-    afterCouponPrice: p?.afterCouponPrice ?? '0',
-    originalPrice: p?.originalPrice ?? '0',
-    couponPrice: p?.couponPrice ?? '0',
+    afterCouponPrice: textAmount(p?.afterCouponPrice) ?? '0',
+    originalPrice: textAmount(p?.originalPrice) ?? '0',
+    couponPrice: coupon ?? '0',
     hasCoupon,
     ticket: hasCoupon,
     couponDates: couponDates(p?.gmtCouponStart, p?.gmtCouponEnd),
-    profit: p?.profit ?? '0',
-    shareProfit: p?.shareProfit ?? '0',
+    profit: textAmount(p?.profit) ?? '0',
+    shareProfit: textAmount(p?.shareProfit) ?? '0',
     shopImage: p?.shopImgUrl ? p.shopImgUrl : p?.brandLogo,
     shopName: (p?.shopName ? p.shopName : p?.brandName) ?? '',
     images: p?.goodsImageUrls ?? [],

@@ -8,6 +8,7 @@ import { setWeChatSdk, type WeChatSdk } from '../../platform/wechat';
 import { TestWeChatSdk } from '../../platform/wechat_test_double';
 import { setUrlLauncher, WebUrlLauncher, type UrlLauncher } from '../../platform/app_launcher';
 import { Overlay } from '../../utils/overlay';
+import { recordOverlay } from '../../testing';
 
 const api = vi.hoisted(() => ({ activityCategories: vi.fn(), activityList: vi.fn(), activityUrl: vi.fn() }));
 vi.mock('../../http/api', () => ({ Api: api }));
@@ -36,6 +37,7 @@ let wechat: TestWeChatSdk;
 let previousSdk: WeChatSdk;
 let previousLauncher: UrlLauncher;
 let opened: string[];
+let shown: string[];
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -47,7 +49,7 @@ beforeEach(() => {
     opened.push(String(url));
     return null;
   });
-  Overlay.dismiss();
+  shown = recordOverlay();
 });
 
 afterEach(() => {
@@ -155,7 +157,7 @@ describe('open(activity)', () => {
     api.activityUrl.mockResolvedValue(shareAnswer(body));
     await new ActivityViewModel('1').open(tapped);
     expect(launches()).toEqual([]);
-    expect(Overlay.current()).toEqual({ kind: 'info', text: '信息异常' });
+    expect(shown).toEqual(['info 信息异常']);
   });
 
   it('without WeChat opens the web link in the browser, even for an activity without icon', async () => {
@@ -177,36 +179,27 @@ describe('open(activity)', () => {
     api.activityUrl.mockResolvedValue(shareAnswer({ ...complete, url }));
     await new ActivityViewModel('1').open(activity());
     expect(opened).toEqual([]);
-    expect(Overlay.current()).toEqual({ kind: 'toast', text: '链接异常或应用未安装' });
+    expect(shown).toEqual(['toast 链接异常或应用未安装']);
   });
 
   it('a failed jump-data request does nothing more', async () => {
     api.activityUrl.mockResolvedValue(failed('活动已结束'));
     await new ActivityViewModel('1').open(activity());
-    expect([launches(), opened, Overlay.current()]).toEqual([[], [], undefined]);
+    expect([launches(), opened, shown]).toEqual([[], [], []]);
   });
 });
 
 describe('WeChat responses', () => {
   it.each([
-    [
-      { type: 'share' as const, errCode: 0 },
-      { kind: 'success', text: '打开成功' },
-    ],
-    [
-      { type: 'share' as const, errCode: -2, errStr: '' },
-      { kind: 'toast', text: '打开失败' },
-    ],
-    [
-      { type: 'share' as const, errCode: -1, errStr: '用户取消' },
-      { kind: 'toast', text: '打开失败，用户取消' },
-    ],
-    [{ type: 'launchMiniProgram' as const, errCode: 0 }, undefined],
-  ])('%o shows %o', (response, shown) => {
+    [{ type: 'share' as const, errCode: 0 }, ['success 打开成功']],
+    [{ type: 'share' as const, errCode: -2, errStr: '' }, ['toast 打开失败']],
+    [{ type: 'share' as const, errCode: -1, errStr: '用户取消' }, ['toast 打开失败，用户取消']],
+    [{ type: 'launchMiniProgram' as const, errCode: 0 }, []],
+  ])('%o closes the loading and shows %o', (response, message) => {
     const m = new ActivityViewModel('1');
     Overlay.loading('获取小程序信息...');
     wechat.respond(response);
-    expect(Overlay.current()).toEqual(shown);
+    expect(shown).toEqual(['loading 获取小程序信息...', 'dismiss', ...message]);
     m.dispose();
   });
 
@@ -216,6 +209,6 @@ describe('WeChat responses', () => {
     m.dispose();
     expect(wechat.subscriberCount).toBe(0);
     wechat.respond({ type: 'share', errCode: 0 });
-    expect(Overlay.current()).toBeUndefined();
+    expect(shown).toEqual([]);
   });
 });

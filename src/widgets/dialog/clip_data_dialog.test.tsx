@@ -102,6 +102,16 @@ describe('layouts', () => {
     expect(dialog()!.textContent).toContain('券后  ¥0  ¥0.0');
     expect(screen.getByText('未知')).toBeInTheDocument();
   });
+
+  it('shows amounts that are no sensible number as absent ones', async () => {
+    // A huge JSON number in a text field reads as "1e+308"; a real field may hold NaN or an infinity.
+    await open({ ...product, couponPrice: 'NaN', profit: 1e308, afterCouponPrice: 'Infinity', originalPrice: -1e308 });
+    expect(screen.queryByTestId('clip-tags')).toBeNull();
+    expect(dialog()!.textContent).toContain('券后  ¥0  ¥0.0');
+    await tap('关闭');
+    await open({ ...product, originalPrice: 'NaN' });
+    expect(dialog()!.textContent).toContain('券后  ¥94.00  ¥0.0');
+  });
 });
 
 describe('open and closed', () => {

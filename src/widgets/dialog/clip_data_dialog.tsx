@@ -13,7 +13,7 @@ import { appUserViewModel } from '../../app/user_provider';
 import { showFilingPrompt, toThirdApp, productShare } from '../../utils/ve_utils';
 import { Overlay } from '../../utils/overlay';
 import { assetUrl } from '../../utils/assets';
-import { realText } from '../../utils/number_format';
+import { realAmount, realText, textAmount } from '../../utils/number_format';
 import { vr, vsp } from '../../utils/size_extension';
 import { VeText, TextSpan } from '../ve_text';
 import { OvalImage } from '../oval_image';
@@ -168,6 +168,9 @@ function Button({
   );
 }
 
+/** However long a title the record holds, it takes at most this many lines: the buttons stay in reach. */
+const titleLines = 3;
+
 function TitleBlock({ record }: { record: ClipBoardModel }) {
   return (
     <VeText
@@ -175,7 +178,7 @@ function TitleBlock({ record }: { record: ClipBoardModel }) {
       fontSize={vsp(16)}
       color="#333333"
       textAlign="center"
-      maxLines={3}
+      maxLines={titleLines}
       overflow="ellipsis"
       height={1.4}
       style={{ width: '100%', margin: `${vr(16)}px 0` }}
@@ -184,7 +187,8 @@ function TitleBlock({ record }: { record: ClipBoardModel }) {
 }
 
 function ProductContent({ session, record }: { session: ClipDialogSession; record: ClipBoardModel }) {
-  const { couponPrice, profit } = record;
+  const couponPrice = textAmount(record.couponPrice);
+  const profit = textAmount(record.profit);
   const tags: ReactNode[] = [];
   if (couponPrice !== undefined) tags.push(couponTag(couponPrice));
   if (profit !== undefined) tags.push(profitTag(profit));
@@ -203,6 +207,8 @@ function ProductContent({ session, record }: { session: ClipDialogSession; recor
         fontSize={vsp(16)}
         color="#333333"
         height={1.4}
+        maxLines={titleLines}
+        overflow="ellipsis"
         style={{ width: vr(260), marginTop: vr(10) }}
       />
       <div style={{ width: vr(260), display: 'flex', alignItems: 'center', marginTop: vr(8) }}>
@@ -214,9 +220,9 @@ function ProductContent({ session, record }: { session: ClipDialogSession; recor
           )}
           <VeText text="券后" fontSize={vsp(13)} color={red} height={1.2}>
             <TextSpan text="  ¥" fontSize={vsp(11)} />
-            <TextSpan text={record.afterCouponPrice ?? '0'} fontSize={vsp(20)} fontWeight="bold" />
+            <TextSpan text={textAmount(record.afterCouponPrice) ?? '0'} fontSize={vsp(20)} fontWeight="bold" />
             <TextSpan
-              text={`  ¥${realText(record.originalPrice ?? 0)}`}
+              text={`  ¥${realText(realAmount(record.originalPrice) ?? 0)}`}
               fontSize={vsp(12)}
               color={grey}
               decoration="line-through"
@@ -308,13 +314,23 @@ function ClipDataDialog({ session }: { session: ClipDialogSession }) {
   else if (record.type === 2) content = <TextContent session={session} record={record} />;
   else content = <SearchContent session={session} record={record} />;
   return (
-    <div data-testid="clip-dialog" style={{ width: vr(294), display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+    <div
+      data-testid="clip-dialog"
+      style={{
+        width: vr(294),
+        // Never taller than the screen: the card scrolls within what is left under the close icon.
+        maxHeight: `calc(100vh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px) - ${vr(32)}px)`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+      }}
+    >
       <img
         src={assetUrl('clip_dialog_close.png')}
         alt="关闭"
         role="button"
         onClick={() => session.close()}
-        style={{ width: vr(38), height: vr(38), cursor: 'pointer' }}
+        style={{ width: vr(38), height: vr(38), cursor: 'pointer', flexShrink: 0 }}
       />
       <div
         role="dialog"
@@ -324,18 +340,20 @@ function ClipDataDialog({ session }: { session: ClipDialogSession }) {
           marginTop: vr(40),
           background: '#FFFFFF',
           borderRadius: vr(12),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
           boxSizing: 'border-box',
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: vr(8), marginTop: vr(20) }}>
-          {star}
-          <VeText text="猜您想搜" fontSize={vsp(24)} fontWeight="bold" color="#333333" />
-          {star}
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: vr(8), marginTop: vr(20) }}>
+            {star}
+            <VeText text="猜您想搜" fontSize={vsp(24)} fontWeight="bold" color="#333333" />
+            {star}
+          </div>
+          {content}
         </div>
-        {content}
       </div>
     </div>
   );

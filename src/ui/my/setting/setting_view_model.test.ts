@@ -88,11 +88,16 @@ describe('lifecycle', () => {
     expect(index).toHaveBeenCalledWith('resumed');
   });
 
-  it('re-reads the filing state after the filing page was opened, once', async () => {
+  it.each([
+    ['while the screen is open', false],
+    ['after the screen was closed in between, beside the clipboard check put back', true],
+  ])('re-reads the filing state at the return from the filing page, once, %s', async (_, closeFirst) => {
     await backend.login();
     const user = appUserViewModel();
     await user.updateLoveProm();
     expect(user.loveProm).toBe(0);
+    const index = vi.fn((s: AppLifecycleState) => s);
+    setLifecycleHandler(index);
     const m = new SettingViewModel();
     await m.lovePromUrl();
     // The filing link's web address (`url`), opened outside the app.
@@ -100,13 +105,15 @@ describe('lifecycle', () => {
     expect(SettingViewModel.loveRecheck).toBe(true);
     await dispatchLifecycleState('paused');
     expect(SettingViewModel.loveRecheck).toBe(true);
+    if (closeFirst) m.dispose();
     await dispatchLifecycleState('resumed');
     await vi.waitFor(() => expect(user.loveProm).toBe(1));
     expect(SettingViewModel.loveRecheck).toBe(false);
+    expect(index.mock.calls).toEqual(closeFirst ? [['resumed']] : []);
     const checks = await backend.requests('/app/share/love/checkProm.json');
     await dispatchLifecycleState('resumed');
     expect(await backend.requests('/app/share/love/checkProm.json')).toHaveLength(checks.length);
-    m.dispose();
+    if (!closeFirst) m.dispose();
   });
 
   it('keeps the flag down when the link cannot be opened', async () => {

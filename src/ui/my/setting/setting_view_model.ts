@@ -1,11 +1,12 @@
 // The settings screen's model: the cache size and its clearing, the WeChat binding, the Taobao and
-// Pinduoduo filing links, and the lifecycle handler that re-reads a filing state when the user comes back
-// from the platform's filing page. The handler is the app's one while the screen is open; when the screen
-// closes, the handler it replaced (the index page's clipboard check) is back.
+// Pinduoduo filing links, and the re-reading of a filing state when the user comes back from the platform's
+// filing page. The screen's lifecycle handler is the app's one while the screen is open (no clipboard check
+// then); when the screen closes, the handler it replaced (the index page's clipboard check) is back. The
+// re-reading is a resume task, so it happens at the next return also when the screen was closed meanwhile.
 import { ViewModel } from '../../../base/view_model';
 import { Api, type FilingArea } from '../../../http/api';
 import { appUserViewModel } from '../../../app/user_provider';
-import { installLifecycleHandler, type AppLifecycleState } from '../../lifecycle';
+import { atNextResume, installLifecycleHandler, type AppLifecycleState } from '../../lifecycle';
 import { urlLauncher } from '../../../platform/app_launcher';
 import { Overlay } from '../../../utils/overlay';
 import { WeChatBinding, type AuthWindow } from '../../../utils/wechat_binding';
@@ -34,6 +35,19 @@ export class SettingViewModel extends ViewModel {
   /** A filing link was opened from this screen: re-read that filing state at the next return to the app. */
   static treasureRecheck = false;
   static loveRecheck = false;
+
+  /** Re-reads the filing states whose links were opened, once each. */
+  static readonly recheckFilings = (): void => {
+    const user = appUserViewModel();
+    if (SettingViewModel.treasureRecheck) {
+      SettingViewModel.treasureRecheck = false;
+      void user.updateTreasureProm();
+    }
+    if (SettingViewModel.loveRecheck) {
+      SettingViewModel.loveRecheck = false;
+      void user.updateLoveProm();
+    }
+  };
 
   private _cache = 0;
   readonly binding: WeChatBinding;
@@ -95,21 +109,12 @@ export class SettingViewModel extends ViewModel {
     if (!(await urlLauncher.canOpen(url))) return;
     if (platform === 'treasure') SettingViewModel.treasureRecheck = true;
     else SettingViewModel.loveRecheck = true;
+    atNextResume(SettingViewModel.recheckFilings);
     void urlLauncher.open(url);
   }
 
   readonly onLifecycle = (state: AppLifecycleState): AppLifecycleState => {
     console.log(`状态app(ViewModel): ${state}  ${SettingViewModel.treasureRecheck}`);
-    if (state !== 'resumed') return state;
-    const user = appUserViewModel();
-    if (SettingViewModel.treasureRecheck) {
-      SettingViewModel.treasureRecheck = false;
-      void user.updateTreasureProm();
-    }
-    if (SettingViewModel.loveRecheck) {
-      SettingViewModel.loveRecheck = false;
-      void user.updateLoveProm();
-    }
     return state;
   };
 

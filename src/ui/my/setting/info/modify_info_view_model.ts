@@ -79,12 +79,13 @@ export class ModifyInfoViewModel extends ViewModel {
       }
       const answer = await Api.modifyAvatar(key);
       Overlay.dismiss();
-      if (!answer.head.state) return; // the client has toasted the refusal
+      // The client has toasted a refusal; closing the loading indicator leaves that message showing.
+      if (!answer.head.state) return;
       const avatar = answer.body?.avatar;
       if (avatar === undefined || avatar === '') Overlay.toast('图片信息异常');
       else appUserViewModel().updateAvatar(avatar);
     } catch (e) {
-      // Reading the picture failed, or something else unexpected: the overlay never stays.
+      // Reading the picture failed, or something else unexpected: the loading indicator never stays.
       Overlay.dismiss();
       Overlay.toast('图片上传云端失败');
       console.log(`异常  ${String(e)}`);

@@ -1,0 +1,57 @@
+// The turning part of the banner carousel, loaded once the first screen is up (see banner_carousel.tsx).
+//
+// Swiper takes the movement's duration (`speed`) and its curve (the wrapper's transition, set through its
+// CSS variable); its autoplay times each turn from the start of the one before, so the turns keep their beat.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { Autoplay } from 'swiper/modules';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
+
+/** A turn starts every this many milliseconds. */
+export const turnEveryMs = 4000;
+/** How long one turn moves. */
+export const movementMs = 800;
+/** Fast out, slow in. */
+export const movementCurve = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+const modules = [Autoplay];
+const autoplay = { delay: turnEveryMs, disableOnInteraction: false, waitForTransition: false };
+
+export interface BannerSwiperProps {
+  count: number;
+  /** The page of picture `index`. */
+  page: (index: number) => ReactNode;
+  /** False while the page is covered: the pictures stand still. */
+  turning: boolean;
+  onIndexChange: (index: number) => void;
+}
+
+export function BannerSwiper({ count, page, turning, onIndexChange }: BannerSwiperProps) {
+  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  const onIndex = useRef(onIndexChange);
+  onIndex.current = onIndexChange;
+  const turns = count > 1 && turning;
+  useEffect(() => {
+    if (!swiper || swiper.destroyed) return;
+    if (turns) swiper.autoplay.start();
+    else swiper.autoplay.stop();
+  }, [swiper, turns]);
+  // An endless row needs a page on either side of the one shown: two pictures are laid out twice.
+  const pages = count === 2 ? [0, 1, 0, 1] : Array.from({ length: count }, (_, i) => i);
+  return (
+    <Swiper
+      modules={modules}
+      loop={count > 1}
+      speed={movementMs}
+      autoplay={count > 1 ? autoplay : false}
+      onSwiper={setSwiper}
+      onRealIndexChange={(s) => onIndex.current(s.realIndex % count)}
+      style={{ height: '100%', '--swiper-wrapper-transition-timing-function': movementCurve } as CSSProperties}
+    >
+      {pages.map((index, i) => (
+        <SwiperSlide key={i}>{page(index)}</SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
