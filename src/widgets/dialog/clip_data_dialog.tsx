@@ -319,7 +319,7 @@ function ClipDataDialog({ session }: { session: ClipDialogSession }) {
       style={{
         width: vr(294),
         // Never taller than the screen: the card scrolls within what is left under the close icon.
-        maxHeight: `calc(100vh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px) - ${vr(32)}px)`,
+        maxHeight: `calc(100vh - var(--ve-status-bar) - env(safe-area-inset-bottom, 0px) - ${vr(32)}px)`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-end',
