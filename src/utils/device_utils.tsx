@@ -74,6 +74,7 @@ function openIntro(title: string, text: string): ShownIntro {
     kind: 'dialog',
     barrierDismissible: false,
     barrierColor: 'transparent',
+    label: title,
   }).then(() => {
     close = () => {};
     markShown();

@@ -15,6 +15,7 @@ import { OvalImage } from './oval_image';
 import { DottedLine } from './dotted_line';
 import './common.css';
 import { theme } from './theme';
+import { tappable } from '../base/tappable';
 
 export { getPhoneFormat } from '../utils/phone_format';
 
@@ -186,7 +187,7 @@ export function ProductCard({ item, backgroundColor, onTap }: ProductCardProps) 
     <div
       className="ve-product-card"
       data-testid="product-card"
-      role="button"
+      {...tappable('button')}
       onClick={() => openProduct(item, onTap)}
       style={{ background: backgroundColor ?? '#FFFFFF', borderRadius: vr(6), paddingBottom: vr(8) }}
     >
@@ -246,7 +247,7 @@ export function productRecommendWidget(
     <div
       key={key}
       data-testid="product-recommend"
-      role="button"
+      {...tappable('button', entry?.name)}
       style={{ cursor: 'pointer' }}
       onClick={() => void handleClick(entry?.openMethod, entry?.extJson, entry?.backgroundUrl, entry?.name)}
     >
@@ -295,7 +296,7 @@ export function problemCategoryWidget(title: string, list: readonly ProblemItem[
       {(list ?? []).map((item, index) => (
         <div
           key={item.problemId ?? index}
-          role="button"
+          {...tappable('button')}
           data-testid="problem-row"
           onClick={() => void VeNav.push('/my/service/faq', { arguments: item }).catch(() => undefined)}
           style={{

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { PullToRefresh } from 'antd-mobile';
 import { BallPulse } from '../base/ball_pulse';
 import { vr, vw } from '../utils/size_extension';
+import { tappable } from '../base/tappable';
 
 export type LoadState = 'idle' | 'loading' | 'failed' | 'noMore';
 
@@ -84,6 +85,7 @@ export function VeRefresh({ onRefresh, onLoad, hasMore = true, children, classNa
           ref={footer}
           className="ve-load-footer"
           data-load-state={state}
+          {...(state === 'failed' ? tappable('button') : {})}
           style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', color: grey, fontSize: 14 }}
           onClick={() => state === 'failed' && void startLoad()}
         >
@@ -97,6 +99,7 @@ export function VeRefresh({ onRefresh, onLoad, hasMore = true, children, classNa
     <div
       ref={scroller}
       className={className}
+      tabIndex={0}
       style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
     >

@@ -18,6 +18,7 @@ import { vr, vsp } from '../../utils/size_extension';
 import { VeText, TextSpan } from '../ve_text';
 import { OvalImage } from '../oval_image';
 import { couponTag, profitTag } from '../common';
+import { tappable } from '../../base/tappable';
 
 const red = '#FF002A';
 const grey = '#999999';
@@ -225,8 +226,7 @@ function ProductContent({ session, record }: { session: ClipDialogSession; recor
           <VeText text={platformLabel(record.sourceType)} fontSize={vsp(12)} color={grey} />
         </div>
         <div
-          role="button"
-          aria-label="收藏"
+          {...tappable('button', '收藏')}
           onClick={() => void session.follow()}
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', paddingLeft: vr(8) }}
         >
@@ -279,8 +279,7 @@ function SearchContent({ session, record }: { session: ClipDialogSession; record
         {otherSearches.map(({ label, icon, platform }) => (
           <div
             key={label}
-            role="button"
-            aria-label={label}
+            {...tappable('button', label)}
             onClick={() => session.toSearchPage(platform)}
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
           >
@@ -308,17 +307,20 @@ function ClipDataDialog({ session }: { session: ClipDialogSession }) {
   else if (record.type === 2) content = <TextContent session={session} record={record} />;
   else content = <SearchContent session={session} record={record} />;
   return (
-    <div data-testid="clip-dialog" style={{ width: vr(294), display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+    <div
+      data-testid="clip-dialog"
+      role="dialog"
+      aria-label="猜您想搜"
+      style={{ width: vr(294), display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
+    >
       <img
         src={assetUrl('clip_dialog_close.png')}
         alt="关闭"
-        role="button"
+        {...tappable('button')}
         onClick={() => session.close()}
         style={{ width: vr(38), height: vr(38), cursor: 'pointer' }}
       />
       <div
-        role="dialog"
-        aria-label="猜您想搜"
         style={{
           width: vr(294),
           marginTop: vr(40),

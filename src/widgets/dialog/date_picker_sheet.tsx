@@ -43,6 +43,6 @@ function DatePickerSheet({ onConfirm }: { onConfirm: (date: Date) => void }) {
 
 /** A wheel date picker from the bottom, 1900-01-01 to 2100-12-31, starting today; confirming calls `onConfirm`. */
 export function showCupertinoDatePicker(onConfirm: (date: Date) => void): void {
-  void VeNav.showDialog(() => <DatePickerSheet onConfirm={onConfirm} />, { kind: 'sheet' });
+  void VeNav.showDialog(() => <DatePickerSheet onConfirm={onConfirm} />, { kind: 'sheet', label: '选择日期' });
 }
 

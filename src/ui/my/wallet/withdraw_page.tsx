@@ -13,6 +13,7 @@ import { vr, vsp } from '../../../utils/size_extension';
 import { hideKeyboardOutsideFields } from '../text_controller';
 import { RedNotice } from '../record_row';
 import { Withdraw, WithdrawViewModel, customAmounts } from './withdraw_view_model';
+import { tappable } from '../../../base/tappable';
 
 const green = '#2DAC47';
 
@@ -29,6 +30,7 @@ function AccountCard({ onTap }: { onTap?: () => void }) {
   return (
     <div
       data-testid="withdraw-account"
+      {...(onTap ? tappable('button') : {})}
       onClick={onTap}
       style={{ ...card, display: 'flex', alignItems: 'center' }}
     >
@@ -152,6 +154,7 @@ function AmountForm({ vm }: { vm: WithdrawViewModel }) {
             <span
               key={n}
               data-testid="withdraw-chip"
+              {...tappable('button')}
               onClick={() => vm.setAmount(n)}
               style={{
                 padding: `${vr(4)}px ${vr(14)}px`,
