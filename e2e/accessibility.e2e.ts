@@ -2,10 +2,15 @@
 // touch screen gets through the consent card and into a product.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, platform, test, type Page } from './fixtures';
+import type { Locator } from '@playwright/test';
 import { theme } from '../src/widgets/theme';
 
-/** `#rrggbb` of the theme's colours: a contrast fault of a text in one of them is ours to mend. */
-const themeColours = new Set(Object.values(theme).map((c) => c.toLowerCase()));
+/**
+ * The theme's colours of texts whose shade is the app's own choice (dark, secondary, grey): a contrast fault of
+ * one of them is ours to mend. Colours the screens are given as values (the reds, the income orange, the
+ * withdrawal green) stay as given.
+ */
+const ownTextColours = new Set([theme.text, theme.textSecondary, theme.grey, theme.greyText].map((c) => c.toLowerCase()));
 
 interface Finding {
   rule: string;
@@ -15,8 +20,8 @@ interface Finding {
 }
 
 /**
- * Scans what the screen shows and fails on every critical or serious finding, except contrast faults of
- * colours the screens are given as values (the income orange, the withdrawal green, pictures' texts).
+ * Scans what the screen shows and fails on every critical or serious finding, but of contrast only those of
+ * the theme's own text colours.
  */
 async function scan(page: Page, screen: string): Promise<void> {
   // Transitions and the pictures' fade finish first, so colours are read as they stay.
@@ -27,7 +32,7 @@ async function scan(page: Page, screen: string): Promise<void> {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;
     for (const node of v.nodes) {
       const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
-      if (v.id === 'color-contrast' && !themeColours.has(data?.fgColor?.toLowerCase() ?? '')) continue;
+      if (v.id === 'color-contrast' && !ownTextColours.has(data?.fgColor?.toLowerCase() ?? '')) continue;
       findings.push({
         rule: v.id,
         impact: v.impact,
@@ -40,8 +45,52 @@ async function scan(page: Page, screen: string): Promise<void> {
   expect.soft(findings, `${screen}: ${JSON.stringify(findings, null, 1)}`).toEqual([]);
 }
 
+/** Presses Tab (or `key`) until `target` has the focus, as a keyboard or switch user steps through the screen. */
+async function tabTo(page: Page, target: Locator, key = 'Tab', most = 60): Promise<void> {
+  for (let i = 0; i < most && !(await target.evaluate((el) => el === document.activeElement)); i++) {
+    await page.keyboard.press(key);
+  }
+  await expect(target).toBeFocused();
+}
+
 test.describe('a fresh install', () => {
   test.use({ consent: false });
+
+  test('by keyboard alone: past the consent card, through the login tip and back, into a product', async ({ app, page }) => {
+    await app.start();
+    const card = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(card).toBeFocused();
+    const box = page.getByRole('checkbox', { name: '我已详细阅读并接受全部条款' });
+    await tabTo(page, box);
+    await page.keyboard.press('Space');
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+    await tabTo(page, page.getByRole('button', { name: '同意并继续' }));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('index-page')).toBeVisible();
+
+    // A dialog takes the focus, holds it (the page beneath is inert) and gives it back when it closes.
+    const myTab = page.getByRole('tab', { name: '我的' });
+    await tabTo(page, myTab, 'Shift+Tab'); // the bar is last: backwards from the page's start
+    await page.keyboard.press('Enter');
+    const tip = page.getByRole('dialog', { name: '提示' });
+    await expect(tip).toBeFocused();
+    await expect(tip).toHaveAttribute('aria-modal', 'true');
+    await expect(page.locator('.ve-entry-page').first()).toHaveAttribute('inert', '');
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: '取消' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(tip).toHaveCount(0);
+    await expect(myTab).toBeFocused();
+
+    const card0 = page.getByTestId('product-card').first();
+    await tabTo(page, card0);
+    await app.shot('keyboard-focus-card');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('product-page')).toBeVisible();
+    await tabTo(page, page.getByTestId('product-share'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('share-dialog')).toBeVisible();
+  });
 
   test('the consent card, the home, activities and product screens and the login tip pass the scan', async ({ app, page }) => {
     await app.start();

@@ -25,10 +25,16 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, open: boolean,
     if (!dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true });
     return () => {
       dialog.removeAttribute('aria-modal');
-      // Only a focus still inside the dialog (or lost with it) goes back; one the user moved elsewhere stays.
-      const now = document.activeElement;
-      const lost = !now || now === document.body || dialog.contains(now);
-      if (lost && before?.isConnected && before !== document.body) before.focus({ preventScroll: true });
+      // This runs while React commits, and React puts back the focus it found before the commit: the focus
+      // moves once the commit is done.
+      queueMicrotask(() => giveBack(dialog, before));
     };
   }, [ref, open, label]);
+}
+
+/** Only a focus still in the dialog, or lost with it, goes back; one the user moved elsewhere stays. */
+function giveBack(dialog: HTMLElement, before: HTMLElement | undefined): void {
+  const now = document.activeElement;
+  const lost = !now || now === document.body || !now.isConnected || dialog.contains(now);
+  if (lost && before?.isConnected && before !== document.body) before.focus({ preventScroll: true });
 }

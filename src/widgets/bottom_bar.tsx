@@ -23,7 +23,7 @@ export const bottomTabs: readonly { label: string; icon: Bottom }[] = [
 
 const myTab = 2;
 const red = theme.red;
-const grey = theme.grey;
+const grey = theme.greyText;
 
 /** The selected tab of a page position: none while the pages are between two tabs. */
 export function selectedTab(page: number | undefined): number | undefined {

@@ -21,6 +21,7 @@ export { getPhoneFormat } from '../utils/phone_format';
 
 const red = theme.red;
 const grey = theme.grey;
+const greyText = theme.greyText;
 
 // ---------------------------------------------------------------------------------------------------------
 // App bar
@@ -218,7 +219,7 @@ export function ProductCard({ item, backgroundColor, onTap }: ProductCardProps) 
       </VeText>
       <VeText
         text={platformLabel(item?.sourceType)}
-        color={grey}
+        color={greyText}
         fontSize={vsp(12)}
         style={{ padding: pad, marginTop: vr(4) }}
       />
@@ -273,7 +274,7 @@ export function guessLikeWidget(): ReactElement {
         alt=""
         style={{ width: vr(15), height: vr(15), marginLeft: vr(8) }}
       />
-      <span style={{ color: grey, fontSize: vsp(14), whiteSpace: 'pre', marginRight: vr(8) }}> 爆单推荐</span>
+      <span style={{ color: greyText, fontSize: vsp(14), whiteSpace: 'pre', marginRight: vr(8) }}> 爆单推荐</span>
       {rule}
     </div>
   );

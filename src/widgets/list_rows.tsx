@@ -68,7 +68,7 @@ export function LinkRow({ title, value, onTap, height = 48, marginTop = 0, testI
       {value !== undefined && value !== '' && (
         <span
           data-testid="row-value"
-          style={{ fontSize: vsp(14), color: theme.grey, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          style={{ fontSize: vsp(14), color: theme.greyText, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
         >
           {value}
         </span>
@@ -153,7 +153,7 @@ export function InfoRow({ title, value, layout = 'inline', height, testId }: Inf
         data-testid="row-value"
         style={{
           fontSize: vsp(stacked ? 12 : 14),
-          color: stacked ? theme.grey : theme.text,
+          color: stacked ? theme.greyText : theme.text,
           textAlign: stacked ? 'left' : 'right',
           lineHeight: 1.4,
           minWidth: 0,

@@ -4,6 +4,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { BallPulse } from '../base/ball_pulse';
 import { vr, vw } from '../utils/size_extension';
 import { tappable } from '../base/tappable';
+import { theme } from './theme';
 
 export type LoadState = 'idle' | 'loading' | 'failed' | 'noMore';
 
@@ -21,10 +22,12 @@ export interface VeRefreshProps {
   onScroll?: (offset: number) => void;
 }
 
+// The ball pulse is a mark, the texts are read: the texts take the darker grey.
 const grey = '#999999';
+const greyText = theme.greyText;
 
 function headerText(text: string) {
-  return <span style={{ color: grey, fontSize: 14 }}>{text}</span>;
+  return <span style={{ color: greyText, fontSize: 14 }}>{text}</span>;
 }
 
 /** The footer's content for a load state. */
@@ -86,7 +89,7 @@ export function VeRefresh({ onRefresh, onLoad, hasMore = true, children, classNa
           className="ve-load-footer"
           data-load-state={state}
           {...(state === 'failed' ? tappable('button') : {})}
-          style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', color: grey, fontSize: 14 }}
+          style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', color: greyText, fontSize: 14 }}
           onClick={() => state === 'failed' && void startLoad()}
         >
           <div style={{ height: vw(56), display: 'flex', alignItems: 'center' }}>{footerContent(state)}</div>

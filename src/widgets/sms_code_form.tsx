@@ -101,7 +101,7 @@ export function GetCodePill({
         borderRadius: vr(14),
         border: `1px solid ${theme.formRed}`,
         background: theme.white,
-        color: counting ? theme.grey : theme.formRed,
+        color: counting ? theme.greyText : theme.formRed,
         fontSize: vsp(13),
       }}
     >

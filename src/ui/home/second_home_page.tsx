@@ -103,7 +103,7 @@ function Header({ platform }: { platform: PlatformType }) {
               flex: 1,
               minWidth: 0,
               marginLeft: vr(6),
-              color: theme.grey,
+              color: theme.greyText,
               fontSize: vsp(13),
               whiteSpace: 'nowrap',
               overflow: 'hidden',

@@ -150,7 +150,7 @@ function PasswordView({ model }: { model: LoginViewModel }) {
         style={{
           marginTop: vr(16),
           fontSize: vsp(14),
-          color: theme.grey,
+          color: theme.greyText,
           textAlign: 'left',
           display: 'inline-block',
         }}

@@ -82,7 +82,7 @@ export function RecordRow(p: RecordRowProps): ReactNode {
           gap={0}
         />
         {p.content !== undefined && <Line text={p.content} size={13} color={theme.textSecondary} gap={gap} />}
-        <Line text={p.time} size={12} color={theme.grey} gap={gap} />
+        <Line text={p.time} size={12} color={theme.greyText} gap={gap} />
       </div>
       <VeText
         text={p.trailing}

@@ -110,7 +110,7 @@ function IncomeItem({ amount, label }: { amount: string | undefined; label: stri
   return (
     <div {...tappable('button')} onClick={push('/my/income')} style={{ flex: 1, textAlign: 'center' }}>
       <div style={{ fontSize: vsp(18), fontWeight: 'bold', color: theme.text }}>{`¥${amount ?? ''}`}</div>
-      <div style={{ marginTop: vr(4), fontSize: vsp(12), color: theme.grey }}>{label}</div>
+      <div style={{ marginTop: vr(4), fontSize: vsp(12), color: theme.greyText }}>{label}</div>
     </div>
   );
 }
@@ -213,7 +213,7 @@ function AdCell({ item }: { item: ProductItemEntryData }) {
           style={{
             marginTop: vr(4),
             fontSize: vsp(11),
-            color: theme.grey,
+            color: theme.greyText,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -258,17 +258,17 @@ function Services({ onSetting }: { onSetting: () => void }) {
         <IconCell
           icon="my_bill_rebate.png"
           label="提单返利"
-          labelColor={theme.grey}
+          labelColor={theme.greyText}
           onTap={push('/my/billRebate')}
         />
         <IconCell
           icon="my_service.png"
           label="人工客服"
-          labelColor={theme.grey}
+          labelColor={theme.greyText}
           onTap={push('/my/service')}
         />
-        <IconCell icon="my_rules.png" label="规则说明" labelColor={theme.grey} onTap={push('/my/rules')} />
-        <IconCell icon="my_setting.png" label="设置" labelColor={theme.grey} onTap={onSetting} />
+        <IconCell icon="my_rules.png" label="规则说明" labelColor={theme.greyText} onTap={push('/my/rules')} />
+        <IconCell icon="my_setting.png" label="设置" labelColor={theme.greyText} onTap={onSetting} />
       </div>
     </div>
   );

@@ -27,7 +27,7 @@ export interface ProductPageProps {
 
 const red = theme.red;
 const orange = '#FD6F1B';
-const grey = '#999999';
+const grey = theme.greyText;
 const dark = '#333333';
 
 /** What the page shows of a product; kept here for the page's tests. */

@@ -12,7 +12,7 @@ import { tappable } from '../../base/tappable';
 
 const red = theme.red;
 const dark = theme.text;
-const grey = theme.grey;
+const grey = theme.greyText;
 const line = '#DDDDDD';
 
 export default function SearchPage() {

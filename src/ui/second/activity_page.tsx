@@ -10,6 +10,7 @@ import { OvalImage } from '../../widgets/oval_image';
 import { VeText } from '../../widgets/ve_text';
 import { ActivityViewModel } from './activity_view_model';
 import { tappable } from '../../base/tappable';
+import { theme } from '../../widgets/theme';
 
 export interface ActivityPageProps {
   categoryId?: string;
@@ -132,7 +133,7 @@ function ActivityCard({
         <VeText
           text={activity.desc ?? ''}
           fontSize={vsp(12)}
-          color="#999999"
+          color={theme.greyText}
           maxLines={1}
           overflow="ellipsis"
           style={{ marginTop: vr(4) }}

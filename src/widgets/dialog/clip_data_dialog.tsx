@@ -19,9 +19,10 @@ import { VeText, TextSpan } from '../ve_text';
 import { OvalImage } from '../oval_image';
 import { couponTag, profitTag } from '../common';
 import { tappable } from '../../base/tappable';
+import { theme } from '../theme';
 
 const red = '#FF002A';
-const grey = '#999999';
+const grey = theme.greyText;
 
 /** Dialogs open now; the client's flag is true while there is one. */
 let openDialogs = 0;

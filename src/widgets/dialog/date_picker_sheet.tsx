@@ -24,7 +24,7 @@ function DatePickerSheet({ onConfirm }: { onConfirm: (date: Date) => void }) {
   return (
     <div data-testid="date-picker" style={{ background: theme.white, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', height: vr(44), borderBottom: `1px solid ${theme.divider}` }}>
-        {action('取消', theme.grey, () => close())}
+        {action('取消', theme.greyText, () => close())}
         {action('确定', theme.red, () => {
           if (close()) onConfirm(value);
         })}

@@ -50,7 +50,7 @@ function TipLoginDialog({ title, content, cancel, sure }: { title: string; conte
         </span>
       </div>
       <div style={{ width: '100%', height: vr(44), display: 'flex', justifyContent: 'space-between' }}>
-        {button(cancel, false, theme.grey, theme.fill)}
+        {button(cancel, false, theme.greyText, theme.fill)}
         {button(sure, true, theme.white, theme.red)}
       </div>
     </div>
