@@ -67,6 +67,10 @@ test.describe('a fresh install', () => {
     await tabTo(page, page.getByRole('button', { name: '同意并继续' }));
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('index-page')).toBeVisible();
+    // Each tab of the bar controls its page.
+    const panel = await page.getByRole('tab', { name: '首页' }).getAttribute('aria-controls');
+    await expect(page.locator(`[id="${panel}"]`)).toHaveAttribute('role', 'tabpanel');
+    await expect(page.locator(`[id="${panel}"]`).getByTestId('tab-home')).toBeVisible();
 
     // A dialog takes the focus, holds it (the page beneath is inert) and gives it back when it closes.
     const myTab = page.getByRole('tab', { name: '我的' });
@@ -92,7 +96,7 @@ test.describe('a fresh install', () => {
     await expect(page.getByTestId('share-dialog')).toBeVisible();
   });
 
-  test('the consent card, the home, activities and product screens and the login tip pass the scan', async ({ app, page }) => {
+  test('the consent card, the home and activities tabs, the login tip and the login page pass the scan', async ({ app, page }) => {
     await app.start();
     await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
     await scan(page, 'consent');
@@ -122,6 +126,17 @@ test('the product page, its share dialog and the search page pass the scan', asy
   await app.pop();
   await app.push('/search');
   await scan(page, 'search');
+});
+
+test('the clipboard dialog passes the scan', async ({ app, page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await app.start();
+  await page.evaluate(() => navigator.clipboard.writeText('【淘宝】好物 https://s.example/item/tb10003 复制打开'));
+  await page.reload();
+  const dialog = page.getByRole('dialog', { name: '猜您想搜' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  await scan(page, 'clipboard dialog');
 });
 
 test.describe('logged in', () => {

@@ -363,8 +363,9 @@ function EntryView({
       className={className}
       data-route={entry.settings.name ?? ''}
       aria-hidden={info.isCovered || undefined}
-      // Only the top entry takes focus and is read: a page under a dialog, one covered or one leaving is inert.
-      inert={!info.isTop}
+      // Only the top entry takes focus and is read: a page under a dialog or a covered one is inert. One on
+      // its way out is not: inert, it would let the taps that land on it through to what lies beneath.
+      inert={!info.isTop && !entry.leaving}
       role={entry.kind === 'page' ? 'main' : undefined}
       onPointerDown={entry.kind === 'page' ? onPointerDown : undefined}
       onPointerMove={entry.kind === 'page' ? onPointerMove : undefined}
