@@ -10,7 +10,9 @@ import { theme } from '../src/widgets/theme';
  * one of them is ours to mend. Colours the screens are given as values (the reds, the income orange, the
  * withdrawal green) stay as given.
  */
-const ownTextColours = new Set([theme.text, theme.textSecondary, theme.grey, theme.greyText].map((c) => c.toLowerCase()));
+const ownTextColours = new Set(
+  [theme.text, theme.textSecondary, theme.grey, theme.greyText].map((c) => c.toLowerCase()),
+);
 
 interface Finding {
   rule: string;
@@ -31,13 +33,17 @@ async function scan(page: Page, screen: string): Promise<void> {
   for (const v of violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;
     for (const node of v.nodes) {
-      const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+      const data = node.any[0]?.data as
+        { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
       if (v.id === 'color-contrast' && !ownTextColours.has(data?.fgColor?.toLowerCase() ?? '')) continue;
       findings.push({
         rule: v.id,
         impact: v.impact,
         target: node.target.join(' '),
-        detail: v.id === 'color-contrast' ? `${data?.fgColor} on ${data?.bgColor} (${data?.contrastRatio})` : node.failureSummary?.split('\n')[1]?.trim() ?? '',
+        detail:
+          v.id === 'color-contrast'
+            ? `${data?.fgColor} on ${data?.bgColor} (${data?.contrastRatio})`
+            : (node.failureSummary?.split('\n')[1]?.trim() ?? ''),
       });
     }
   }
@@ -56,7 +62,10 @@ async function tabTo(page: Page, target: Locator, key = 'Tab', most = 60): Promi
 test.describe('a fresh install', () => {
   test.use({ consent: false });
 
-  test('by keyboard alone: past the consent card, through the login tip and back, into a product', async ({ app, page }) => {
+  test('by keyboard alone: past the consent card, through the login tip and back, into a product', async ({
+    app,
+    page,
+  }) => {
     await app.start();
     const card = page.getByRole('dialog', { name: '温馨提示' });
     await expect(card).toBeFocused();
@@ -96,7 +105,10 @@ test.describe('a fresh install', () => {
     await expect(page.getByTestId('share-dialog')).toBeVisible();
   });
 
-  test('the consent card, the home and activities tabs, the login tip and the login page pass the scan', async ({ app, page }) => {
+  test('the consent card, the home and activities tabs, the login tip and the login page pass the scan', async ({
+    app,
+    page,
+  }) => {
     await app.start();
     await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
     await scan(page, 'consent');
@@ -131,7 +143,9 @@ test('the product page, its share dialog and the search page pass the scan', asy
 test('the clipboard dialog passes the scan', async ({ app, page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await app.start();
-  await page.evaluate(() => navigator.clipboard.writeText('【淘宝】好物 https://s.example/item/tb10003 复制打开'));
+  await page.evaluate(() =>
+    navigator.clipboard.writeText('【淘宝】好物 https://s.example/item/tb10003 复制打开'),
+  );
   await page.reload();
   const dialog = page.getByRole('dialog', { name: '猜您想搜' });
   await expect(dialog).toBeVisible();

@@ -14,7 +14,11 @@ async function pageWith(content: ReactNode): Promise<void> {
 
 describe('modal dialogs of the navigator', () => {
   it.each([
-    ['a sheet without a dialog of its own is named by its label', () => <button type="button">确定</button>, '选择'],
+    [
+      'a sheet without a dialog of its own is named by its label',
+      () => <button type="button">确定</button>,
+      '选择',
+    ],
     [
       'a dialog of its own keeps its name',
       () => (

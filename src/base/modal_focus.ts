@@ -16,7 +16,11 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, open: boolean,
     if (!open || !container) return;
     const dialog = container.querySelector<HTMLElement>(dialogRoles) ?? container;
     if (dialog === container && !container.hasAttribute('role')) container.setAttribute('role', 'dialog');
-    if (label !== undefined && !dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby')) {
+    if (
+      label !== undefined &&
+      !dialog.hasAttribute('aria-label') &&
+      !dialog.hasAttribute('aria-labelledby')
+    ) {
       dialog.setAttribute('aria-label', label);
     }
     dialog.setAttribute('aria-modal', 'true');

@@ -274,7 +274,10 @@ export function guessLikeWidget(): ReactElement {
         alt=""
         style={{ width: vr(15), height: vr(15), marginLeft: vr(8) }}
       />
-      <span style={{ color: greyText, fontSize: vsp(14), whiteSpace: 'pre', marginRight: vr(8) }}> 爆单推荐</span>
+      <span style={{ color: greyText, fontSize: vsp(14), whiteSpace: 'pre', marginRight: vr(8) }}>
+        {' '}
+        爆单推荐
+      </span>
       {rule}
     </div>
   );

@@ -128,7 +128,9 @@ function SearchBar({ onTap }: { onTap: () => void }) {
           alt=""
           style={{ width: vr(16), height: vr(16), flex: 'none' }}
         />
-        <span style={{ flex: 1, color: theme.greyText, fontSize: vsp(13), whiteSpace: 'pre', overflow: 'hidden' }}>
+        <span
+          style={{ flex: 1, color: theme.greyText, fontSize: vsp(13), whiteSpace: 'pre', overflow: 'hidden' }}
+        >
           {' '}
           搜索商品名称或链接领券
         </span>

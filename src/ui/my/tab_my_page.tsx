@@ -267,7 +267,12 @@ function Services({ onSetting }: { onSetting: () => void }) {
           labelColor={theme.greyText}
           onTap={push('/my/service')}
         />
-        <IconCell icon="my_rules.png" label="规则说明" labelColor={theme.greyText} onTap={push('/my/rules')} />
+        <IconCell
+          icon="my_rules.png"
+          label="规则说明"
+          labelColor={theme.greyText}
+          onTap={push('/my/rules')}
+        />
         <IconCell icon="my_setting.png" label="设置" labelColor={theme.greyText} onTap={onSetting} />
       </div>
     </div>
