@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { vr, vsp } from '../utils/size_extension';
 import { assetUrl } from '../utils/assets';
 import './config.css';
+import { tappable } from './tappable';
 
 // The theme's colours through their CSS variables: this layer does not import widgets/.
 const pageBackground = 'var(--ve-page-background)';
@@ -18,6 +19,7 @@ function area(backgroundColor: string | undefined, onTap: (() => void) | undefin
       className="ve-state-view"
       data-testid={testId}
       style={{ background: backgroundColor ?? pageBackground }}
+      {...(onTap ? tappable('button') : {})}
       onClick={onTap}
     >
       {children}

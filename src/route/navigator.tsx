@@ -16,6 +16,7 @@ import {
 import { exitApp, onBackButton } from '../platform/app_shell';
 import { navigatorKey, type DialogOptions, type EntryKind, type NavigatorState } from './ve_nav';
 import { config } from '../config';
+import { useModalFocus } from '../base/modal_focus';
 import './navigator.css';
 
 export interface RouteSettings {
@@ -299,6 +300,8 @@ function EntryView({
   >(undefined);
   // The page's content is built once: a rebuild of the navigator never rebuilds a covered page.
   const [content] = useState(() => entry.build());
+  const body = useRef<HTMLDivElement>(null);
+  useModalFocus(body, entry.kind !== 'page' && !entry.leaving, entry.options.label);
 
   const initial = !!entry.initial;
   useLayoutEffect(() => {
@@ -360,6 +363,10 @@ function EntryView({
       className={className}
       data-route={entry.settings.name ?? ''}
       aria-hidden={info.isCovered || undefined}
+      // Only the top entry takes focus and is read: a page under a dialog or a covered one is inert. One on
+      // its way out is not: inert, it would let the taps that land on it through to what lies beneath.
+      inert={!info.isTop && !entry.leaving}
+      role={entry.kind === 'page' ? 'main' : undefined}
       onPointerDown={entry.kind === 'page' ? onPointerDown : undefined}
       onPointerMove={entry.kind === 'page' ? onPointerMove : undefined}
       onPointerUp={entry.kind === 'page' ? onPointerEnd : undefined}
@@ -376,7 +383,9 @@ function EntryView({
         />
       )}
       <RouteContext.Provider value={info}>
-        {entry.kind === 'page' ? content : <div className="ve-dialog-body">{content}</div>}
+        {entry.kind === 'page' ? content : <div ref={body} className="ve-dialog-body">
+            {content}
+          </div>}
       </RouteContext.Provider>
     </div>
   );

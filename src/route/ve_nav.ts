@@ -19,6 +19,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** Colour of the barrier behind it (default a 54% black). */
   barrierColor?: string;
+  /** Its name for a screen reader, when it holds no titled dialog of its own (a sheet). */
+  label?: string;
 }
 
 /** What the navigator component offers to `VeNav`; set while a navigator is mounted. */

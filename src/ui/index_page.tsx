@@ -1,7 +1,7 @@
 // The app's main page once consent is given: the home, activities and my tabs over the bottom bar. At start
 // it refreshes the session's profile and filing states and checks the clipboard for a product the user
 // copied elsewhere; its lifecycle handler checks again whenever the app returns from the background.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { lazyComponent } from '../base/lazy_component';
 import { appUserViewModel } from '../app/user_provider';
 import { BottomBar } from '../widgets/bottom_bar';
@@ -29,6 +29,7 @@ export default function IndexPage() {
   const [myCode, setMyCode] = useState(() => TabMyPage.loaded() !== undefined);
   const [onLogout] = useState(() => () => setPage(0));
   const started = useRef(false);
+  const tabsId = useId();
 
   useEffect(() => {
     if (!started.current) {
@@ -64,9 +65,9 @@ export default function IndexPage() {
   return (
     <div data-testid="index-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: theme.background }}>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <KeepAliveTabs tabs={tabs} index={page} />
+        <KeepAliveTabs tabs={tabs} index={page} tabsId={tabsId} />
       </div>
-      <BottomBar currentIndex={page} onTap={jumpTo} />
+      <BottomBar currentIndex={page} onTap={jumpTo} tabsId={tabsId} />
     </div>
   );
 }

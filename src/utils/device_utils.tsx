@@ -11,6 +11,9 @@ import { photoPicker, type PickedImage } from '../platform/photo';
 import { gallery } from '../platform/gallery';
 import { childOf, fileSystem, type FsEntity } from '../platform/files';
 
+// The theme's grey for texts (widgets/theme.ts), which this layer may not import.
+const greyText = '#6E6E6E';
+
 export type { Permission } from '../platform/permissions';
 export type { PickedImage } from '../platform/photo';
 export type { FsEntity } from '../platform/files';
@@ -49,7 +52,7 @@ function PermissionIntro({ title, text, onShown }: { title: string; text: string
       }}
     >
       <div style={{ fontSize: vsp(18), fontWeight: 500, color: '#333333' }}>{title}</div>
-      <div style={{ marginTop: vr(6), fontSize: vsp(14), color: '#999999', lineHeight: 1.4 }}>{text}</div>
+      <div style={{ marginTop: vr(6), fontSize: vsp(14), color: greyText, lineHeight: 1.4 }}>{text}</div>
     </div>
   );
 }
@@ -74,6 +77,7 @@ function openIntro(title: string, text: string): ShownIntro {
     kind: 'dialog',
     barrierDismissible: false,
     barrierColor: 'transparent',
+    label: title,
   }).then(() => {
     close = () => {};
     markShown();

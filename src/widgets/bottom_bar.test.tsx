@@ -4,6 +4,7 @@ import { UserViewModel } from '../app/user_view_model';
 import { resetAppUserViewModel } from '../app/user_provider';
 import { mountNavigator, settle, stack } from '../testing';
 import { BottomBar, selectedTab } from './bottom_bar';
+import { theme } from './theme';
 
 let user: UserViewModel;
 
@@ -38,7 +39,7 @@ describe('BottomBar', () => {
     expect(tab('吃喝玩乐')).toHaveAttribute('aria-selected', 'true');
     expect(tab('吃喝玩乐').querySelector('img')).toHaveAttribute('src', 'assets/images/search_s.png');
     expect(tab('首页').querySelector('img')).toHaveAttribute('src', 'assets/images/home.png');
-    expect(tab('首页').querySelector('span')).toHaveStyle({ color: '#999999' });
+    expect(tab('首页').querySelector('span')).toHaveStyle({ color: theme.greyText });
   });
 
   it('reports a tap on another tab, and not on the selected one', () => {

@@ -4,6 +4,7 @@ import { appUserViewModel } from '../app/user_provider';
 import { assetUrl } from '../utils/assets';
 import { vr, vsp } from '../utils/size_extension';
 import { requireLogin } from './dialog/tip_login_dialog';
+import { tabAttributes } from './keep_alive_tabs';
 import { theme } from './theme';
 
 /** A tab's two icons: the normal and the selected picture. */
@@ -22,7 +23,7 @@ export const bottomTabs: readonly { label: string; icon: Bottom }[] = [
 
 const myTab = 2;
 const red = theme.red;
-const grey = theme.grey;
+const grey = theme.greyText;
 
 /** The selected tab of a page position: none while the pages are between two tabs. */
 export function selectedTab(page: number | undefined): number | undefined {
@@ -35,6 +36,8 @@ export interface BottomBarProps {
   currentIndex: number | undefined;
   /** Shows the tab's page (without animation). */
   onTap: (index: number) => void;
+  /** The id given to the `KeepAliveTabs` of the tabs' pages. */
+  tabsId?: string;
 }
 
 function tap(index: number, selected: number | undefined, onTap: (index: number) => void): void {
@@ -46,7 +49,7 @@ function tap(index: number, selected: number | undefined, onTap: (index: number)
   if (index !== selected) onTap(index);
 }
 
-export function BottomBar({ currentIndex, onTap }: BottomBarProps) {
+export function BottomBar({ currentIndex, onTap, tabsId }: BottomBarProps) {
   const selected = selectedTab(currentIndex);
   return (
     <nav
@@ -57,15 +60,14 @@ export function BottomBar({ currentIndex, onTap }: BottomBarProps) {
         flexShrink: 0,
       }}
     >
-      <div style={{ height: vr(49), display: 'flex' }}>
+      <div role="tablist" style={{ height: vr(49), display: 'flex' }}>
         {bottomTabs.map(({ label, icon }, index) => {
           const on = index === selected;
           return (
             <button
               key={label}
               type="button"
-              aria-selected={on}
-              role="tab"
+              {...tabAttributes(tabsId, index, on)}
               onClick={() => tap(index, selected, onTap)}
               style={{
                 flex: 1,

@@ -15,11 +15,13 @@ import { OvalImage } from './oval_image';
 import { DottedLine } from './dotted_line';
 import './common.css';
 import { theme } from './theme';
+import { tappable } from '../base/tappable';
 
 export { getPhoneFormat } from '../utils/phone_format';
 
 const red = theme.red;
 const grey = theme.grey;
+const greyText = theme.greyText;
 
 // ---------------------------------------------------------------------------------------------------------
 // App bar
@@ -186,7 +188,7 @@ export function ProductCard({ item, backgroundColor, onTap }: ProductCardProps) 
     <div
       className="ve-product-card"
       data-testid="product-card"
-      role="button"
+      {...tappable('button')}
       onClick={() => openProduct(item, onTap)}
       style={{ background: backgroundColor ?? '#FFFFFF', borderRadius: vr(6), paddingBottom: vr(8) }}
     >
@@ -217,7 +219,7 @@ export function ProductCard({ item, backgroundColor, onTap }: ProductCardProps) 
       </VeText>
       <VeText
         text={platformLabel(item?.sourceType)}
-        color={grey}
+        color={greyText}
         fontSize={vsp(12)}
         style={{ padding: pad, marginTop: vr(4) }}
       />
@@ -246,7 +248,7 @@ export function productRecommendWidget(
     <div
       key={key}
       data-testid="product-recommend"
-      role="button"
+      {...tappable('button', entry?.name)}
       style={{ cursor: 'pointer' }}
       onClick={() => void handleClick(entry?.openMethod, entry?.extJson, entry?.backgroundUrl, entry?.name)}
     >
@@ -272,7 +274,10 @@ export function guessLikeWidget(): ReactElement {
         alt=""
         style={{ width: vr(15), height: vr(15), marginLeft: vr(8) }}
       />
-      <span style={{ color: grey, fontSize: vsp(14), whiteSpace: 'pre', marginRight: vr(8) }}> 爆单推荐</span>
+      <span style={{ color: greyText, fontSize: vsp(14), whiteSpace: 'pre', marginRight: vr(8) }}>
+        {' '}
+        爆单推荐
+      </span>
       {rule}
     </div>
   );
@@ -295,7 +300,7 @@ export function problemCategoryWidget(title: string, list: readonly ProblemItem[
       {(list ?? []).map((item, index) => (
         <div
           key={item.problemId ?? index}
-          role="button"
+          {...tappable('button')}
           data-testid="problem-row"
           onClick={() => void VeNav.push('/my/service/faq', { arguments: item }).catch(() => undefined)}
           style={{

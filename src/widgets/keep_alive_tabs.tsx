@@ -52,6 +52,19 @@ export interface KeepAliveTabsProps {
   /** The tab that shows; the owner keeps it (an index out of range shows none and builds none). */
   index: number;
   testId?: string;
+  /** Ties the pages to the tabs of a `TabHeader` or bottom bar given the same id (`tabIds`). */
+  tabsId?: string;
+}
+
+/** The element ids that tie a tab (`tab`) to the page it shows (`panel`). */
+export function tabIds(tabsId: string | undefined, i: number): { tab?: string; panel?: string } {
+  return tabsId === undefined ? {} : { tab: `${tabsId}-tab-${i}`, panel: `${tabsId}-panel-${i}` };
+}
+
+/** The attributes of a tab that shows the page `i` of the tabs `tabsId`. */
+export function tabAttributes(tabsId: string | undefined, i: number, selected: boolean) {
+  const ids = tabIds(tabsId, i);
+  return { role: 'tab', id: ids.tab, 'aria-selected': selected, 'aria-controls': ids.panel } as const;
 }
 
 /**
@@ -66,7 +79,7 @@ function hiding(current: boolean, shownBefore: boolean): CSSProperties {
 }
 
 /** The pages of the tabs, stacked in the space given; only the shown one is visible. */
-export function KeepAliveTabs({ tabs, index, testId }: KeepAliveTabsProps) {
+export function KeepAliveTabs({ tabs, index, testId, tabsId }: KeepAliveTabsProps) {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   const shown = index >= 0 && index < tabs.length;
   // A tab shown for the first time joins the built ones in this same render.
@@ -79,6 +92,9 @@ export function KeepAliveTabs({ tabs, index, testId }: KeepAliveTabsProps) {
           <div
             key={i}
             data-tab={i}
+            role="tabpanel"
+            id={tabIds(tabsId, i).panel}
+            aria-labelledby={tabIds(tabsId, i).tab}
             aria-hidden={i !== index || undefined}
             style={{ position: 'absolute', inset: 0, ...hiding(i === index, mounted.has(i)) }}
           >
@@ -98,6 +114,8 @@ export interface TabHeaderProps {
   color?: string;
   selectedColor?: string;
   background?: string;
+  /** The id given to the `KeepAliveTabs` whose pages these tabs show. */
+  tabsId?: string;
 }
 
 /** A strip of equal tab labels with a short bar under the selected one; a tap on another tab reports it. */
@@ -108,6 +126,7 @@ export function TabHeader({
   color = theme.text,
   selectedColor = theme.red,
   background = theme.white,
+  tabsId,
 }: TabHeaderProps) {
   return (
     <div role="tablist" data-testid="tab-header" style={{ display: 'flex', height: vr(44), background }}>
@@ -117,8 +136,7 @@ export function TabHeader({
           <button
             key={label}
             type="button"
-            role="tab"
-            aria-selected={on}
+            {...tabAttributes(tabsId, i, on)}
             onClick={() => {
               if (!on) onTap(i);
             }}

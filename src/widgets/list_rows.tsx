@@ -1,10 +1,11 @@
 // The rows the account screens repeat: a link row with a chevron, a switch row, an info row and a radio row.
 // Every row is white with a hairline at its bottom; lengths are design units (`vr`), texts `vsp`.
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
 import { assetUrl } from '../utils/assets';
 import { vr, vsp, vw } from '../utils/size_extension';
 import { theme } from './theme';
+import { pressWithKey, tappable } from '../base/tappable';
 
 const hairline = `0.5px solid ${theme.divider}`;
 const padX = () => vw(15);
@@ -52,7 +53,7 @@ export function LinkRow({ title, value, onTap, height = 48, marginTop = 0, testI
   return (
     <div
       data-testid={testId ?? 'link-row'}
-      role={onTap ? 'button' : undefined}
+      {...(onTap ? tappable('button') : {})}
       onClick={onTap}
       className={onTap ? 've-ink' : undefined}
       style={{
@@ -67,7 +68,7 @@ export function LinkRow({ title, value, onTap, height = 48, marginTop = 0, testI
       {value !== undefined && value !== '' && (
         <span
           data-testid="row-value"
-          style={{ fontSize: vsp(14), color: theme.grey, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          style={{ fontSize: vsp(14), color: theme.greyText, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
         >
           {value}
         </span>
@@ -87,6 +88,13 @@ export interface SwitchRowProps {
   testId?: string;
 }
 
+const focusableSwitch = (holder: HTMLSpanElement | null) => {
+  holder?.querySelector('[role="switch"]')?.setAttribute('tabindex', '0');
+};
+const pressSwitch = (e: KeyboardEvent<HTMLSpanElement>) => {
+  if (e.target instanceof HTMLElement && e.target.getAttribute('role') === 'switch') pressWithKey(e, e.target);
+};
+
 /** A row with an iOS-style switch at the right. */
 export function SwitchRow({ title, checked, onChange, height = 48, testId }: SwitchRowProps) {
   return (
@@ -98,12 +106,15 @@ export function SwitchRow({ title, checked, onChange, height = 48, testId }: Swi
       }}
     >
       <span style={titleStyle()}>{title}</span>
-      <Switch
-        checked={checked}
-        onChange={onChange}
-        aria-label={title}
-        style={{ '--checked-color': '#34C759', '--height': `${vr(28)}px`, '--width': `${vr(48)}px` } as CSSProperties}
-      />
+      {/* antd-mobile's switch takes no focus of its own: it gets its place in the focus order and its keys here. */}
+      <span ref={focusableSwitch} onKeyDown={pressSwitch} style={{ display: 'contents' }}>
+        <Switch
+          checked={checked}
+          onChange={onChange}
+          aria-label={title}
+          style={{ '--checked-color': '#34C759', '--height': `${vr(28)}px`, '--width': `${vr(48)}px` } as CSSProperties}
+        />
+      </span>
     </div>
   );
 }
@@ -142,7 +153,7 @@ export function InfoRow({ title, value, layout = 'inline', height, testId }: Inf
         data-testid="row-value"
         style={{
           fontSize: vsp(stacked ? 12 : 14),
-          color: stacked ? theme.grey : theme.text,
+          color: stacked ? theme.greyText : theme.text,
           textAlign: stacked ? 'left' : 'right',
           lineHeight: 1.4,
           minWidth: 0,
@@ -184,7 +195,7 @@ export function RadioRow<T>({ choices, selected, onSelect, layout = 'rows', test
         return (
           <div
             key={String(choice.value)}
-            role="radio"
+            {...tappable('radio')}
             aria-checked={on}
             onClick={() => {
               if (!on) onSelect(choice.value);

@@ -62,6 +62,25 @@ describe('rows', () => {
     expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
   });
 
+  it('the rows are controls a keyboard reaches: the link row, the switch (antd-mobile gives it no focus) and the radios', () => {
+    const tap = vi.fn();
+    const asked = vi.fn();
+    const onSelect = vi.fn();
+    render(
+      <>
+        <LinkRow title="应用权限" onTap={tap} />
+        <SwitchRow title="允许读取粘贴板" checked onChange={asked} />
+        <RadioRow choices={[{ value: 1, label: '一' }, { value: 2, label: '二' }]} selected={1} onSelect={onSelect} />
+      </>,
+    );
+    const controls = [screen.getByRole('button', { name: '应用权限' }), screen.getByRole('switch', { name: '允许读取粘贴板' }), screen.getByRole('radio', { name: '二' })];
+    for (const control of controls) {
+      expect(control).toHaveAttribute('tabindex', '0');
+      fireEvent.keyDown(control, { key: ' ' });
+    }
+    expect([tap.mock.calls.length, asked.mock.calls, onSelect.mock.calls]).toEqual([1, [[false]], [[2]]]);
+  });
+
   it('an info row shows an absent value as empty', () => {
     render(<InfoRow title="流水" />);
     expect(screen.getByTestId('row-value')).toHaveTextContent('');

@@ -82,6 +82,7 @@ export function VePage({
       <div
         data-testid="page-body"
         className="ve-page-body"
+        tabIndex={scroll ? 0 : undefined}
         style={{
           flex: 1,
           minHeight: 0,

@@ -3,6 +3,8 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { PullToRefresh } from 'antd-mobile';
 import { BallPulse } from '../base/ball_pulse';
 import { vr, vw } from '../utils/size_extension';
+import { tappable } from '../base/tappable';
+import { theme } from './theme';
 
 export type LoadState = 'idle' | 'loading' | 'failed' | 'noMore';
 
@@ -20,10 +22,12 @@ export interface VeRefreshProps {
   onScroll?: (offset: number) => void;
 }
 
+// The ball pulse is a mark, the texts are read: the texts take the darker grey.
 const grey = '#999999';
+const greyText = theme.greyText;
 
 function headerText(text: string) {
-  return <span style={{ color: grey, fontSize: 14 }}>{text}</span>;
+  return <span style={{ color: greyText, fontSize: 14 }}>{text}</span>;
 }
 
 /** The footer's content for a load state. */
@@ -84,7 +88,8 @@ export function VeRefresh({ onRefresh, onLoad, hasMore = true, children, classNa
           ref={footer}
           className="ve-load-footer"
           data-load-state={state}
-          style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', color: grey, fontSize: 14 }}
+          {...(state === 'failed' ? tappable('button') : {})}
+          style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', color: greyText, fontSize: 14 }}
           onClick={() => state === 'failed' && void startLoad()}
         >
           <div style={{ height: vw(56), display: 'flex', alignItems: 'center' }}>{footerContent(state)}</div>
@@ -97,6 +102,7 @@ export function VeRefresh({ onRefresh, onLoad, hasMore = true, children, classNa
     <div
       ref={scroller}
       className={className}
+      tabIndex={0}
       style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
     >

@@ -6,6 +6,7 @@ import { callCustom } from '../utils/ve_utils';
 import { useUserViewModel } from '../app/user_provider';
 import { getPhoneFormat } from '../utils/phone_format';
 import { theme } from './theme';
+import { tappable } from '../base/tappable';
 
 const underline = `0.5px solid ${theme.divider}`;
 
@@ -100,7 +101,7 @@ export function GetCodePill({
         borderRadius: vr(14),
         border: `1px solid ${theme.formRed}`,
         background: theme.white,
-        color: counting ? theme.grey : theme.formRed,
+        color: counting ? theme.greyText : theme.formRed,
         fontSize: vsp(13),
       }}
     >
@@ -165,7 +166,7 @@ export function SubmitButton({ enabled, onTap }: { enabled: boolean; onTap: () =
 export function CallServiceLink() {
   return (
     <div
-      role="button"
+      {...tappable('button')}
       onClick={(e) => {
         e.stopPropagation();
         void callCustom();

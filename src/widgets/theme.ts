@@ -19,8 +19,13 @@ export const theme = {
   text: '#333333',
   /** Secondary text. */
   textSecondary: '#666666',
-  /** Labels, values of rows, hints. */
+  /** Grey lines and marks (the section rules, the bullet squares); never a text, too light to read. */
   grey: '#999999',
+  /**
+   * Grey texts: labels, values of rows, hints, dates, the tab bar's labels. Dark enough to be read (4.5:1)
+   * on white and on the light fills and page background it sits on.
+   */
+  greyText: '#6E6E6E',
   /** Hairlines under app bars and rows. */
   divider: '#EEEEEE',
   /** Background of a picture that has not loaded. */

@@ -1,6 +1,7 @@
 // The text view every screen writes its texts with: one style for the text and its trailing spans, a line
 // limit with an ellipsis, and blanks kept as written ("券后  " keeps both spaces).
 import type { CSSProperties, ReactNode } from 'react';
+import { tappable } from '../base/tappable';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 export type TextOverflow = 'ellipsis' | 'clip';
@@ -88,6 +89,7 @@ export interface TextSpanProps {
 export function TextSpan({ text, fontSize, color, fontWeight, height, decoration, onClick }: TextSpanProps) {
   return (
     <span
+      {...(onClick ? tappable('link') : {})}
       onClick={onClick}
       style={{ fontSize, color, fontWeight, lineHeight: height, textDecoration: decoration }}
     >

@@ -13,6 +13,7 @@ import { ProductWaterfall } from '../../widgets/product_waterfall';
 import { theme } from '../../widgets/theme';
 import { VeRefresh } from '../../widgets/refresh';
 import { SecondHomeViewModel } from './second_home_view_model';
+import { tappable } from '../../base/tappable';
 
 const statusBar = 'var(--ve-status-bar)';
 
@@ -71,7 +72,7 @@ function Header({ platform }: { platform: PlatformType }) {
           style={{ width: vr(80), height: vr(28), flex: 'none' }}
         />
         <div
-          role="search"
+          {...tappable('button')}
           data-testid="second-home-search"
           onClick={() => void VeNav.push('/search/result', { arguments: { sourceType: platform } })}
           style={{
@@ -102,7 +103,7 @@ function Header({ platform }: { platform: PlatformType }) {
               flex: 1,
               minWidth: 0,
               marginLeft: vr(6),
-              color: theme.grey,
+              color: theme.greyText,
               fontSize: vsp(13),
               whiteSpace: 'nowrap',
               overflow: 'hidden',

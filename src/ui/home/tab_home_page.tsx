@@ -15,6 +15,7 @@ import { BannerCarousel } from '../../widgets/banner_carousel';
 import { ProductWaterfall } from '../../widgets/product_waterfall';
 import { HomeViewModel, type FlagNotifier } from './home_view_model';
 import { theme } from '../../widgets/theme';
+import { tappable } from '../../base/tappable';
 
 const red = theme.red;
 const placeholder = 'assets/images/image_default.png';
@@ -109,7 +110,7 @@ function SearchBar({ onTap }: { onTap: () => void }) {
   return (
     <div style={{ flex: 'none', padding: `${vr(7)}px ${vr(12)}px ${vr(12)}px` }}>
       <div
-        role="search"
+        {...tappable('button')}
         data-testid="home-search"
         onClick={onTap}
         style={{
@@ -127,7 +128,9 @@ function SearchBar({ onTap }: { onTap: () => void }) {
           alt=""
           style={{ width: vr(16), height: vr(16), flex: 'none' }}
         />
-        <span style={{ flex: 1, color: '#999999', fontSize: vsp(13), whiteSpace: 'pre', overflow: 'hidden' }}>
+        <span
+          style={{ flex: 1, color: theme.greyText, fontSize: vsp(13), whiteSpace: 'pre', overflow: 'hidden' }}
+        >
           {' '}
           搜索商品名称或链接领券
         </span>
@@ -217,7 +220,7 @@ function CategoryCell({ entry }: { entry: ProductItemEntryData }) {
   const size = vr(45);
   return (
     <div
-      role="button"
+      {...tappable('button')}
       data-testid="home-category"
       onClick={() => void handleClick(entry.openMethod, entry.extJson, entry.backgroundUrl, entry.name)}
       style={{

@@ -8,6 +8,7 @@ import { Overlay } from '../../utils/overlay';
 import { vr, vsp, vw } from '../../utils/size_extension';
 import { theme } from '../../widgets/theme';
 import { LoginState, LoginViewModel, privacyPolicyUrl, userProtocolUrl } from './login_view_model';
+import { tappable } from '../../base/tappable';
 
 const enabledRed = '#E42C0D';
 const disabledGrey = '#E1E1E1';
@@ -50,8 +51,6 @@ function AgreeRow({ model }: { model: LoginViewModel }) {
   return (
     <div
       data-testid="login-agree"
-      role="checkbox"
-      aria-checked={model.isAgree}
       onClick={own(() => {
         model.hideKeyboard();
         model.isAgree = !model.isAgree;
@@ -68,14 +67,16 @@ function AgreeRow({ model }: { model: LoginViewModel }) {
       <img
         src={assetUrl(model.isAgree ? 'radio_s.png' : 'radio.png')}
         alt=""
+        {...tappable('checkbox', '我已阅读并同意服务协议和隐私政策')}
+        aria-checked={model.isAgree}
         style={{ width: vr(15), height: vr(15), marginRight: vw(6) }}
       />
       <span>我已阅读并同意</span>
-      <span role="link" style={{ color: theme.red }} onClick={page('服务协议', userProtocolUrl())}>
+      <span {...tappable('link')} style={{ color: theme.red }} onClick={page('服务协议', userProtocolUrl())}>
         服务协议
       </span>
       <span>和</span>
-      <span role="link" style={{ color: theme.red }} onClick={page('隐私政策', privacyPolicyUrl())}>
+      <span {...tappable('link')} style={{ color: theme.red }} onClick={page('隐私政策', privacyPolicyUrl())}>
         隐私政策
       </span>
     </div>
@@ -144,12 +145,12 @@ function PasswordView({ model }: { model: LoginViewModel }) {
       <AgreeRow model={model} />
       <LoginButton model={model} onTap={() => void model.loginPassword()} />
       <div
-        role="button"
+        {...tappable('button')}
         onClick={own(() => (model.loginState = LoginState.verifyCode))}
         style={{
           marginTop: vr(16),
           fontSize: vsp(14),
-          color: theme.grey,
+          color: theme.greyText,
           textAlign: 'left',
           display: 'inline-block',
         }}
@@ -166,7 +167,7 @@ function CodeLabel({ model }: { model: LoginViewModel }) {
   return (
     <span
       data-testid="login-get-code"
-      role="button"
+      {...tappable('button')}
       onClick={own(() => model.onGetCode())}
       style={{ fontSize: vsp(14), color, whiteSpace: 'nowrap', paddingLeft: vw(12) }}
     >
@@ -220,8 +221,7 @@ function LoginBody({ model, height }: { model: LoginViewModel; height: number })
       <div style={{ padding: `calc(var(--ve-status-bar) + ${vr(12)}px) ${vw(28)}px 0` }}>
         <img
           data-testid="login-back"
-          role="button"
-          aria-label="返回"
+          {...tappable('button', '返回')}
           src={assetUrl('login_back.png')}
           alt=""
           onClick={own(() => model.pop())}

@@ -54,7 +54,7 @@ function FunRow({ item }: { item: FunItem }) {
       />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: vsp(14), color: theme.text }}>手机号：{item.mobile ?? '--'}</div>
-        <div style={{ fontSize: vsp(12), color: theme.grey, marginTop: vr(4) }}>
+        <div style={{ fontSize: vsp(12), color: theme.greyText, marginTop: vr(4) }}>
           {item.gmtLastLogin ?? '--'}
         </div>
       </div>

@@ -32,7 +32,7 @@ function MessageRow({ item }: { item: MessageItem }) {
           data-testid="message-text"
           style={{
             fontSize: vsp(13),
-            color: theme.grey,
+            color: theme.greyText,
             marginTop: vr(4),
             whiteSpace: 'pre-wrap',
             wordBreak: 'break-all',
@@ -41,7 +41,7 @@ function MessageRow({ item }: { item: MessageItem }) {
           {`${item.title ?? ''} ${item.body ?? ''}`}
         </div>
       </div>
-      <div style={{ fontSize: vsp(12), color: theme.grey, flexShrink: 0 }}>{item.gmtModify ?? ''}</div>
+      <div style={{ fontSize: vsp(12), color: theme.greyText, flexShrink: 0 }}>{item.gmtModify ?? ''}</div>
     </div>
   );
 }

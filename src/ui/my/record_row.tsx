@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { VeText } from '../../widgets/ve_text';
 import { theme } from '../../widgets/theme';
 import { vr, vsp } from '../../utils/size_extension';
+import { tappable } from '../../base/tappable';
 
 export interface RecordRowProps {
   title: string | undefined;
@@ -59,6 +60,7 @@ export function RecordRow(p: RecordRowProps): ReactNode {
   return (
     <div
       data-testid={p.testId}
+      {...(p.onTap ? tappable('button') : {})}
       onClick={p.onTap}
       style={{
         display: 'flex',
@@ -80,7 +82,7 @@ export function RecordRow(p: RecordRowProps): ReactNode {
           gap={0}
         />
         {p.content !== undefined && <Line text={p.content} size={13} color={theme.textSecondary} gap={gap} />}
-        <Line text={p.time} size={12} color={theme.grey} gap={gap} />
+        <Line text={p.time} size={12} color={theme.greyText} gap={gap} />
       </div>
       <VeText
         text={p.trailing}

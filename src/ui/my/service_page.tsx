@@ -10,6 +10,7 @@ import { assetUrl } from '../../utils/assets';
 import { vr, vsp } from '../../utils/size_extension';
 import type { ProblemCategoryItem } from '../../model/problem_category_model';
 import { ServiceViewModel, cellCorners } from './service_view_model';
+import { tappable } from '../../base/tappable';
 
 function CategoryCell({ item, index, count }: { item: ProblemCategoryItem; index: number; count: number }) {
   const c = cellCorners(index, count);
@@ -19,7 +20,7 @@ function CategoryCell({ item, index, count }: { item: ProblemCategoryItem; index
   return (
     <div
       data-testid={filler ? 'category-filler' : 'category-cell'}
-      role={filler ? undefined : 'button'}
+      {...(filler ? {} : tappable('button'))}
       onClick={
         filler
           ? undefined

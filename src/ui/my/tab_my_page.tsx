@@ -13,6 +13,7 @@ import { theme } from '../../widgets/theme';
 import { WhenFirstShown } from '../../widgets/keep_alive_tabs';
 import type { ProductItemEntryData } from '../../model/product_item_model';
 import { TabMyViewModel } from './tab_my_view_model';
+import { tappable } from '../../base/tappable';
 
 export interface TabMyPageProps {
   /** Run after the user logged out or cancelled the account from the settings: shows the home tab. */
@@ -34,7 +35,7 @@ function Header() {
   return (
     <div
       data-testid="my-header"
-      role="button"
+      {...tappable('button')}
       onClick={push('/my/setting/info')}
       style={{ display: 'flex', alignItems: 'center', padding: `${vr(18)}px ${vw(16)}px ${vr(6)}px` }}
     >
@@ -107,9 +108,9 @@ function Header() {
 
 function IncomeItem({ amount, label }: { amount: string | undefined; label: string }) {
   return (
-    <div role="button" onClick={push('/my/income')} style={{ flex: 1, textAlign: 'center' }}>
+    <div {...tappable('button')} onClick={push('/my/income')} style={{ flex: 1, textAlign: 'center' }}>
       <div style={{ fontSize: vsp(18), fontWeight: 'bold', color: theme.text }}>{`¥${amount ?? ''}`}</div>
-      <div style={{ marginTop: vr(4), fontSize: vsp(12), color: theme.grey }}>{label}</div>
+      <div style={{ marginTop: vr(4), fontSize: vsp(12), color: theme.greyText }}>{label}</div>
     </div>
   );
 }
@@ -122,7 +123,7 @@ function Income() {
         <span style={{ fontSize: vsp(15), fontWeight: 'bold', color: theme.text }}>我的返现</span>
         <span style={{ flex: 1 }} />
         <span
-          role="button"
+          {...tappable('button')}
           data-testid="my-balance"
           onClick={push('/my/wallet')}
           style={{ display: 'flex', alignItems: 'baseline' }}
@@ -160,8 +161,7 @@ function IconCell({
 }) {
   return (
     <div
-      role="button"
-      aria-label={label}
+      {...tappable('button', label)}
       onClick={onTap}
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
@@ -185,7 +185,7 @@ function Functions() {
 function AdCell({ item }: { item: ProductItemEntryData }) {
   return (
     <div
-      role="button"
+      {...tappable('button')}
       data-testid="my-ad"
       onClick={() => void handleClick(item.openMethod, item.extJson, item.backgroundUrl, item.name)}
       style={{
@@ -213,7 +213,7 @@ function AdCell({ item }: { item: ProductItemEntryData }) {
           style={{
             marginTop: vr(4),
             fontSize: vsp(11),
-            color: theme.grey,
+            color: theme.greyText,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -258,17 +258,22 @@ function Services({ onSetting }: { onSetting: () => void }) {
         <IconCell
           icon="my_bill_rebate.png"
           label="提单返利"
-          labelColor={theme.grey}
+          labelColor={theme.greyText}
           onTap={push('/my/billRebate')}
         />
         <IconCell
           icon="my_service.png"
           label="人工客服"
-          labelColor={theme.grey}
+          labelColor={theme.greyText}
           onTap={push('/my/service')}
         />
-        <IconCell icon="my_rules.png" label="规则说明" labelColor={theme.grey} onTap={push('/my/rules')} />
-        <IconCell icon="my_setting.png" label="设置" labelColor={theme.grey} onTap={onSetting} />
+        <IconCell
+          icon="my_rules.png"
+          label="规则说明"
+          labelColor={theme.greyText}
+          onTap={push('/my/rules')}
+        />
+        <IconCell icon="my_setting.png" label="设置" labelColor={theme.greyText} onTap={onSetting} />
       </div>
     </div>
   );

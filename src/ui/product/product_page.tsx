@@ -18,6 +18,7 @@ import { ProductViewModel, productTexts } from './product_view_model';
 import type { DetailLook, DetailRecord, DetailView } from './detail_source';
 import type { DetailViewModel } from './detail_view_model';
 import { theme } from '../../widgets/theme';
+import { tappable } from '../../base/tappable';
 
 export interface ProductPageProps {
   id?: string;
@@ -26,7 +27,7 @@ export interface ProductPageProps {
 
 const red = theme.red;
 const orange = '#FD6F1B';
-const grey = '#999999';
+const grey = theme.greyText;
 const dark = '#333333';
 
 /** What the page shows of a product; kept here for the page's tests. */
@@ -50,7 +51,7 @@ export function DetailPage<M extends DetailRecord>({ vm }: { vm: DetailViewModel
       <img
         src={assetUrl('product_back.png')}
         alt="返回"
-        role="button"
+        {...tappable('button')}
         data-testid="product-back"
         onClick={() => close()}
         style={{ position: 'absolute', zIndex: 2, top: 'var(--ve-status-bar)', left: vr(15), width: vr(29), height: vr(29) }}
@@ -160,7 +161,7 @@ const Details = memo(function Details({ vm, view: t }: { vm: AnyDetail; view: De
       </div>
       {t.ticket && <CouponTicket vm={vm} amount={t.couponPrice} dates={t.couponDates} />}
       <div
-        role="button"
+        {...tappable('button')}
         data-testid="product-detail-row"
         onClick={() => vm.toBigImage()}
         style={{
@@ -219,7 +220,7 @@ function TitleTag({ text }: { text: string }) {
 function CouponTicket({ vm, amount, dates }: { vm: AnyDetail; amount: string; dates?: string }) {
   return (
     <div
-      role="button"
+      {...tappable('button')}
       data-testid="product-coupon-ticket"
       onClick={() => void vm.openWeb()}
       style={{
@@ -280,7 +281,7 @@ function FollowControl({ vm }: { vm: AnyDetail }) {
   const icon = vr(vm.source.look.followIcon);
   return (
     <div
-      role="button"
+      {...tappable('button')}
       data-testid="product-follow"
       data-followed={collect === 1}
       onClick={() => void vm.follow()}
@@ -296,7 +297,7 @@ function Capsule(props: { testId: string; look: DetailLook; width: number; color
   const { look } = props;
   return (
     <div
-      role="button"
+      {...tappable('button')}
       data-testid={props.testId}
       onClick={props.onTap}
       style={{

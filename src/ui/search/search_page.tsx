@@ -8,10 +8,11 @@ import { vr, vsp } from '../../utils/size_extension';
 import { VePage } from '../../widgets/page_scaffold';
 import { theme } from '../../widgets/theme';
 import { keywordLimit, searchHint, searchTabs, SearchViewModel } from './search_view_model';
+import { tappable } from '../../base/tappable';
 
 const red = theme.red;
 const dark = theme.text;
-const grey = theme.grey;
+const grey = theme.greyText;
 const line = '#DDDDDD';
 
 export default function SearchPage() {
@@ -42,7 +43,7 @@ export default function SearchPage() {
 /** A tap anywhere but on a control takes the focus from the input, closing the keyboard. */
 function blurOutsideControls(e: MouseEvent, vm: SearchViewModel): void {
   const target = e.target as HTMLElement;
-  if (target.closest('textarea, input, button, [role="button"], [role="tab"]')) return;
+  if (target.closest('textarea, input, button, [role="button"], [role="tab"], .ve-search-chip')) return;
   vm.hideKeyboard();
 }
 
@@ -222,8 +223,10 @@ function Chips({ vm }: { vm: SearchViewModel }) {
 function Chip({ row, vm }: { row: HistoryModel; vm: SearchViewModel }) {
   const size = vr(16);
   return (
+    // The chip's text is the control (its delete button sits beside it, not inside it); a tap anywhere on the
+    // chip picks it.
     <div
-      role="button"
+      className="ve-search-chip"
       data-testid="search-chip"
       onClick={() => vm.pick(row)}
       style={{
@@ -239,6 +242,7 @@ function Chip({ row, vm }: { row: HistoryModel; vm: SearchViewModel }) {
       }}
     >
       <span
+        {...tappable('button')}
         style={{
           flex: 1,
           minWidth: 0,

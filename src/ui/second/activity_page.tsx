@@ -9,6 +9,8 @@ import { vr, vsp } from '../../utils/size_extension';
 import { OvalImage } from '../../widgets/oval_image';
 import { VeText } from '../../widgets/ve_text';
 import { ActivityViewModel } from './activity_view_model';
+import { tappable } from '../../base/tappable';
+import { theme } from '../../widgets/theme';
 
 export interface ActivityPageProps {
   categoryId?: string;
@@ -38,7 +40,7 @@ function BackButton() {
     <img
       src={assetUrl('product_back.png')}
       alt="返回"
-      role="button"
+      {...tappable('button')}
       data-testid="activity-back"
       onClick={() => VeNav.pop()}
       style={{
@@ -100,7 +102,7 @@ function ActivityCard({
   const side: CSSProperties = left ? { marginLeft: vr(16) } : { marginRight: vr(16) };
   return (
     <div
-      role="button"
+      {...tappable('button')}
       data-testid="activity-card"
       onClick={onTap}
       style={{
@@ -131,7 +133,7 @@ function ActivityCard({
         <VeText
           text={activity.desc ?? ''}
           fontSize={vsp(12)}
-          color="#999999"
+          color={theme.greyText}
           maxLines={1}
           overflow="ellipsis"
           style={{ marginTop: vr(4) }}

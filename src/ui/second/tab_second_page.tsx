@@ -10,6 +10,7 @@ import { vr } from '../../utils/size_extension';
 import { OvalImage } from '../../widgets/oval_image';
 import { VeRefresh } from '../../widgets/refresh';
 import { SecondViewModel } from './second_view_model';
+import { tappable } from '../../base/tappable';
 
 const panelTop = 194;
 
@@ -84,7 +85,7 @@ function CategoryGrid({ vm }: { vm: SecondViewModel }) {
 function CategoryCell({ category }: { category: CouponModel }) {
   return (
     <div
-      role="button"
+      {...tappable('button')}
       data-testid="second-category"
       aria-label={category.name ?? ''}
       onClick={() => void VeNav.push('/second/activityList', { arguments: category.categoryId })}

@@ -12,6 +12,8 @@ import { config } from '../../config';
 import { vr, vsp } from '../../utils/size_extension';
 import { VeText, TextSpan } from '../../widgets/ve_text';
 import { theme } from '../../widgets/theme';
+import { tappable } from '../../base/tappable';
+import { useModalFocus } from '../../base/modal_focus';
 
 // Loaded only once consent is given: the card does not pay for the tabs.
 const IndexPage = lazyComponent(() => import('../index_page'));
@@ -52,7 +54,7 @@ function DocumentLink({ doc }: { doc: (typeof documents)[keyof typeof documents]
     void VeNav.pushWebPage(doc.title, `${config.h5Host}${doc.path}`);
   };
   return (
-    <span role="link" onClick={open} style={{ color: linkRed, cursor: 'pointer' }}>
+    <span {...tappable('link')} onClick={open} style={{ color: linkRed, cursor: 'pointer' }}>
       {`《${doc.title}》`}
     </span>
   );
@@ -74,6 +76,8 @@ async function leaveApp(onWeb: () => void): Promise<void> {
 function ConsentCard({ onAgreed, onExit }: { onAgreed: () => void; onExit: () => void }) {
   const [ticked, setTicked] = useState(false);
   const busy = useRef(false);
+  const card = useRef<HTMLDivElement>(null);
+  useModalFocus(card, true);
 
   const agree = async () => {
     if (!ticked) {
@@ -111,6 +115,7 @@ function ConsentCard({ onAgreed, onExit }: { onAgreed: () => void; onExit: () =>
 
   return (
     <div
+      ref={card}
       role="dialog"
       aria-label="温馨提示"
       style={{
@@ -126,7 +131,7 @@ function ConsentCard({ onAgreed, onExit }: { onAgreed: () => void; onExit: () =>
       }}
     >
       <VeText text="温馨提示" fontSize={vsp(20)} fontWeight="bold" color="#000000" textAlign="center" height={1.2} />
-      <div data-testid="consent-text" style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: `${vr(20)}px 0` }}>
+      <div data-testid="consent-text" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: `${vr(20)}px 0` }}>
         {consentLines.map((line) => (
           <VeText key={line} text={line} fontSize={vsp(14)} color="#000000" height={1.5} />
         ))}
@@ -138,8 +143,8 @@ function ConsentCard({ onAgreed, onExit }: { onAgreed: () => void; onExit: () =>
       >
         <img
           src={assetUrl(ticked ? 'radio_s.png' : 'radio.png')}
-          alt={ticked ? '已同意' : '未同意'}
-          role="checkbox"
+          alt=""
+          {...tappable('checkbox', '我已详细阅读并接受全部条款')}
           aria-checked={ticked}
           style={{ width: vr(15), height: vr(15), flexShrink: 0, marginTop: vsp(16) * 0.15, marginRight: vr(6) }}
         />

@@ -18,9 +18,11 @@ import { vr, vsp } from '../../utils/size_extension';
 import { VeText, TextSpan } from '../ve_text';
 import { OvalImage } from '../oval_image';
 import { couponTag, profitTag } from '../common';
+import { tappable } from '../../base/tappable';
+import { theme } from '../theme';
 
 const red = '#FF002A';
-const grey = '#999999';
+const grey = theme.greyText;
 
 /** Dialogs open now; the client's flag is true while there is one. */
 let openDialogs = 0;
@@ -231,8 +233,7 @@ function ProductContent({ session, record }: { session: ClipDialogSession; recor
           <VeText text={platformLabel(record.sourceType)} fontSize={vsp(12)} color={grey} />
         </div>
         <div
-          role="button"
-          aria-label="收藏"
+          {...tappable('button', '收藏')}
           onClick={() => void session.follow()}
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', paddingLeft: vr(8) }}
         >
@@ -285,8 +286,7 @@ function SearchContent({ session, record }: { session: ClipDialogSession; record
         {otherSearches.map(({ label, icon, platform }) => (
           <div
             key={label}
-            role="button"
-            aria-label={label}
+            {...tappable('button', label)}
             onClick={() => session.toSearchPage(platform)}
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
           >
@@ -316,6 +316,8 @@ function ClipDataDialog({ session }: { session: ClipDialogSession }) {
   return (
     <div
       data-testid="clip-dialog"
+      role="dialog"
+      aria-label="猜您想搜"
       style={{
         width: vr(294),
         // Never taller than the screen: the card scrolls within what is left under the close icon.
@@ -328,13 +330,11 @@ function ClipDataDialog({ session }: { session: ClipDialogSession }) {
       <img
         src={assetUrl('clip_dialog_close.png')}
         alt="关闭"
-        role="button"
+        {...tappable('button')}
         onClick={() => session.close()}
         style={{ width: vr(38), height: vr(38), cursor: 'pointer', flexShrink: 0 }}
       />
       <div
-        role="dialog"
-        aria-label="猜您想搜"
         style={{
           width: vr(294),
           marginTop: vr(40),

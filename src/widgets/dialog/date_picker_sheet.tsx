@@ -24,7 +24,7 @@ function DatePickerSheet({ onConfirm }: { onConfirm: (date: Date) => void }) {
   return (
     <div data-testid="date-picker" style={{ background: theme.white, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', height: vr(44), borderBottom: `1px solid ${theme.divider}` }}>
-        {action('取消', theme.grey, () => close())}
+        {action('取消', theme.greyText, () => close())}
         {action('确定', theme.red, () => {
           if (close()) onConfirm(value);
         })}
@@ -43,6 +43,6 @@ function DatePickerSheet({ onConfirm }: { onConfirm: (date: Date) => void }) {
 
 /** A wheel date picker from the bottom, 1900-01-01 to 2100-12-31, starting today; confirming calls `onConfirm`. */
 export function showCupertinoDatePicker(onConfirm: (date: Date) => void): void {
-  void VeNav.showDialog(() => <DatePickerSheet onConfirm={onConfirm} />, { kind: 'sheet' });
+  void VeNav.showDialog(() => <DatePickerSheet onConfirm={onConfirm} />, { kind: 'sheet', label: '选择日期' });
 }
 

@@ -27,7 +27,7 @@ export function DialogButton({
         border: 'none',
         borderRadius: vr(22),
         background: primary ? theme.red : theme.fill,
-        color: primary ? theme.white : theme.grey,
+        color: primary ? theme.white : theme.greyText,
         opacity: disabled ? 0.6 : 1,
         fontSize: vsp(16),
         padding: 0,

@@ -29,6 +29,6 @@ export function showPickPictureSheet(onPicked: (files: PickedImage[] | undefined
         ]}
       />
     ),
-    { kind: 'sheet' },
+    { kind: 'sheet', label: '选择图片' },
   );
 }

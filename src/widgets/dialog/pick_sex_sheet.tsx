@@ -14,6 +14,6 @@ export function showPickSexSheet(): Promise<'0' | '1' | undefined> {
         ]}
       />
     ),
-    { kind: 'sheet' },
+    { kind: 'sheet', label: '选择性别' },
   );
 }

@@ -10,6 +10,7 @@ import { saveImageToGallery } from '../../utils/device_utils';
 import { assetUrl } from '../../utils/assets';
 import { vr, vsp, vw } from '../../utils/size_extension';
 import { OvalImage, defaultImageAsset, imageBytes } from '../oval_image';
+import { tappable } from '../../base/tappable';
 
 function onResponse(response: WeChatResponse): void {
   if (response.type !== 'share') return;
@@ -114,7 +115,7 @@ function ShareDialog({ model, subscription }: { model: ShareWechatModel; subscri
         <img
           src={assetUrl('share_close.png')}
           alt="关闭"
-          role="button"
+          {...tappable('button')}
           onClick={() => {
             subscription.end();
             close();
@@ -159,5 +160,6 @@ export function showShareDialog(model: ShareWechatModel): void {
   void VeNav.showDialog(() => <ShareDialog model={model} subscription={subscription} />, {
     kind: 'dialog',
     barrierDismissible: false,
+    label: '分享',
   }).then(() => subscription.end());
 }

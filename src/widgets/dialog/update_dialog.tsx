@@ -138,7 +138,7 @@ export function UpdateDialog({ flow }: { flow: UpdateFlow }) {
       }}
     >
       <div style={{ textAlign: 'center', color: theme.black, fontSize: vsp(19), fontWeight: 'bold' }}>发现新版本</div>
-      <div style={{ textAlign: 'center', color: theme.grey, fontSize: vsp(13), marginTop: vr(6) }}>{versionName}</div>
+      <div style={{ textAlign: 'center', color: theme.greyText, fontSize: vsp(13), marginTop: vr(6) }}>{versionName}</div>
       <div
         data-testid="update-contents"
         style={{ marginTop: vr(16), maxHeight: vr(200), overflowY: 'auto', color: theme.text, fontSize: vsp(14), lineHeight: 1.6 }}
@@ -166,7 +166,7 @@ export function UpdateDialog({ flow }: { flow: UpdateFlow }) {
               }}
             />
           </div>
-          <div style={{ textAlign: 'center', color: theme.grey, fontSize: vsp(12), marginTop: vr(6) }}>
+          <div style={{ textAlign: 'center', color: theme.greyText, fontSize: vsp(12), marginTop: vr(6) }}>
             {progress === undefined ? '正在下载…' : `正在下载 ${progress}%`}
           </div>
         </div>

@@ -1,6 +1,6 @@
 // The income screen ("收益"): four lists by settlement state under a tab strip. A tab is built, and loads,
 // when first selected, and is kept with its rows and scroll position from then on.
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { ProviderWidget } from '../../../base/provider_widget';
 import type { ProfitList } from '../../../model/profit_model';
 import { VePage } from '../../../widgets/page_scaffold';
@@ -50,6 +50,7 @@ const tabs = incomeTabs.map((t) => ({ label: t.label, build: () => <InComeBodyPa
 
 export default function IncomePage() {
   const [tabIndex, setTabIndex] = useState(0);
+  const tabsId = useId();
   // The strip sits in the app bar, on its gradient.
   const strip = (
     <TabHeader
@@ -59,11 +60,12 @@ export default function IncomePage() {
       color={theme.white}
       selectedColor={theme.white}
       background="transparent"
+      tabsId={tabsId}
     />
   );
   return (
     <VePage title="收益" scroll={false} bottom={strip} testId="income-page">
-      <KeepAliveTabs tabs={tabs} index={tabIndex} testId="income-tabs" />
+      <KeepAliveTabs tabs={tabs} index={tabIndex} testId="income-tabs" tabsId={tabsId} />
     </VePage>
   );
 }

@@ -13,6 +13,7 @@ import { vr, vsp } from '../../../utils/size_extension';
 import { hideKeyboardOutsideFields } from '../text_controller';
 import { RedNotice } from '../record_row';
 import { OUTCOME_UNKNOWN, Withdraw, WithdrawViewModel, customAmounts } from './withdraw_view_model';
+import { tappable } from '../../../base/tappable';
 
 const green = '#2DAC47';
 
@@ -29,6 +30,7 @@ function AccountCard({ onTap }: { onTap?: () => void }) {
   return (
     <div
       data-testid="withdraw-account"
+      {...(onTap ? tappable('button') : {})}
       onClick={onTap}
       style={{ ...card, display: 'flex', alignItems: 'center' }}
     >
@@ -44,7 +46,7 @@ function AccountCard({ onTap }: { onTap?: () => void }) {
       <VeText
         text={info?.nickName ?? '添加微信提现收款账号'}
         fontSize={vsp(15)}
-        color={info?.nickName !== undefined ? theme.text : theme.grey}
+        color={info?.nickName !== undefined ? theme.text : theme.greyText}
         maxLines={1}
         overflow="ellipsis"
         style={{ flex: 1, minWidth: 0, marginLeft: vr(12) }}
@@ -153,6 +155,7 @@ function AmountForm({ vm }: { vm: WithdrawViewModel }) {
             <span
               key={n}
               data-testid="withdraw-chip"
+              {...tappable('button')}
               onClick={() => vm.setAmount(n)}
               style={{
                 padding: `${vr(4)}px ${vr(14)}px`,
@@ -175,7 +178,7 @@ function AmountForm({ vm }: { vm: WithdrawViewModel }) {
             fontSize: vsp(12),
           }}
         >
-          <span style={{ color: theme.grey }}>目前处于活动期间，暂不收取手续费</span>
+          <span style={{ color: theme.greyText }}>目前处于活动期间，暂不收取手续费</span>
           {/* Shown as the platform does; it takes no action. */}
           <span style={{ color: green }}>全部提现</span>
         </div>
@@ -210,7 +213,7 @@ function Success() {
       <VeText
         text="我们将在3个工作日内处理您的提现申请"
         fontSize={vsp(13)}
-        color={theme.grey}
+        color={theme.greyText}
         style={{ marginTop: vr(8) }}
       />
       <GreenButton text="确定" enabled onTap={() => VeNav.pop()} testId="withdraw-done" />

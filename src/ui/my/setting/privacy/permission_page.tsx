@@ -21,7 +21,7 @@ export default function PermissionPage() {
           }}
         >
           <div style={{ fontSize: vsp(15), color: theme.text }}>{title}</div>
-          <div style={{ marginTop: vr(6), fontSize: vsp(12), color: theme.grey, lineHeight: 1.5 }}>
+          <div style={{ marginTop: vr(6), fontSize: vsp(12), color: theme.greyText, lineHeight: 1.5 }}>
             {text}
           </div>
         </div>
