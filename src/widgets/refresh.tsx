@@ -1,8 +1,9 @@
 // The pull-to-refresh header and load-more footer that every list of the app uses.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { BallPulse } from '../base/ball_pulse';
 import { vr, vw } from '../utils/size_extension';
+import './refresh.css';
 
 export type LoadState = 'idle' | 'loading' | 'failed' | 'noMore';
 
@@ -21,6 +22,8 @@ export interface VeRefreshProps {
 }
 
 const grey = '#999999';
+/** How far a finger drags up at the end of the list before a failed pull-up is asked again. */
+const pullUpDrag = 24;
 
 function headerText(text: string) {
   return <span style={{ color: grey, fontSize: 14 }}>{text}</span>;
@@ -49,6 +52,10 @@ export function VeRefresh({ onRefresh, onLoad, hasMore = true, children, classNa
   const scroller = useRef<HTMLDivElement>(null);
   const onLoadRef = useRef(onLoad);
   onLoadRef.current = onLoad;
+  const hasMoreRef = useRef(hasMore);
+  hasMoreRef.current = hasMore;
+  // Where the touch that may drag the list up began; undefined once it has asked.
+  const dragFrom = useRef<number | undefined>(undefined);
 
   const state: LoadState = !hasMore && load !== 'loading' ? 'noMore' : load === 'noMore' ? 'idle' : load;
 
@@ -59,6 +66,22 @@ export function VeRefresh({ onRefresh, onLoad, hasMore = true, children, classNa
     setLoad('loading');
     const ok = await fn().catch(() => false);
     setLoad(ok ? 'idle' : 'failed');
+  };
+
+  // The footer stays in view after a failed pull-up, so the observer reports nothing new: a drag up at the
+  // end of the list is what asks again.
+  const onTouchStart = (e: TouchEvent) => {
+    dragFrom.current = e.touches[0]?.clientY;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const from = dragFrom.current;
+    const el = scroller.current;
+    const y = e.touches[0]?.clientY;
+    if (from === undefined || !el || y === undefined || from - y < pullUpDrag) return;
+    if (loadRef.current !== 'failed' || !hasMoreRef.current) return;
+    if (el.scrollTop + el.clientHeight < el.scrollHeight - 2) return;
+    dragFrom.current = undefined;
+    void startLoad();
   };
 
   useEffect(() => {
@@ -96,9 +119,12 @@ export function VeRefresh({ onRefresh, onLoad, hasMore = true, children, classNa
   return (
     <div
       ref={scroller}
-      className={className}
+      // The pull-down area fills the list's height, so a pull in the space under a short list is taken too.
+      className={onRefresh ? ['ve-refresh', className].filter(Boolean).join(' ') : className}
       style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
+      onTouchStart={onLoad ? onTouchStart : undefined}
+      onTouchMove={onLoad ? onTouchMove : undefined}
     >
       {onRefresh ? (
         <PullToRefresh
