@@ -1,0 +1,144 @@
+// Every tap lands once, on what the user sees: the tab shown after a round trip through another, the home tab
+// after a logout, a double tap that opens one page, and the lists' pulls from anywhere in their area.
+import { expect, test, type Page } from './fixtures';
+
+const bar = (page: Page, label: string) => page.getByTestId('bottom-bar').getByText(label, { exact: true });
+
+/** A finger dragged from one point to another in steps, as touch events (what the pull gestures read). */
+async function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Two taps at the middle of `selector`, the second at once after the first, as a quick double tap. */
+async function doubleTap(page: Page, selector: ReturnType<Page['locator']>): Promise<void> {
+  const box = await selector.boundingBox();
+  expect(box).not.toBeNull();
+  const x = box!.x + box!.width / 2;
+  const y = box!.y + box!.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
+
+test.describe('logged in', () => {
+  test.use({ loggedIn: true });
+
+  type Tab = '首页' | '吃喝玩乐' | '我的';
+  // What a tap on each tab opens; the home tab is tried on its search bar and on one of its entries.
+  const taps: Record<string, { tap: (page: Page) => ReturnType<Page['locator']>; opens: string }> = {
+    search: { tap: (page) => page.getByTestId('home-search'), opens: '/search' },
+    entry: {
+      tap: (page) => page.getByTestId('home-category').filter({ hasText: '吃喝玩乐' }),
+      opens: '/second/activityList',
+    },
+    category: { tap: (page) => page.getByTestId('second-category').first(), opens: '/second/activityList' },
+    setting: { tap: (page) => page.getByTestId('tab-my').getByRole('button', { name: '设置' }), opens: '/my/setting' },
+  };
+  const pairs: [Tab, Tab, keyof typeof taps][] = [
+    ['首页', '吃喝玩乐', 'search'],
+    ['首页', '我的', 'entry'],
+    ['吃喝玩乐', '首页', 'category'],
+    ['吃喝玩乐', '我的', 'category'],
+    ['我的', '首页', 'setting'],
+    ['我的', '吃喝玩乐', 'setting'],
+  ];
+  for (const [shown, other, what] of pairs) {
+    test(`${shown} → ${other} → ${shown}: a tap on ${shown} (${what}) opens its page`, async ({ app, page }) => {
+      await app.start();
+      const [index] = await app.stack();
+      if (shown !== '首页') await bar(page, shown).click();
+      await bar(page, other).click();
+      await bar(page, shown).click();
+      await taps[what].tap(page).click();
+      await expect.poll(() => app.stack()).toEqual([index, taps[what].opens]);
+    });
+  }
+
+  test('after "退出登录" the home tab takes its taps', async ({ app, page }) => {
+    await app.start();
+    const [index] = await app.stack();
+    await bar(page, '我的').click();
+    await taps.setting.tap(page).click();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await expect(page.getByTestId('setting-page')).toHaveCount(0);
+    await page.getByTestId('home-search').click();
+    await expect.poll(() => app.stack()).toEqual([index, '/search']);
+  });
+
+  test('the income tabs: after a switch and back, the tab shown takes the pull', async ({ app, backend, page }) => {
+    await app.start();
+    await app.push('/my/income');
+    const screen = page.getByTestId('income-page');
+    await expect(screen.locator('[data-tab="0"]').getByTestId('income-row').first()).toBeVisible();
+    await screen.getByRole('tab', { name: '已失效' }).click();
+    await expect(screen.locator('[data-tab="3"]').getByTestId('income-row').first()).toBeVisible();
+    await screen.getByRole('tab', { name: '全部' }).click();
+    // What lies under a finger on the list is the shown tab's.
+    const hit = await page.evaluate(() => document.elementFromPoint(187, 500)?.closest('[data-tab]')?.getAttribute('data-tab'));
+    expect(hit).toBe('0');
+    await drag(page, 187, 300, 600);
+    await expect
+      .poll(async () => (await backend.requests('/app/pay/profit/findList.json')).map((r) => `${r.query.status}:${r.query.pageNo}`))
+      .toEqual([':1', '2:1', ':1']); // "全部" has no status
+  });
+
+  test('a double tap opens one page', async ({ app, page }) => {
+    await app.start();
+    const [index] = await app.stack();
+    await bar(page, '我的').click();
+    await doubleTap(page, taps.setting.tap(page));
+    await expect(page.getByTestId('setting-page')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await app.stack()).toEqual([index, '/my/setting']);
+  });
+});
+
+test('a double tap on the search bar leaves one search page; one back shows the index page', async ({ app, page }) => {
+  await app.start();
+  const [index] = await app.stack();
+  await doubleTap(page, page.getByTestId('home-search'));
+  await expect.poll(() => app.stack()).toEqual([index, '/search']);
+  await page.waitForTimeout(300);
+  expect(await app.stack()).toEqual([index, '/search']);
+  await page.goBack();
+  await expect.poll(() => app.stack()).toEqual([index]);
+  await expect(page.getByTestId('index-page')).toBeVisible();
+  await page.getByTestId('home-search').click();
+  await expect.poll(() => app.stack()).toEqual([index, '/search']);
+});
+
+test('a pull from the blank space under a short list refreshes it', async ({ app, backend, page }) => {
+  await app.start();
+  await bar(page, '吃喝玩乐').click();
+  const tab = page.getByTestId('tab-second');
+  await expect(tab.getByTestId('second-category')).toHaveCount(6);
+  const grid = await tab.getByTestId('second-categories').boundingBox();
+  const barTop = (await page.getByTestId('bottom-bar').boundingBox())!.y;
+  const blank = grid!.y + grid!.height + 20;
+  expect(barTop - blank).toBeGreaterThan(100); // there is blank space to start in
+  await drag(page, 187, blank, blank + 250);
+  await expect.poll(async () => (await backend.requests('/app/share/activity/findCategoryList.json')).length).toBe(2);
+  await app.shot('short-list-pulled');
+});
+
+test('after a failed pull-up a drag up at the end of the list asks the page again', async ({ app, backend, page }) => {
+  const feedPath = '/app/share/goods/recommend.json';
+  await app.start();
+  await expect(page.getByTestId('home-feed')).toBeVisible();
+  const footer = page.locator('[data-testid="tab-home"] .ve-load-footer');
+  await backend.fail({ path: feedPath, status: 500, times: 1 });
+  await page.locator('.home-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(footer).toHaveText('加载失败');
+  const pages = async () => (await backend.requests(feedPath)).map((r) => r.query.pageNo?.[0]);
+  expect(await pages()).toEqual(['1', '2']);
+  await drag(page, 187, 600, 300);
+  await expect.poll(pages).toEqual(['1', '2', '2']);
+  await expect(footer).toHaveText('上拉加载更多');
+});
