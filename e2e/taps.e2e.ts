@@ -1,6 +1,7 @@
 // Every tap lands once, on what the user sees: the tab shown after a round trip through another, the home tab
 // after a logout, a double tap that opens one page, and the lists' pulls from anywhere in their area.
-import { expect, test, type Page } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, test, type App, type Page } from './fixtures';
 
 const bar = (page: Page, label: string) => page.getByTestId('bottom-bar').getByText(label, { exact: true });
 
@@ -141,4 +142,43 @@ test('after a failed pull-up a drag up at the end of the list asks the page agai
   await drag(page, 187, 600, 300);
   await expect.poll(pages).toEqual(['1', '2', '2']);
   await expect(footer).toHaveText('上拉加载更多');
+});
+
+test.describe('a pull on a state view in a list’s place loads the list again', () => {
+  test.use({ loggedIn: true });
+  const cases: { name: string; path: string; open: (app: App, page: Page) => Promise<Locator>; rows: string }[] = [
+    {
+      name: 'the activities tab’s error view',
+      path: '/app/share/activity/findCategoryList.json',
+      open: async (app, page) => {
+        await app.start();
+        await bar(page, '吃喝玩乐').click();
+        return page.getByTestId('tab-second');
+      },
+      rows: 'second-category',
+    },
+    {
+      name: 'the orders’ error view',
+      path: '/app/share/shareOrder/findList.json',
+      open: async (app, page) => {
+        await app.start();
+        await app.push('/my/order');
+        return page.getByTestId('order-page');
+      },
+      rows: 'order-card',
+    },
+  ];
+  for (const { name, path, open, rows } of cases) {
+    test(name, async ({ app, backend, page }) => {
+      await backend.fail({ path, code: '300', message: '服务繁忙', times: 1 });
+      const screen = await open(app, page);
+      const view = screen.getByTestId('error-view');
+      await expect(view).toContainText('服务繁忙');
+      const box = (await view.boundingBox())!;
+      // From near the view's top, where the picture is not.
+      await drag(page, box.x + box.width / 2, box.y + 20, box.y + 320);
+      await expect(screen.getByTestId(rows).first()).toBeVisible();
+      expect(await backend.requests(path)).toHaveLength(2);
+    });
+  }
 });

@@ -19,6 +19,8 @@ export interface VeRefreshProps {
   style?: CSSProperties;
   /** Reports the scroll offset (headers that change with it). */
   onScroll?: (offset: number) => void;
+  /** The content fills the list's height (a state view standing in for the rows). */
+  fill?: boolean;
 }
 
 const grey = '#999999';
@@ -43,7 +45,7 @@ export function footerContent(state: LoadState): ReactNode {
   }
 }
 
-export function VeRefresh({ onRefresh, onLoad, hasMore = true, children, className, style, onScroll }: VeRefreshProps) {
+export function VeRefresh({ onRefresh, onLoad, hasMore = true, children, className, style, onScroll, fill }: VeRefreshProps) {
   const [doneText, setDoneText] = useState('刷新成功');
   const [load, setLoad] = useState<LoadState>('idle');
   const loadRef = useRef(load);
@@ -120,7 +122,7 @@ export function VeRefresh({ onRefresh, onLoad, hasMore = true, children, classNa
     <div
       ref={scroller}
       // The pull-down area fills the list's height, so a pull in the space under a short list is taken too.
-      className={onRefresh ? ['ve-refresh', className].filter(Boolean).join(' ') : className}
+      className={onRefresh ? ['ve-refresh', fill && 've-refresh-fill', className].filter(Boolean).join(' ') : className}
       style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
       onTouchStart={onLoad ? onTouchStart : undefined}
@@ -148,5 +150,23 @@ export function VeRefresh({ onRefresh, onLoad, hasMore = true, children, classNa
         list
       )}
     </div>
+  );
+}
+
+/**
+ * The error or empty view of a list, in the list's place: a pull on it runs `retry`, as a tap on it does.
+ * For `ProviderWidget`'s `stateFrame`.
+ */
+export function pullToRetry(view: ReactNode, retry: () => void): ReactNode {
+  return (
+    <VeRefresh
+      fill
+      onRefresh={async () => {
+        retry();
+        return true;
+      }}
+    >
+      {view}
+    </VeRefresh>
   );
 }

@@ -11,7 +11,7 @@ import { BannerCarousel } from '../../widgets/banner_carousel';
 import { guessLikeWidget } from '../../widgets/common';
 import { ProductWaterfall } from '../../widgets/product_waterfall';
 import { theme } from '../../widgets/theme';
-import { VeRefresh } from '../../widgets/refresh';
+import { pullToRetry, VeRefresh } from '../../widgets/refresh';
 import { SecondHomeViewModel } from './second_home_view_model';
 
 const statusBar = 'env(safe-area-inset-top, 0px)';
@@ -47,6 +47,7 @@ export default function SecondHomePage({ platform }: SecondHomePageProps) {
         <ProviderWidget
           model={vm}
           onModelReady={(m) => void m.loadFirst()}
+          stateFrame={pullToRetry}
           builder={(m) => <Content vm={m} />}
         />
       </div>
