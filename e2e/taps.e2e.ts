@@ -90,15 +90,35 @@ test.describe('logged in', () => {
       .toEqual([':1', '2:1', ':1']); // "全部" has no status
   });
 
-  test('a double tap opens one page', async ({ app, page }) => {
-    await app.start();
-    const [index] = await app.stack();
-    await bar(page, '我的').click();
-    await doubleTap(page, taps.setting.tap(page));
-    await expect(page.getByTestId('setting-page')).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(await app.stack()).toEqual([index, '/my/setting']);
-  });
+  const doubles: [string, (app: App, page: Page) => Promise<Locator>, string[]][] = [
+    [
+      '我的 → 设置 (under it on the settings page: 注销账号)',
+      async (_, page) => {
+        await bar(page, '我的').click();
+        return taps.setting.tap(page);
+      },
+      ['/my/setting'],
+    ],
+    [
+      '完善个人信息 → 昵称',
+      async (app, page) => {
+        await app.push('/my/setting/info');
+        await expect(page.getByTestId('modify-info-page')).toBeVisible();
+        return page.getByTestId('info-nickname');
+      },
+      ['/my/setting/info', '/my/setting/info/nickname'],
+    ],
+  ];
+  for (const [name, target, opened] of doubles) {
+    test(`a double tap on ${name} opens one page`, async ({ app, page }) => {
+      await app.start();
+      const [index] = await app.stack();
+      await doubleTap(page, await target(app, page));
+      await expect.poll(() => app.stack()).toEqual([index, ...opened]);
+      await page.waitForTimeout(300);
+      expect(await app.stack()).toEqual([index, ...opened]);
+    });
+  }
 });
 
 test('a double tap on the search bar leaves one search page; one back shows the index page', async ({ app, page }) => {
