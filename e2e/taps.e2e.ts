@@ -135,18 +135,50 @@ test('a double tap on the search bar leaves one search page; one back shows the 
   await expect.poll(() => app.stack()).toEqual([index, '/search']);
 });
 
-test('a pull from the blank space under a short list refreshes it', async ({ app, backend, page }) => {
-  await app.start();
-  await bar(page, '吃喝玩乐').click();
-  const tab = page.getByTestId('tab-second');
-  await expect(tab.getByTestId('second-category')).toHaveCount(6);
-  const grid = await tab.getByTestId('second-categories').boundingBox();
-  const barTop = (await page.getByTestId('bottom-bar').boundingBox())!.y;
-  const blank = grid!.y + grid!.height + 20;
-  expect(barTop - blank).toBeGreaterThan(100); // there is blank space to start in
-  await drag(page, 187, blank, blank + 250);
-  await expect.poll(async () => (await backend.requests('/app/share/activity/findCategoryList.json')).length).toBe(2);
-  await app.shot('short-list-pulled');
+test.describe('a pull from the blank space under a short list refreshes it', () => {
+  test.use({ loggedIn: true });
+  const cases: { name: string; path: string; open: (app: App, page: Page) => Promise<Locator>; shot: string }[] = [
+    {
+      name: 'the activities tab',
+      path: '/app/share/activity/findCategoryList.json',
+      open: async (app, page) => {
+        await app.start();
+        await bar(page, '吃喝玩乐').click();
+        const tab = page.getByTestId('tab-second');
+        await expect(tab.getByTestId('second-category')).toHaveCount(6);
+        return tab.getByTestId('second-categories');
+      },
+      shot: 'short-list-pulled',
+    },
+    {
+      name: 'the bill rebate after a submit that finds nothing',
+      path: '/app/share/submit/findList.json',
+      open: async (app, page) => {
+        await app.start();
+        await app.push('/my/billRebate');
+        const screen = page.getByTestId('bill-rebate-page');
+        await expect(screen.getByTestId('bill-row')).toHaveCount(20);
+        await screen.getByTestId('bill-order-no').fill('99999999999');
+        await screen.getByTestId('bill-submit').click();
+        await expect(screen.getByTestId('bill-row')).toHaveCount(0);
+        await expect(screen.locator('.ve-load-footer')).toBeVisible();
+        return screen.locator('.ve-load-footer');
+      },
+      shot: 'bill-rebate-nothing-pulled',
+    },
+  ];
+  for (const { name, path, open, shot } of cases) {
+    test(name, async ({ app, backend, page }) => {
+      const last = await open(app, page);
+      const box = (await last.boundingBox())!;
+      const blank = box.y + box.height + 20;
+      expect(812 - blank).toBeGreaterThan(100); // blank space to start in
+      const before = (await backend.requests(path)).length;
+      await drag(page, 187, blank, blank + 250);
+      await expect.poll(async () => (await backend.requests(path)).length).toBe(before + 1);
+      await app.shot(shot);
+    });
+  }
 });
 
 test('after a failed pull-up a drag up at the end of the list asks the page again', async ({ app, backend, page }) => {
@@ -201,4 +233,26 @@ test.describe('a pull on a state view in a list’s place loads the list again',
       expect(await backend.requests(path)).toHaveLength(2);
     });
   }
+});
+
+test.describe('the empty view', () => {
+  test.use({ loggedIn: true });
+  test('the bill rebate emptied by a pull shows the empty view, and a pull on it asks again', async ({ app, backend, page }) => {
+    const path = '/app/share/submit/findList.json';
+    await app.start();
+    await app.push('/my/billRebate');
+    const screen = page.getByTestId('bill-rebate-page');
+    await expect(screen.getByTestId('bill-row')).toHaveCount(20);
+    await screen.getByTestId('bill-order-no').fill('99999999999');
+    await screen.getByTestId('bill-submit').click();
+    await expect(screen.getByTestId('bill-row')).toHaveCount(0);
+    await drag(page, 187, 520, 770);
+    const view = screen.getByTestId('empty-view');
+    await expect(view).toBeVisible();
+    const asked = (await backend.requests(path)).length;
+    const box = (await view.boundingBox())!;
+    await drag(page, box.x + box.width / 2, box.y + 20, box.y + 270);
+    await expect.poll(async () => (await backend.requests(path)).length).toBe(asked + 1);
+    expect((await backend.requests(path)).at(-1)?.query.sourceOrderN0).toEqual(['99999999999']);
+  });
 });
