@@ -72,7 +72,8 @@ export class UserViewModel extends ChangeNotifier {
     this.loveProm = 0;
     this.treasureProm = 0;
     this.notifyListeners();
-    if (toLogin && !httpFlags.loginPageOpen) void VeNav.push('/login').catch(() => undefined);
+    // Not a tap's push: it may come while a tapped page is still sliding in, and must not be lost then.
+    if (toLogin && !httpFlags.loginPageOpen) void VeNav.push('/login', { waits: true }).catch(() => undefined);
   }
 
   /**

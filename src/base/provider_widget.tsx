@@ -19,9 +19,20 @@ export interface ProviderWidgetProps<T extends ViewModel> {
   builder: (model: T) => ReactNode;
   emptyBuilder?: (emptyMsg: string, onRetry: () => void) => ReactNode | undefined;
   onModelReady?: (model: T) => void;
+  /**
+   * Frames the error and empty views, given with the action of a tap on them: where they stand in for a
+   * list, a pull on them runs it too.
+   */
+  stateFrame?: (view: ReactNode, retry: () => void) => ReactNode;
 }
 
-export function ProviderWidget<T extends ViewModel>({ model, builder, emptyBuilder, onModelReady }: ProviderWidgetProps<T>) {
+export function ProviderWidget<T extends ViewModel>({
+  model,
+  builder,
+  emptyBuilder,
+  onModelReady,
+  stateFrame,
+}: ProviderWidgetProps<T>) {
   // The binding keeps the model of its first build for its whole life.
   const [held] = useState(model);
   const [ready] = useState(() => onModelReady);
@@ -36,14 +47,19 @@ export function ProviderWidget<T extends ViewModel>({ model, builder, emptyBuild
     case PageState.loading:
       body = loadingWidget({ backgroundColor: held.backgroundColor });
       break;
-    case PageState.error:
-      body = errorWidget(held.errorMsg, () => held.onReTry(), { backgroundColor: held.backgroundColor });
+    case PageState.error: {
+      const retry = () => held.onReTry();
+      body = errorWidget(held.errorMsg, retry, { backgroundColor: held.backgroundColor });
+      if (stateFrame) body = stateFrame(body, retry);
       break;
-    case PageState.empty:
+    }
+    case PageState.empty: {
+      const retry = () => held.onEmptyClick();
       body =
-        emptyBuilder?.(held.emptyMsg, () => held.onEmptyClick()) ??
-        emptyWidget(held.emptyMsg, () => held.onEmptyClick(), { backgroundColor: held.backgroundColor });
+        emptyBuilder?.(held.emptyMsg, retry) ?? emptyWidget(held.emptyMsg, retry, { backgroundColor: held.backgroundColor });
+      if (stateFrame) body = stateFrame(body, retry);
       break;
+    }
     default:
       body = <Consumer model={held} builder={builder} />;
   }

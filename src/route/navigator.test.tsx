@@ -7,6 +7,7 @@ import { generateVeRoute } from './routes';
 import { PlatformType } from './platform_type';
 import { RouteArgumentError } from './route_names';
 import { RemoveFollow } from '../app/event';
+import { pushesSettled } from '../testing/navigator_harness';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -19,6 +20,7 @@ function testRoutes(settings: RouteSettings) {
 }
 
 const tick = () => act(() => new Promise((r) => setTimeout(r, 350)));
+const settled = pushesSettled;
 
 afterEach(() => cleanup());
 
@@ -72,8 +74,12 @@ describe('navigator', () => {
     const before = window.history.length;
     await act(async () => {
       void VeNav.push('/a' as '/');
+    });
+    await settled(); // the next push goes once this one's page has slid in
+    await act(async () => {
       void VeNav.push('/b' as '/');
     });
+    expect(navigatorKey.currentState?.stack()).toEqual(['/', '/a', '/b']);
     expect(window.history.length).toBe(before + 1);
     await act(async () => VeNav.pop());
     await act(async () => VeNav.pop());
@@ -127,6 +133,57 @@ describe('navigator', () => {
     });
     expect(navigatorKey.currentState?.stack()).toEqual(['/', '/no/such/route']);
     expect(await screen.findByText('未知页面')).toBeInTheDocument();
+  });
+});
+
+describe('one page push at a time', () => {
+  // '/slow' loads its code for a while before its page can show.
+  const routes = (settings: RouteSettings) =>
+    settings.name === '/slow'
+      ? { ...testRoutes(settings), preload: () => new Promise((r) => setTimeout(r, 100)) }
+      : testRoutes(settings);
+  const push = (name: string, waits?: boolean) => VeNav.push(name as '/', { waits });
+  const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+  const popped = async () => act(() => VeNav.pop());
+  const webPage = () => VeNav.pushWebPage('t', 'u');
+  it.each<[string, string, () => Promise<unknown>, () => Promise<unknown>, (string | undefined)[]]>([
+    ['while its code loads, a second push is dropped', '/slow', flush, () => push('/b'), ['/', '/slow']],
+    ['while its page slides in, a second push is dropped', '/a', flush, () => push('/b'), ['/', '/a']],
+    ['while its page slides in, an unnamed page is dropped too', '/a', flush, webPage, ['/', '/a']],
+    ['once it has settled, the next push goes', '/a', settled, () => push('/b'), ['/', '/a', '/b']],
+    ['a page popped while sliding in ends its push', '/a', popped, () => push('/b'), ['/', '/b']],
+    ['a push that waits goes after it', '/slow', flush, () => push('/b', true), ['/', '/slow', '/b']],
+  ])('%s', async (_, first, between, second, stack) => {
+    render(<VeNavigator initialRoute="/" onGenerateRoute={routes} />);
+    await act(async () => {
+      void push(first);
+    });
+    await between();
+    let secondResult: unknown = 'pending';
+    await act(async () => {
+      void second().then((r) => (secondResult = r));
+    });
+    await settled();
+    await settled(); // a push that waited, too
+    expect(navigatorKey.currentState?.stack()).toEqual(stack);
+    // A dropped push answers at once with nothing; one that went is still open.
+    expect(secondResult).toBe(stack.includes('/b') ? 'pending' : undefined);
+  });
+
+  it('lets no tap through while a push is under way', async () => {
+    render(<VeNavigator initialRoute="/" onGenerateRoute={routes} />);
+    const shield = screen.getByTestId('nav-shield');
+    expect(shield).not.toHaveClass('ve-on');
+    await act(async () => {
+      void push('/slow');
+    });
+    expect(shield).toHaveClass('ve-on'); // the code is loading
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(navigatorKey.currentState?.stack()).toEqual(['/', '/slow']);
+    expect(shield).toHaveClass('ve-on'); // the page is sliding in
+    await settled();
+    expect(shield).not.toHaveClass('ve-on');
   });
 });
 

@@ -1,7 +1,8 @@
 // The app's stack navigator. Pages are stacked and stay mounted while covered (their state survives), slide
 // in from the right and can be dismissed by a swipe from the left edge; dialogs and bottom sheets are entries
 // of the same stack, so one `pop` closes whichever is on top. The Android back button and the browser's back
-// action pop the top entry.
+// action pop the top entry. One page push at a time: from a push until its page has settled, another page
+// push does nothing and no tap reaches any page, so a double tap opens one page.
 import {
   createContext,
   useCallback,
@@ -107,6 +108,29 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
   const guardArmed = useRef(false);
   const liveCount = () => entriesRef.current.filter((e) => !e.leaving).length;
 
+  // The page push under way, from its call until its page has slid in and painted (or has gone again); the
+  // entry's id once it is on the stack. Meanwhile the shield over the stack takes every tap.
+  const pushing = useRef<{ id?: number } | undefined>(undefined);
+  const settledWaiters = useRef<(() => void)[]>([]);
+  const shield = useRef<HTMLDivElement>(null);
+  const setPushing = useCallback((push: { id?: number } | undefined) => {
+    pushing.current = push;
+    shield.current?.classList.toggle('ve-on', !!push);
+    if (push) return;
+    for (const wake of settledWaiters.current.splice(0)) wake();
+  }, []);
+  const settled = useCallback(
+    () => (pushing.current ? new Promise<void>((r) => settledWaiters.current.push(r)) : Promise.resolve()),
+    [],
+  );
+  /** The entry `id` has settled, or is leaving: the push that brought it is over. */
+  const release = useCallback(
+    (id: number) => {
+      if (pushing.current?.id === id) setPushing(undefined);
+    },
+    [setPushing],
+  );
+
   // A guard asked for while the guard's removal (a history step back) is still on its way: the browser
   // aims that step when it is asked, so a guard pushed before it lands would be stepped over. It is
   // pushed once the step has landed.
@@ -148,12 +172,32 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
     (kind: EntryKind, settings: RouteSettings, build: () => ReactNode, options: DialogOptions) => {
       return new Promise<unknown>((resolve) => {
         const entry: Entry = { id: nextId++, kind, settings, build, options, resolve, leaving: false };
+        if (kind === 'page' && pushing.current) pushing.current.id = entry.id;
         entriesRef.current = [...entriesRef.current, entry];
         setEntries(entriesRef.current);
         armGuard();
       });
     },
     [armGuard],
+  );
+
+  /**
+   * Pushes a page once its code is loaded. While another page push is under way this one is dropped (it
+   * resolves with nothing), unless it `waits`: then it goes once that push has settled.
+   */
+  const pushPage = useCallback(
+    (settings: RouteSettings, build: () => ReactNode, preload: (() => Promise<unknown>) | undefined, waits: boolean) => {
+      const go = (): Promise<unknown> => {
+        if (pushing.current) return waits ? settled().then(go) : Promise.resolve(undefined);
+        const push = {};
+        setPushing(push);
+        const ready = preload?.().catch(() => undefined);
+        const open = () => (pushing.current === push ? add('page', settings, build, {}) : Promise.resolve(undefined));
+        return ready ? ready.then(open) : open();
+      };
+      return go();
+    },
+    [add, settled, setPushing],
   );
 
   /**
@@ -165,6 +209,7 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
       const live = entriesRef.current.filter((e) => !e.leaving);
       const entry = live.find((e) => e.id === id);
       if (!entry || entry === live[0]) return false;
+      release(entry.id);
       const leaving = { ...entry, leaving: true };
       entriesRef.current = entriesRef.current.map((e) => (e.id === entry.id ? leaving : e));
       setEntries(entriesRef.current);
@@ -177,7 +222,7 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
       entry.resolve(result);
       return true;
     },
-    [disarmGuardIfAlone],
+    [disarmGuardIfAlone, release],
   );
 
   /** Removes the top live entry and resolves its opener. */
@@ -203,7 +248,7 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
 
   useEffect(() => {
     const state: NavigatorState = {
-      pushNamed(name, args) {
+      pushNamed(name, args, waits = false) {
         let route: GeneratedRoute;
         try {
           route = onGenerateRoute({ name, arguments: args });
@@ -211,18 +256,18 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
           console.log(`push ${name} refused: ${e instanceof Error ? e.message : String(e)}`);
           return Promise.reject(e);
         }
-        const ready = route.preload?.().catch(() => undefined);
-        return ready ? ready.then(() => add('page', route.settings, route.build, {})) : add('page', route.settings, route.build, {});
+        return pushPage(route.settings, route.build, route.preload, waits);
       },
-      pushPage: (build) => add('page', {}, build, {}),
+      pushPage: (build, preload) => pushPage({}, build, preload, false),
       pushDialog: (build, options) => add(options.kind ?? 'dialog', {}, build, options),
       pop: (result) => {
         popTop(result, false);
       },
       stack: () => entriesRef.current.filter((e) => !e.leaving).map((e) => e.settings.name),
+      settled,
     };
     return navigatorKey.attach(state);
-  }, [add, popTop, onGenerateRoute]);
+  }, [add, pushPage, popTop, settled, onGenerateRoute]);
 
   useEffect(() => {
     const onPopState = () => {
@@ -276,8 +321,10 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
           }}
           canSwipe={entry.kind === 'page' && entry.id === topId && live.length > 1}
           onDismiss={(result) => popEntry(entry.id, result, false)}
+          onSettled={release}
         />
       ))}
+      <div ref={shield} className="ve-shield" data-testid="nav-shield" />
     </div>
   );
 }
@@ -287,11 +334,14 @@ function EntryView({
   info,
   canSwipe,
   onDismiss,
+  onSettled,
 }: {
   entry: Entry;
   info: RouteInfo;
   canSwipe: boolean;
   onDismiss: (result: unknown) => void;
+  /** Told once the entry has slid in and been painted in place. */
+  onSettled: (id: number) => void;
 }) {
   const [entered, setEntered] = useState(transitionMs === 0 || !!entry.initial);
   const ref = useRef<HTMLDivElement>(null);
@@ -312,6 +362,18 @@ function EntryView({
     const raf = requestAnimationFrame(() => requestAnimationFrame(() => setEntered(true)));
     return () => cancelAnimationFrame(raf);
   }, [entered]);
+  // Settled: the slide, started in the frame `entered` was set, has run its course; without animations, once
+  // the page's first frame is painted.
+  const { id } = entry;
+  useEffect(() => {
+    if (!entered || initial) return;
+    if (transitionMs > 0) {
+      const timer = window.setTimeout(() => onSettled(id), transitionMs);
+      return () => window.clearTimeout(timer);
+    }
+    const raf = requestAnimationFrame(() => onSettled(id));
+    return () => cancelAnimationFrame(raf);
+  }, [entered, initial, id, onSettled]);
 
   const shown = entered && !entry.leaving;
   const className = [

@@ -82,9 +82,13 @@ export type RouteResult<N extends RouteName> = N extends keyof RouteResults ? Ro
 
 /** Routes whose argument may be left out of the push. */
 type OptionalArgRoute = { [K in RouteName]: undefined extends RouteArgs[K] ? K : never }[RouteName];
+/**
+ * A push's options. `waits`: the push answers no tap (a lapsed session's login page) and so goes after a
+ * page push still under way instead of being dropped as a second tap's.
+ */
 export type PushArgs<N extends RouteName> = N extends OptionalArgRoute
-  ? [options?: { arguments?: RouteArgs[N] }]
-  : [options: { arguments: RouteArgs[N] }];
+  ? [options?: { arguments?: RouteArgs[N]; waits?: boolean }]
+  : [options: { arguments: RouteArgs[N]; waits?: boolean }];
 
 export class RouteArgumentError extends Error {
   constructor(route: string, expected: string, got: unknown) {

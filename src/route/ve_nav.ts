@@ -25,12 +25,19 @@ export interface DialogOptions {
 
 /** What the navigator component offers to `VeNav`; set while a navigator is mounted. */
 export interface NavigatorState {
-  pushNamed(name: string, args: unknown): Promise<unknown>;
-  pushPage(build: () => ReactNode): Promise<unknown>;
+  /**
+   * Pages go one at a time: a page push made while another is under way (until its page has settled) is
+   * dropped and resolves with nothing, unless it `waits`: then it goes once that push has settled.
+   */
+  pushNamed(name: string, args: unknown, waits?: boolean): Promise<unknown>;
+  /** Pushes an unnamed page once `preload` (its code) is done. */
+  pushPage(build: () => ReactNode, preload?: () => Promise<unknown>): Promise<unknown>;
   pushDialog(build: () => ReactNode, options: DialogOptions): Promise<unknown>;
   pop(result?: unknown): void;
   /** The names of the stacked entries, bottom first (unnamed entries as undefined). */
   stack(): (string | undefined)[];
+  /** Resolves once no page push is under way. */
+  settled(): Promise<void>;
 }
 
 let current: NavigatorState | undefined;
@@ -59,12 +66,13 @@ export function setWebPageBuilder(build: typeof webPageBuilder, preload?: () => 
 export const VeNav = {
   /**
    * Pushes a route of the table; resolves with the value the page is popped with (undefined when it is left
-   * by the back control, or when no navigator is mounted), rejects for a refused argument.
+   * by the back control, when no navigator is mounted, or when another page push was still under way: a
+   * tap's push is dropped then, one that `waits` goes after it), rejects for a refused argument.
    */
   push<N extends RouteName>(name: N, ...[options]: PushArgs<N>): Promise<RouteResult<N> | undefined> {
     const nav = current;
     if (!nav) return Promise.resolve(undefined);
-    return nav.pushNamed(name, options?.arguments) as Promise<RouteResult<N> | undefined>;
+    return nav.pushNamed(name, options?.arguments, options?.waits) as Promise<RouteResult<N> | undefined>;
   },
 
   /**
@@ -88,8 +96,7 @@ export const VeNav = {
     const build = webPageBuilder;
     if (!nav || !build) return Promise.resolve(undefined);
     const isWhite = options?.isWhite ?? false;
-    const ready = webPagePreload?.().catch(() => undefined) ?? Promise.resolve();
-    return ready.then(() => nav.pushPage(() => build(title, url, isWhite)));
+    return nav.pushPage(() => build(title, url, isWhite), webPagePreload);
   },
 
   /** Shows a dialog or a bottom sheet as an entry of the stack; resolves with its pop result. */

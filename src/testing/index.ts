@@ -3,4 +3,4 @@
 export { answer, failed } from './entity';
 export { apiMock, apiModule, type ApiMock } from './api_mock';
 export { renderRoute, type RenderedRoute } from './render_route';
-export { blankRoutes, mountNavigator, mountRecordingNavigator, pushOnNavigator, recordOverlay, settle, stack } from './navigator_harness';
+export { blankRoutes, mountNavigator, mountRecordingNavigator, pushOnNavigator, pushesSettled, recordOverlay, settle, stack } from './navigator_harness';

@@ -39,6 +39,17 @@ export function settle(ms = 350): Promise<void> {
   return act(() => new Promise<void>((r) => setTimeout(r, ms)));
 }
 
+/**
+ * Until no page push is under way (its page has slid in), letting renders through meanwhile: the page's
+ * entering is itself a render, which one act around the whole wait would hold back.
+ */
+export async function pushesSettled(): Promise<void> {
+  let done = false;
+  void navigatorKey.currentState?.settled().then(() => (done = true));
+  await act(() => Promise.resolve());
+  while (!done && navigatorKey.currentState) await act(() => new Promise<void>((r) => setTimeout(r, 20)));
+}
+
 /** The names on the navigator's stack, bottom first (dialogs as undefined). */
 export function stack(): (string | undefined)[] {
   return navigatorKey.currentState?.stack() ?? [];

@@ -4,6 +4,7 @@ import { VeNavigator, type RouteSettings } from '../route/navigator';
 import { generateVeRoute } from '../route/routes';
 import { VeNav, navigatorKey } from '../route/ve_nav';
 import type { RouteArgs, RouteName, RouteResult } from '../route/route_names';
+import { pushesSettled } from './navigator_harness';
 
 const testRoot = '/__test__';
 
@@ -21,7 +22,7 @@ export interface RenderedRoute<N extends RouteName> extends RenderResult {
 
 /**
  * Pushes `name` with `args` over a blank first page and resolves once the page is on the stack (its code
- * loaded). A refused argument rejects, as the push does.
+ * loaded) and has settled. A refused argument rejects, as the push does.
  *
  *   const { result } = await renderRoute('/my/setting/info/nickname');
  *   fireEvent.click(screen.getByText('确认'));
@@ -40,5 +41,7 @@ export async function renderRoute<N extends RouteName>(name: N, ...[args]: ArgsO
     if (refused === undefined && !navigatorKey.currentState?.stack().includes(name)) throw new Error(`${name} is not open yet`);
   });
   if (refused !== undefined) throw refused;
+  // Taps go to the page once it has settled, as on the phone.
+  await pushesSettled();
   return { ...view, result };
 }

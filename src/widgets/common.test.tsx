@@ -5,7 +5,7 @@ import { ProductItemDetailData, ProductItemEntryData } from '../model/product_it
 import { ProblemItem } from '../model/problem_model';
 import { PlatformType, VeNav } from '../route/ve_nav';
 import { vr } from '../utils/size_extension';
-import { mountRecordingNavigator, pushOnNavigator, recordOverlay, settle, stack } from '../testing';
+import { mountRecordingNavigator, pushOnNavigator, pushesSettled, recordOverlay, settle, stack } from '../testing';
 import {
   appbarBottomLine,
   contactOfficialCustomerServiceWidget,
@@ -144,8 +144,9 @@ describe('app bar', () => {
 
   it('closes its own page with the back arrow, once however often tapped, and shows the title and what goes under it', async () => {
     pushOnNavigator(() => veAppbar('订单', { titleColor: '#FFFFFF', leadingColor: '#FFFFFF', bottom: appbarBottomLine() }));
+    await pushesSettled();
     act(() => void VeNav.pushServerRoute('/covered'));
-    await settle(10);
+    await pushesSettled();
     const [back] = screen.getAllByRole('button', { name: '返回', hidden: true });
     // A page pushed over the app bar's own: its back arrow closes its page, not the one on top.
     fireEvent.click(back);

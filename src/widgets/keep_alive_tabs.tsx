@@ -71,7 +71,9 @@ export function tabAttributes(tabsId: string | undefined, i: number, selected: b
  * How a tab is kept out of sight without leaving the document, so that it keeps its scroll position. A tab
  * that has been shown keeps its rendering as it was (content-visibility), so hiding and showing it again
  * restyles and relays nothing. A tab built ahead and not shown yet is laid out hidden, so its first showing
- * only paints it.
+ * only paints it. Neither way takes a hidden tab out of reach by itself (content-visibility leaves it
+ * hit-testable, stacked over the shown one): every hidden tab is also inert, so no tap, focus or screen
+ * reader reaches it.
  */
 function hiding(current: boolean, shownBefore: boolean): CSSProperties {
   if (current) return {};
@@ -96,6 +98,7 @@ export function KeepAliveTabs({ tabs, index, testId, tabsId }: KeepAliveTabsProp
             id={tabIds(tabsId, i).panel}
             aria-labelledby={tabIds(tabsId, i).tab}
             aria-hidden={i !== index || undefined}
+            inert={i !== index}
             style={{ position: 'absolute', inset: 0, ...hiding(i === index, mounted.has(i)) }}
           >
             <ShownContext.Provider value={mounted.has(i)}>{tab.build()}</ShownContext.Provider>

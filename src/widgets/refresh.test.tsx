@@ -50,6 +50,32 @@ describe('load-more footer', () => {
     expect(screen.getByText('上拉加载更多')).toBeInTheDocument();
   });
 
+  it.each<[string, number, boolean, number]>([
+    ['a drag up at the end of the list asks again', -40, true, 2],
+    ['a short drag does not', -10, true, 1],
+    ['a drag down does not', 40, true, 1],
+    ['a drag up before the end does not', -40, false, 1],
+  ])('after a failed pull-up, %s', async (_, dy, atEnd, loads) => {
+    const reveal = stubObserver();
+    const load = vi.fn().mockResolvedValue(false);
+    const { container } = render(
+      <VeRefresh onLoad={load}>
+        <div>list</div>
+      </VeRefresh>,
+    );
+    const list = container.firstElementChild as HTMLElement;
+    Object.defineProperty(list, 'scrollHeight', { value: atEnd ? 0 : 1000 });
+    await reveal();
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
+      fireEvent.touchMove(list, { touches: [{ clientY: 300 + dy / 2 }] });
+      fireEvent.touchMove(list, { touches: [{ clientY: 300 + dy }] });
+      fireEvent.touchMove(list, { touches: [{ clientY: 300 + dy * 2 }] }); // one ask per drag
+    });
+    expect(load).toHaveBeenCalledTimes(loads);
+  });
+
   it('never starts a second load while one runs', async () => {
     const reveal = stubObserver();
     let finish: (ok: boolean) => void = () => {};

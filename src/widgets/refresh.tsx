@@ -1,10 +1,11 @@
 // The pull-to-refresh header and load-more footer that every list of the app uses.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { BallPulse } from '../base/ball_pulse';
 import { vr, vw } from '../utils/size_extension';
 import { tappable } from '../base/tappable';
 import { theme } from './theme';
+import './refresh.css';
 
 export type LoadState = 'idle' | 'loading' | 'failed' | 'noMore';
 
@@ -20,11 +21,15 @@ export interface VeRefreshProps {
   style?: CSSProperties;
   /** Reports the scroll offset (headers that change with it). */
   onScroll?: (offset: number) => void;
+  /** The content fills the list's height (a state view standing in for the rows). */
+  fill?: boolean;
 }
 
 // The ball pulse is a mark, the texts are read: the texts take the darker grey.
 const grey = '#999999';
 const greyText = theme.greyText;
+/** How far a finger drags up at the end of the list before a failed pull-up is asked again. */
+const pullUpDrag = 24;
 
 function headerText(text: string) {
   return <span style={{ color: greyText, fontSize: 14 }}>{text}</span>;
@@ -44,7 +49,7 @@ export function footerContent(state: LoadState): ReactNode {
   }
 }
 
-export function VeRefresh({ onRefresh, onLoad, hasMore = true, children, className, style, onScroll }: VeRefreshProps) {
+export function VeRefresh({ onRefresh, onLoad, hasMore = true, children, className, style, onScroll, fill }: VeRefreshProps) {
   const [doneText, setDoneText] = useState('刷新成功');
   const [load, setLoad] = useState<LoadState>('idle');
   const loadRef = useRef(load);
@@ -53,6 +58,10 @@ export function VeRefresh({ onRefresh, onLoad, hasMore = true, children, classNa
   const scroller = useRef<HTMLDivElement>(null);
   const onLoadRef = useRef(onLoad);
   onLoadRef.current = onLoad;
+  const hasMoreRef = useRef(hasMore);
+  hasMoreRef.current = hasMore;
+  // Where the touch that may drag the list up began; undefined once it has asked.
+  const dragFrom = useRef<number | undefined>(undefined);
 
   const state: LoadState = !hasMore && load !== 'loading' ? 'noMore' : load === 'noMore' ? 'idle' : load;
 
@@ -63,6 +72,22 @@ export function VeRefresh({ onRefresh, onLoad, hasMore = true, children, classNa
     setLoad('loading');
     const ok = await fn().catch(() => false);
     setLoad(ok ? 'idle' : 'failed');
+  };
+
+  // The footer stays in view after a failed pull-up, so the observer reports nothing new: a drag up at the
+  // end of the list is what asks again.
+  const onTouchStart = (e: TouchEvent) => {
+    dragFrom.current = e.touches[0]?.clientY;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const from = dragFrom.current;
+    const el = scroller.current;
+    const y = e.touches[0]?.clientY;
+    if (from === undefined || !el || y === undefined || from - y < pullUpDrag) return;
+    if (loadRef.current !== 'failed' || !hasMoreRef.current) return;
+    if (el.scrollTop + el.clientHeight < el.scrollHeight - 2) return;
+    dragFrom.current = undefined;
+    void startLoad();
   };
 
   useEffect(() => {
@@ -101,10 +126,13 @@ export function VeRefresh({ onRefresh, onLoad, hasMore = true, children, classNa
   return (
     <div
       ref={scroller}
-      className={className}
+      // The pull-down area fills the list's height, so a pull in the space under a short list is taken too.
+      className={onRefresh ? ['ve-refresh', fill && 've-refresh-fill', className].filter(Boolean).join(' ') : className}
       tabIndex={0}
       style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
+      onTouchStart={onLoad ? onTouchStart : undefined}
+      onTouchMove={onLoad ? onTouchMove : undefined}
     >
       {onRefresh ? (
         <PullToRefresh
@@ -128,5 +156,23 @@ export function VeRefresh({ onRefresh, onLoad, hasMore = true, children, classNa
         list
       )}
     </div>
+  );
+}
+
+/**
+ * The error or empty view of a list, in the list's place: a pull on it runs `retry`, as a tap on it does.
+ * For `ProviderWidget`'s `stateFrame`.
+ */
+export function pullToRetry(view: ReactNode, retry: () => void): ReactNode {
+  return (
+    <VeRefresh
+      fill
+      onRefresh={async () => {
+        retry();
+        return true;
+      }}
+    >
+      {view}
+    </VeRefresh>
   );
 }

@@ -11,7 +11,7 @@ import { BannerCarousel } from '../../widgets/banner_carousel';
 import { guessLikeWidget } from '../../widgets/common';
 import { ProductWaterfall } from '../../widgets/product_waterfall';
 import { theme } from '../../widgets/theme';
-import { VeRefresh } from '../../widgets/refresh';
+import { pullToRetry, VeRefresh } from '../../widgets/refresh';
 import { SecondHomeViewModel } from './second_home_view_model';
 import { tappable } from '../../base/tappable';
 
@@ -48,6 +48,7 @@ export default function SecondHomePage({ platform }: SecondHomePageProps) {
         <ProviderWidget
           model={vm}
           onModelReady={(m) => void m.loadFirst()}
+          stateFrame={pullToRetry}
           builder={(m) => <Content vm={m} />}
         />
       </div>

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { startSampleBackend } from '../../testing/sample_backend';
-import { recordOverlay, renderRoute, settle, stack } from '../../testing';
+import { pushesSettled, recordOverlay, renderRoute, settle, stack } from '../../testing';
 import { appUserViewModel, resetAppUserViewModel } from '../../app/user_provider';
 import { VeNavigator, type RouteSettings } from '../../route/navigator';
 import { generateVeRoute } from '../../route/routes';
@@ -42,7 +42,11 @@ async function myTabInNavigator(onLogout: () => void) {
 const historyStepLanded = () =>
   waitFor(() => expect((history.state as { ve?: string } | null)?.ve).not.toBe('guard'));
 
-const openedOnTop = async (name: string) => waitFor(() => expect(stack().at(-1)).toBe(name));
+/** Until `name` is on top and settled there (taps reach it). */
+const openedOnTop = async (name: string) => {
+  await waitFor(() => expect(stack().at(-1)).toBe(name));
+  await pushesSettled();
+};
 
 describe('the result chain', () => {
   it('cancellation closes cancellation and settings with true, and the my tab runs onLogout', async () => {

@@ -9,7 +9,7 @@ import { vr, vsp } from '../../utils/size_extension';
 import { WhiteBackButton } from '../../widgets/back_button';
 import { ProductWaterfall } from '../../widgets/product_waterfall';
 import { theme } from '../../widgets/theme';
-import { VeRefresh } from '../../widgets/refresh';
+import { pullToRetry, VeRefresh } from '../../widgets/refresh';
 import { searchHint } from './search_view_model';
 import { SearchResultViewModel } from './search_result_view_model';
 
@@ -108,13 +108,14 @@ function Header({ vm }: { vm: SearchResultViewModel }) {
 }
 
 function Body({ vm }: { vm: SearchResultViewModel }) {
+  const search = () => void vm.search();
   switch (vm.pageState) {
     case PageState.loading:
       return loadingWidget();
     case PageState.empty:
-      return emptyWidget(vm.emptyMsg, () => void vm.search());
+      return pullToRetry(emptyWidget(vm.emptyMsg, search), search);
     case PageState.error:
-      return errorWidget(vm.errorMsg, () => void vm.search());
+      return pullToRetry(errorWidget(vm.errorMsg, search), search);
     default:
       return <Results vm={vm} />;
   }

@@ -8,7 +8,7 @@ import { VeNav } from '../../route/ve_nav';
 import { assetUrl } from '../../utils/assets';
 import { vr } from '../../utils/size_extension';
 import { OvalImage } from '../../widgets/oval_image';
-import { VeRefresh } from '../../widgets/refresh';
+import { pullToRetry, VeRefresh } from '../../widgets/refresh';
 import { SecondViewModel } from './second_view_model';
 import { tappable } from '../../base/tappable';
 
@@ -50,6 +50,7 @@ export default function SecondPage() {
         <ProviderWidget
           model={vm}
           onModelReady={(m) => void m.loadData()}
+          stateFrame={pullToRetry}
           builder={(m) => <CategoryGrid vm={m} />}
         />
       </div>

@@ -1,6 +1,7 @@
 // The bill-rebate screen ("提单返利"): an order number and a platform, "提交", and the matching submissions.
 import { useState } from 'react';
 import { ProviderWidget } from '../../../base/provider_widget';
+import { pullToRetry } from '../../../widgets/refresh';
 import { useNotifier } from '../../../base/change_notifier';
 import type { BillRebateItem } from '../../../model/bill_rebate_model';
 import { platformLabel } from '../../../route/platform_type';
@@ -117,6 +118,7 @@ export default function BillRebatePage() {
           <ProviderWidget
             model={vm}
             onModelReady={(m) => void m.loadData()}
+            stateFrame={pullToRetry}
             builder={() => (
               <PagedListView row={billRow} className="bill-list" style={{ background: theme.white }} />
             )}

@@ -2,6 +2,7 @@
 // when first selected, and is kept with its rows and scroll position from then on.
 import { useId, useState } from 'react';
 import { ProviderWidget } from '../../../base/provider_widget';
+import { pullToRetry } from '../../../widgets/refresh';
 import type { ProfitList } from '../../../model/profit_model';
 import { VePage } from '../../../widgets/page_scaffold';
 import { KeepAliveTabs, TabHeader } from '../../../widgets/keep_alive_tabs';
@@ -41,6 +42,7 @@ export function InComeBodyPage({ status }: { status: number | undefined }) {
       model={vm}
       onModelReady={(m) => void m.loadData()}
       emptyBuilder={() => <EmptyNotice />}
+      stateFrame={pullToRetry}
       builder={() => <PagedListView row={incomeRow} className="income-list" />}
     />
   );

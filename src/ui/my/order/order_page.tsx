@@ -1,6 +1,7 @@
 // The orders screen ("订单"): the orders placed through the app's links, twenty a page.
 import { useLayoutEffect, useState } from 'react';
 import { ProviderWidget } from '../../../base/provider_widget';
+import { pullToRetry } from '../../../widgets/refresh';
 import type { OrderItem } from '../../../model/order_model';
 import { VePage } from '../../../widgets/page_scaffold';
 import { PagedListView } from '../paged_list_view';
@@ -18,6 +19,7 @@ export default function OrderPage() {
     <VePage title="订单" scroll={false} testId="order-page">
       <ProviderWidget
         model={vm}
+        stateFrame={pullToRetry}
         builder={() => (
           <PagedListView row={orderCard} className="order-list" tail={<div style={{ height: vr(10) }} />} />
         )}

@@ -1,6 +1,7 @@
 // The wallet screen ("零钱包"): the balance with the withdrawal entry, and the flow list under it.
 import { useState } from 'react';
 import { ProviderWidget } from '../../../base/provider_widget';
+import { pullToRetry } from '../../../widgets/refresh';
 import { appUserViewModel } from '../../../app/user_provider';
 import type { WalletItem } from '../../../model/wallet_item_model';
 import { VeNav } from '../../../route/ve_nav';
@@ -26,6 +27,7 @@ export default function WalletPage() {
           <ProviderWidget
             model={vm}
             onModelReady={(m) => void m.loadFirst()}
+            stateFrame={pullToRetry}
             builder={() => <PagedListView row={flowRow} className="wallet-flow-list" />}
           />
         </div>
