@@ -38,6 +38,8 @@ function LoadingIndicator({ visible, text }: { visible: boolean; text: string })
       disableBodyScroll
       stopPropagation={['click']}
       className="adm-toast-mask ve-loading-mask"
+      // Once the answer is in, the fading indicator lets the next touch through to the screen.
+      style={visible ? undefined : { pointerEvents: 'none' }}
     >
       <div className="adm-toast-wrap">
         <div className="adm-toast-main adm-toast-main-icon" role="status">
