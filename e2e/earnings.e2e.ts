@@ -48,7 +48,6 @@ test('wallet: the balance, the flow list and the detail of a flow; the odd recor
   await expect(wallet.getByTestId('flow-row')).toHaveCount(20);
   expect((await backend.requests(FLOWS))[0].query).toEqual({ pageNo: ['1'], pageSize: ['20'] });
   expect(await backend.requests('/app/pay/profit/predictProfit.json')).toHaveLength(1);
-  await page.waitForTimeout(300);
   await app.shot('wallet');
 
   const first = wallet.getByTestId('flow-row').first();
@@ -248,7 +247,6 @@ test('orders: the first 20 cards, then the second page with an odd order shown a
   await expect(first).toContainText('下单时间：2026-');
   await expect(first).toContainText('订单编号：SO');
   await expect(first.getByTestId('order-status')).toHaveText(/^(已付款|已收货|已失效|已结算)$/);
-  await page.waitForTimeout(400); // pictures
   await app.shot('orders');
 
   await scrollToEnd(page, '.order-list');
