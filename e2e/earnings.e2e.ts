@@ -178,7 +178,7 @@ test('an application answered after the time-out: result unknown, no second one 
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   };
   await tap(next);
-  await page.waitForTimeout(300);
+  await expect.poll(async () => (await backend.requests(CASH)).length).toBe(1);
   await tap(next); // while it is on its way
   await expect(page.getByText('响应超时')).toBeVisible();
   await expect(form.getByTestId('withdraw-unknown')).toHaveText('提现结果未知，请稍后在零钱包中查看');
