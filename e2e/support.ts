@@ -63,7 +63,8 @@ export async function settled(page: Page): Promise<void> {
       return true;
     },
     undefined,
-    { polling: 100 },
+    // Well within a test's time, so that a picture that never shows fails here, by this wait.
+    { polling: 100, timeout: 10_000 },
   );
 }
 
