@@ -87,6 +87,19 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // End-to-end files start from the shared fixtures: a reset backend, the stored preferences, the app handle.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@playwright/test', allowTypeImports: true, message: 'Take test and expect from ./fixtures.' }],
+          patterns: [{ group: ['./support'], message: 'Reach the support functions through ./fixtures.' }],
+        },
+      ],
+    },
+  },
+  {
     files: ['sample-backend/**/*.{js,mjs}', 'scripts/**/*.{js,mjs}', 'bench/**/*.{js,mjs}'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', Buffer: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly' } },
   },

@@ -15,6 +15,14 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list']],
+  // Compared screenshots: their pictures are committed under e2e/baselines/<test file>/. A clean run (CI) never
+  // writes one, so a missing picture fails there. Pixels are compared at CSS size with animations stopped; the
+  // small ratio lets the font antialiasing of another machine of the same kind pass.
+  snapshotPathTemplate: '{testDir}/baselines/{testFilePath}/{arg}{ext}',
+  updateSnapshots: process.env.CI ? 'none' : 'missing',
+  expect: {
+    toHaveScreenshot: { animations: 'disabled', caret: 'hide', scale: 'css', maxDiffPixelRatio: 0.001 },
+  },
   use: {
     baseURL: `http://127.0.0.1:${appPort}/`,
     viewport: { width: 375, height: 812 },

@@ -1,7 +1,7 @@
 // Screen readers, switch access and keyboards: the main screens pass an axe-core scan, and a user without a
 // touch screen gets through the consent card and into a product.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, platform, test, type Page } from './fixtures';
+import { expect, platform, settled, test, type Page } from './fixtures';
 import type { Locator } from '@playwright/test';
 import { theme } from '../src/widgets/theme';
 
@@ -26,8 +26,8 @@ interface Finding {
  * the theme's own text colours.
  */
 async function scan(page: Page, screen: string): Promise<void> {
-  // Transitions and the pictures' fade finish first, so colours are read as they stay.
-  await page.waitForTimeout(400);
+  // Transitions finish and the pictures show first, so colours are read as they stay.
+  await settled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const findings: Finding[] = [];
   for (const v of violations) {

@@ -54,7 +54,6 @@ test.describe('logged out', () => {
     await expect(myTab(page).getByTestId('my-income')).toContainText('¥86.40');
     await expect(myTab(page).getByTestId('my-income')).toContainText('¥152.18');
     await expect(myTab(page).getByTestId('my-ad')).toHaveCount(2);
-    await page.waitForTimeout(300);
     await app.shot('04-my-tab');
     const later = await backend.requests('/app/product/show/advertisement.json');
     expect(later[0].headers.token).toMatch(/^tk_/);
@@ -196,7 +195,6 @@ test.describe('logged in', () => {
     const key = upload.fields.key[0];
     expect(key).toMatch(/^qn\/avatar\/\d{14}[0-9a-f]{8}\/avatar\.png$/);
     expect((await backend.requests('/app/user/info/modifyAvatar.json'))[0].fields.avatar).toEqual([key]);
-    await page.waitForTimeout(300);
     await app.shot('13-profile-changed');
 
     // The my tab's header follows the session.

@@ -11,7 +11,6 @@ test('the activities tab opens a category, whose activity opens its link outside
   const tab = page.getByTestId('tab-second');
   await expect(tab.getByTestId('second-category')).toHaveCount(6);
   expect((await backend.requests('/app/share/activity/findCategoryList.json'))[0].query).toEqual({});
-  await page.waitForTimeout(300); // pictures
   await app.shot('activities-tab');
 
   // The tab keeps its model: back from the home tab, nothing is asked again.
@@ -28,7 +27,6 @@ test('the activities tab opens a category, whose activity opens its link outside
   });
   await expect(list.getByTestId('activity-card').first()).toContainText('猫眼电影19.9元');
   await expect(list.getByTestId('activity-card').first()).toContainText('电影演出 · 限时优惠');
-  await page.waitForTimeout(300);
   await app.shot('activity-list');
 
   await list.getByTestId('activity-card').first().click();
@@ -53,7 +51,6 @@ test('the home tile "吃喝玩乐" opens the first category; an activity without
   await page.getByTestId('home-category').filter({ hasText: '吃喝玩乐' }).click();
   const list = page.getByTestId('activity-page');
   await expect(list.getByTestId('activity-card')).toHaveCount(5);
-  await page.waitForTimeout(300); // pictures
   await app.shot('activity-list-home');
   await list.getByTestId('activity-card').nth(3).click();
   await expect.poll(() => launched(page)).toEqual([expect.stringMatching(/id=104$/)]);

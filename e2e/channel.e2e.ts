@@ -37,7 +37,6 @@ test('a category tile opens the Taobao channel home, whose feed pages on scroll 
   const [first] = await backend.requests(feedPath);
   // The first load sends no paging key at all.
   expect(first.query).toEqual({ sourceTypeList: ['10'], pageNo: ['1'], pageSize: ['20'] });
-  await page.waitForTimeout(400); // pictures
   await app.shot('channel-taobao');
 
   await scrollFeedToEnd(page);
@@ -88,7 +87,6 @@ test('every channel home has its own header and banners; its search bar opens th
     await expect(channel(page)).toHaveAttribute('data-platform', platform);
     await expect(cards(page).first()).toBeVisible();
     expect((await backend.requests(bannerPath)).at(-1)?.query).toEqual({ advertSpace: [space] });
-    await page.waitForTimeout(300);
     await app.shot(`channel-${platform}`);
     await channel(page).getByTestId('back-button').click();
     await expect(channel(page)).toHaveCount(0);

@@ -48,7 +48,6 @@ test('wallet: the balance, the flow list and the detail of a flow; the odd recor
   await expect(wallet.getByTestId('flow-row')).toHaveCount(20);
   expect((await backend.requests(FLOWS))[0].query).toEqual({ pageNo: ['1'], pageSize: ['20'] });
   expect(await backend.requests('/app/pay/profit/predictProfit.json')).toHaveLength(1);
-  await page.waitForTimeout(300);
   await app.shot('wallet');
 
   const first = wallet.getByTestId('flow-row').first();
@@ -179,7 +178,7 @@ test('an application answered after the time-out: result unknown, no second one 
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   };
   await tap(next);
-  await page.waitForTimeout(300);
+  await expect.poll(async () => (await backend.requests(CASH)).length).toBe(1);
   await tap(next); // while it is on its way
   await expect(page.getByText('响应超时')).toBeVisible();
   await expect(form.getByTestId('withdraw-unknown')).toHaveText('提现结果未知，请稍后在零钱包中查看');
@@ -248,7 +247,6 @@ test('orders: the first 20 cards, then the second page with an odd order shown a
   await expect(first).toContainText('下单时间：2026-');
   await expect(first).toContainText('订单编号：SO');
   await expect(first.getByTestId('order-status')).toHaveText(/^(已付款|已收货|已失效|已结算)$/);
-  await page.waitForTimeout(400); // pictures
   await app.shot('orders');
 
   await scrollToEnd(page, '.order-list');

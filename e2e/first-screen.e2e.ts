@@ -1,13 +1,15 @@
-import { expect, test } from '@playwright/test';
-import { shot } from './support';
+import { expect, test, type Page } from './fixtures';
 
-const box = async (page: import('@playwright/test').Page) =>
+// A fresh install: no consent stored.
+test.use({ consent: false });
+
+const box = async (page: Page) =>
   page.locator('img[src="assets/images/ic_welcome.png"]').evaluate((img) => {
     const r = img.getBoundingClientRect();
     return [r.x, r.y, r.width, r.height].map((n) => Math.round(n));
   });
 
-test('a new user sees the welcome picture before the app has loaded, where the app then draws it', async ({ page }, info) => {
+test('a new user sees the welcome picture before the app has loaded, where the app then draws it', async ({ app, page }) => {
   await page.route('**/*.js', (r) => r.abort());
   await page.goto('/');
   await expect(page.locator('img[src="assets/images/ic_welcome.png"]')).toBeVisible();
@@ -32,12 +34,16 @@ test('a new user sees the welcome picture before the app has loaded, where the a
     return (a + 0.05) / (z + 0.05);
   });
   expect(contrast).toBeGreaterThanOrEqual(4.5);
-  await shot(page, info, 'consent');
+  await app.shot('consent');
 });
 
-test('a returning user is shown no welcome picture', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.first_agreement', '\u0000bool:true'));
-  await page.route('**/*.js', (r) => r.abort());
-  await page.goto('/');
-  await expect(page.locator('#root')).toBeEmpty();
+test.describe('a returning user', () => {
+  // The consent given on an earlier run is in the stored preferences.
+  test.use({ consent: true });
+
+  test('is shown no welcome picture', async ({ page }) => {
+    await page.route('**/*.js', (r) => r.abort());
+    await page.goto('/');
+    await expect(page.locator('#root')).toBeEmpty();
+  });
 });

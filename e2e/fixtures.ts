@@ -12,10 +12,10 @@
 //   });
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import type { RouteName } from '../src/route/route_names';
-import { apiUrl, requests, resetBackend, shot, type RecordedRequest } from './support';
+import { apiUrl, requests, resetBackend, settled, shot, type RecordedRequest } from './support';
 
 export { expect, type Page };
-export { apiUrl, launched, recordLaunches, swipeBack, type RecordedRequest } from './support';
+export { apiUrl, launched, recordLaunches, settled, swipeBack, type RecordedRequest } from './support';
 
 export const SAMPLE_MOBILE = '13800138000';
 export const SAMPLE_PASSWORD = 'chenghe123';
@@ -69,6 +69,16 @@ export class Backend {
   /** Sets the backend's switches: upgrade, clipboard, prom, balance, weChatBound. */
   state(changes: Record<string, unknown>): Promise<void> {
     return control('state', changes);
+  }
+
+  /**
+   * The body of a backend answer, asked from outside the app (the record behind a screen's expectations). The
+   * request is logged too, without the `origin` header the app's requests carry.
+   */
+  async body<T = Record<string, unknown>>(pathAndQuery: string): Promise<T> {
+    const r = await fetch(`${apiUrl}${pathAndQuery}`);
+    expect(r.ok, `${pathAndQuery}: ${r.status}`).toBe(true);
+    return ((await r.json()) as { body: T }).body;
   }
 
   /** Logs in through the backend's password login, as the login page does; gives the session token. */
@@ -158,7 +168,12 @@ export class App {
     return this.page.evaluate(() => (window as unknown as { __ve: Ve }).__ve.navigatorKey.currentState?.stack().map((n) => n ?? null) ?? []);
   }
 
-  /** Keeps a screenshot under screenshots/<test file>/<name>.png (git-ignored). */
+  /** Waits until the pictures in view have decoded and the transitions have run out. */
+  settled(): Promise<void> {
+    return settled(this.page);
+  }
+
+  /** Keeps a screenshot under screenshots/<test file>/<name>.png (git-ignored), once the screen has settled. */
   async shot(name: string): Promise<void> {
     await shot(this.page, this.info, name);
   }

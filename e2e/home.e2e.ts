@@ -44,7 +44,6 @@ test('agreeing shows the home tab with its banner, categories and feed', async (
     pageSize: ['20'],
   });
   expect(await backend.requests('/app/product/upgrade/isUpgrade.json')).toHaveLength(1);
-  await page.waitForTimeout(300); // pictures
   await app.shot('home');
 });
 
@@ -52,8 +51,11 @@ test('the feed pages on scroll and ends', async ({ app, backend, page }) => {
   await agreeToHome(app, page);
   for (let i = 0; i < 10; i++) {
     if ((await footer(page).getAttribute('data-load-state')) === 'noMore') break;
+    const asked = (await feedPages(backend)).length;
     await scrollToEnd(page);
-    await page.waitForTimeout(400);
+    // The next page is asked and has arrived.
+    await expect.poll(async () => (await feedPages(backend)).length).toBeGreaterThan(asked);
+    await expect(footer(page)).not.toHaveAttribute('data-load-state', 'loading');
   }
   await expect(footer(page)).toHaveText('没有更多数据');
   expect(await feedPages(backend)).toEqual(['1', '2', '3', '4']);

@@ -108,7 +108,6 @@ test('the clipboard dialog offers a copied product once, and a new text in its p
   await page.reload();
   await expect(clipDialog(page)).toBeVisible();
   await expect(clipDialog(page)).toContainText('去购买');
-  await page.waitForTimeout(300);
   await app.shot('clip-dialog-product');
   expect(await lookups(backend)).toEqual([sampleLink]);
 
@@ -166,7 +165,6 @@ test('a 2,000-character name and amounts that are no numbers keep "去购买" on
   await page.reload();
   const dialog = clipDialog(page);
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(300);
   await app.shot('clip-dialog-long-name');
   // The title is cut short and the amounts show as absent ones.
   await expect(dialog).toContainText('券后  ¥0  ¥0.0');
@@ -177,9 +175,10 @@ test('a 2,000-character name and amounts that are no numbers keep "去购买" on
   expect(box && box.y + box.height).toBeLessThanOrEqual(812);
   // On a shorter window the card scrolls within the screen, and the button is still in reach.
   await page.setViewportSize({ width: 375, height: 520 });
-  await page.waitForTimeout(100);
-  const card = await dialog.boundingBox();
-  expect(card && card.y + card.height).toBeLessThanOrEqual(520);
+  await expect.poll(async () => {
+    const card = await dialog.boundingBox();
+    return card && card.y + card.height;
+  }).toBeLessThanOrEqual(520);
   await app.shot('clip-dialog-short-window');
   await buy.click();
   await expect.poll(() => launched(page)).toHaveLength(1);

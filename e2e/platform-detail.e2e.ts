@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, launched, recordLaunches, test, type App } from './fixtures';
-import { apiUrl } from './support';
+import { apiUrl, expect, launched, recordLaunches, test, type App, type Page } from './fixtures';
 import { realText } from '../src/utils/number_format';
 
 /** The home tab with its category tiles. */
@@ -10,11 +8,6 @@ async function home(app: App): Promise<void> {
 }
 
 const top = (page: Page) => page.getByTestId('product-page').last();
-
-async function detail(area: string, id: string): Promise<Record<string, unknown>> {
-  const r = await fetch(`${apiUrl}/app/share/${area}/detail.json?sourceId=${id}`);
-  return ((await r.json()) as { body: Record<string, unknown> }).body;
-}
 
 const real = (v: unknown) => realText(typeof v === 'number' ? v : 0);
 
@@ -123,7 +116,7 @@ for (const p of platforms) {
   }) => {
     await recordLaunches(page);
     await home(app);
-    const record = await detail(p.area, p.id);
+    const record = await backend.body(`/app/share/${p.area}/detail.json?sourceId=${p.id}`);
     await page.getByTestId('home-category').filter({ hasText: p.tile }).click();
     const d = top(page);
     await expect(d.getByTestId('product-name')).toHaveText(String(record.name));
@@ -149,7 +142,6 @@ for (const p of platforms) {
       `/app/share/${p.area}/recommend.json`,
     ]);
     expect(asked[0].query).toEqual({ sourceId: [p.id] });
-    await page.waitForTimeout(400); // pictures
     await app.shot(p.area);
 
     await d.getByTestId('product-buy').click();

@@ -31,10 +31,8 @@ test('a product opens with its pictures, prices, coupon, rebate and shop', async
     pageNo: ['1'],
     pageSize: ['10'],
   });
-  await page.waitForTimeout(400); // pictures
   await app.shot('product');
   await p.locator('[data-testid="product-content"] > div').first().evaluate((el) => el.scrollTo({ top: 520 }));
-  await page.waitForTimeout(300);
   await app.shot('product-scrolled');
 });
 
@@ -50,7 +48,6 @@ test('a product card of the home feed opens its detail page', async ({ app, back
   await expect(p.getByTestId('product-price')).not.toHaveText('0');
   await expect(p.getByTestId('product-profit-badge')).toBeVisible();
   expect(await backend.requests(detailPath)).toHaveLength(1);
-  await page.waitForTimeout(300);
   await app.shot('product-from-home');
 });
 
@@ -149,7 +146,6 @@ test('"商品详情页" shows the pictures one below the other', async ({ app, p
   await expect(viewer.getByTestId('app-bar')).toContainText('新款高腰阔腿牛仔裤');
   const box = await viewer.getByTestId('big-image').first().boundingBox();
   expect(box && Math.round(box.width) === 375 && Math.round(box.height) === 375).toBe(true);
-  await page.waitForTimeout(300);
   await app.shot('big-image');
   await viewer.getByRole('button', { name: '返回' }).click();
   await expect(viewer).toHaveCount(0);
@@ -204,7 +200,7 @@ test('the pictures turn by hand both ways without end, and by themselves; the in
     await page.mouse.down();
     await page.mouse.move(from + dx, y, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(900);
+    await app.settled();
   };
   for (const [dx, shown] of [[-200, '2/2'], [-200, '1/2'], [200, '2/2'], [200, '1/2'], [200, '2/2']] as const) {
     await drag(dx);

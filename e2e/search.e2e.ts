@@ -65,7 +65,6 @@ test('search from the home bar: filing prompt on Pinduoduo, results on Taobao, c
     pageNo: ['1'],
     pageSize: ['20'],
   });
-  await page.waitForTimeout(300); // pictures
   await app.shot('search-results');
 
   // The on-screen back: the search page shows the keyword's chip (stored before the results opened).

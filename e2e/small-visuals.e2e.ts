@@ -1,32 +1,26 @@
-import { expect, test } from '@playwright/test';
-import { resetBackend, shot } from './support';
+import { expect, platform, test } from './fixtures';
 
-test.beforeEach(async () => {
-  await resetBackend();
+test.describe('on the consent card', () => {
+  test.use({ consent: false });
+
+  test('a short message shows on one line', async ({ app, page }) => {
+    await app.start();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    const text = page.locator('.adm-toast-main').getByText('请先同意服务协议和隐私政策');
+    await expect(text).toBeVisible();
+    const lines = await text.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
+    await app.shot('short-toast');
+  });
 });
 
-test('a short message shows on one line', async ({ page }, info) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  const text = page.locator('.adm-toast-main').getByText('请先同意服务协议和隐私政策');
-  await expect(text).toBeVisible();
-  const lines = await text.evaluate((el) => {
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
-  });
-  expect(lines).toBe(1);
-  await shot(page, info, 'short-toast');
-});
-
-test('a product without pictures shows the placeholder logo at its own proportions in the grey square', async ({ page }, info) => {
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as { __ve?: { navigatorKey: { currentState?: object } } }).__ve?.navigatorKey.currentState);
-  await page.evaluate(() => {
-    type Nav = { push(n: string, o: unknown): Promise<unknown> };
-    const ve = (window as unknown as { __ve: { VeNav: Nav; PlatformType: Record<string, unknown> } }).__ve;
-    void ve.VeNav.push('/main/product', { arguments: { platform: ve.PlatformType.treasure, id: 'tb10045' } });
-  });
+test('a product without pictures shows the placeholder logo at its own proportions in the grey square', async ({ app, page }) => {
+  await app.start();
+  await app.push('/main/product', { platform: platform('treasure'), id: 'tb10045' });
   const square = page.getByTestId('product-banner-empty');
   await expect(square).toBeVisible();
   const drawn = await square.locator('img').evaluate(async (img: HTMLImageElement) => {
@@ -40,5 +34,5 @@ test('a product without pictures shows the placeholder logo at its own proportio
   expect(drawn.fit).toBe('contain');
   expect(drawn.width).toBeCloseTo(drawn.box[0], 0);
   expect(drawn.width / drawn.height).toBeCloseTo(2.7, 1);
-  await shot(page, info, 'product-placeholder');
+  await app.shot('product-placeholder');
 });

@@ -24,30 +24,56 @@ export async function requests(path?: string): Promise<RecordedRequest[]> {
   return (await r.json()) as RecordedRequest[];
 }
 
-export async function backendState(state: unknown): Promise<void> {
-  await fetch(`${apiUrl}/__test/state`, { method: 'POST', body: JSON.stringify(state), headers: { 'Content-Type': 'application/json' } });
+/**
+ * Waits until the screen stands as it will stay: the fonts loaded, every picture in view (an <img>, a CSS
+ * background or mask) fetched and decoded, none still behind its loading indicator, and the transitions run
+ * out. Pictures out of view are not waited for: a lazy one there is never fetched.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => {
+      const inView = (el: Element) => {
+        if (!el.checkVisibility({ visibilityProperty: true })) return false;
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+      };
+      await document.fonts.ready;
+      const shown = [...document.querySelectorAll('body *')].filter(inView);
+      if (shown.some((el) => el.matches('[data-testid="oval-loading"]'))) return false;
+      const pictures = shown.filter((el): el is HTMLImageElement => el instanceof HTMLImageElement);
+      if (pictures.some((img) => !img.complete)) return false;
+      const cssUrls = new Set<string>();
+      for (const el of shown) {
+        const s = getComputedStyle(el);
+        for (const v of [s.backgroundImage, s.maskImage, s.webkitMaskImage]) {
+          for (const m of (v ?? '').matchAll(/url\("?([^")]+)"?\)/g)) cssUrls.add(m[1]);
+        }
+      }
+      const decode = (img: HTMLImageElement) => img.decode().catch(() => undefined);
+      await Promise.all([
+        ...pictures.map(decode),
+        ...[...cssUrls].map((url) => {
+          const img = new Image();
+          img.src = url;
+          return decode(img);
+        }),
+      ]);
+      const finite = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+      await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+      return true;
+    },
+    undefined,
+    // Well within a test's time, so that a picture that never shows fails here, by this wait.
+    { polling: 100, timeout: 10_000 },
+  );
 }
 
-export async function failPath(rule: { path: string; status?: number; delayMs?: number; empty?: boolean; malformed?: boolean; code?: string; message?: string; times?: number }) {
-  await fetch(`${apiUrl}/__test/fail`, { method: 'POST', body: JSON.stringify(rule), headers: { 'Content-Type': 'application/json' } });
-}
-
-/** Keeps a screenshot of the run under screenshots/ (git-ignored). */
+/** Keeps a screenshot of the run under screenshots/ (git-ignored), once the screen has settled. */
 export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   const dir = `screenshots/${info.file.split('/').pop()?.replace(/\.e2e\.ts$/, '')}`;
   mkdirSync(dir, { recursive: true });
+  await settled(page);
   await page.screenshot({ path: `${dir}/${name}.png` });
-}
-
-/** Pushes a route from outside the page, as a tap somewhere in the app would. */
-export async function push(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => {
-      const ve = (window as unknown as { __ve: { VeNav: { push: (n: string, o?: unknown) => Promise<unknown> } } }).__ve;
-      void ve.VeNav.push(n as string, a === undefined ? undefined : { arguments: a });
-    },
-    [name, args] as const,
-  );
 }
 
 /** A swipe from the left edge of the screen to the right, as the back gesture. */

@@ -1,6 +1,6 @@
 // The cloud storage the avatar is uploaded to (Qiniu), through its own browser client: a form upload of one
 // file with a token the backend issued, under the object key the app chose. The upload host is a setting.
-import { upload, QiniuRequestError, type QiniuError } from 'qiniu-js';
+import { upload, QiniuError, QiniuRequestError } from 'qiniu-js';
 import { config } from '../config';
 
 /** The stored object, as the storage's upload answers. */
@@ -48,8 +48,10 @@ function uploadHost(): { uphost: string; upprotocol: 'http' | 'https' } {
   return { uphost: url.host, upprotocol: url.protocol === 'http:' ? 'http' : 'https' };
 }
 
-function storageError(e: QiniuError | unknown): StorageError {
+function storageError(e: unknown): StorageError {
   if (e instanceof QiniuRequestError) return new StorageError(e.name, e.code, e.data, e.message, e.stack);
+  // The client's own checks (an invalid token, no upload host, …) fail with objects that are not Errors.
+  if (e instanceof QiniuError) return new StorageError(e.name, undefined, undefined, e.message, e.stack);
   if (e instanceof Error) return new StorageError(e.name, undefined, undefined, e.message, e.stack);
   return new StorageError('Unknown', undefined, e, String(e));
 }

@@ -132,14 +132,21 @@ describe('recommendation block', () => {
 });
 
 describe('app bar', () => {
-  it('appends one balancing spacer to the actions it is given, however often it is built', () => {
+  it('ends its actions with one balancing spacer, however often it is built from the same list', () => {
+    // What the bar shows at its right end: each view's tag and text, the spacer as its width.
+    const trailing = () =>
+      [...screen.getByTestId('app-bar').querySelector('.ve-appbar-actions')!.children].map((el) =>
+        el.tagName === 'SPAN' ? `spacer ${(el as HTMLElement).style.width}` : `${el.tagName} ${el.textContent}`,
+      );
+    const spacer = `spacer ${(56 - vr(10)) / 2}px`;
     const actions: ReactNode[] = [];
-    render(veAppbar('设置', { actions }));
-    render(veAppbar('设置', { actions }));
-    expect(actions).toHaveLength(1);
+    const { rerender } = render(veAppbar('设置', { actions }));
+    rerender(veAppbar('设置', { actions }));
+    expect(trailing()).toEqual([spacer]);
     const withButton: ReactNode[] = [<button key="ok">确认</button>];
-    veAppbar('修改昵称', { actions: withButton });
-    expect(withButton).toHaveLength(2);
+    rerender(veAppbar('修改昵称', { actions: withButton }));
+    rerender(veAppbar('修改昵称', { actions: withButton }));
+    expect(trailing()).toEqual(['BUTTON 确认', spacer]);
   });
 
   it('closes its own page with the back arrow, once however often tapped, and shows the title and what goes under it', async () => {
