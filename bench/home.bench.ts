@@ -1,9 +1,11 @@
-// Home feed of 500 items: the main-thread time of each frame while the list scrolls through it (CPU not
-// slowed), and the memory it takes: while it is paged in, and while it is scrolled up and down afterwards.
-import type { Route } from '@playwright/test';
+// Home feed of 600 items: the main-thread time of each frame while the list scrolls through it (CPU not
+// slowed), and what it holds: DOM elements and JS heap with the first page and with the whole feed, and after
+// scrolling it up and down. Then a fresh start whose second page is a 5 MB page of 9,000 items, read and shown
+// with the CPU slowed four times: the longest task meanwhile.
+import type { Page, Route } from '@playwright/test';
 import { launch, newMobilePage, pageToEnd, percentile, scrollFrames, serveApp } from './support';
 
-const pages = 25;
+const pages = 30;
 const pageSize = 20;
 
 const names = [
@@ -14,11 +16,22 @@ const names = [
   '儿童益智积木玩具 3-6岁',
 ];
 
-/** One page of a long home feed: products of the five platforms and a recommendation block before every ninth. */
-function feedPage(apiUrl: string, pageNo: number): unknown {
+const hugeCount = 9000;
+const elementGoal = 3000;
+const longTaskGoalMs = 200;
+// A third of the 14.7 KB a cell took while every cell stayed on the page.
+const heapGoalKb = 4.9;
+
+/**
+ * One page of a long home feed: products of the five platforms and a recommendation block before every ninth.
+ * `huge` makes the second page one of `hugeCount` items, each with the fields a full record carries.
+ */
+function feedPage(apiUrl: string, pageNo: number, huge = false): unknown {
   const codes = [5, 10, 20, 25, 30];
-  const itemVOList = Array.from({ length: pageSize }, (_, i) => {
-    const n = (pageNo - 1) * pageSize + i;
+  const big = huge && pageNo === 2;
+  const size = big ? hugeCount : pageSize;
+  const itemVOList = Array.from({ length: size }, (_, i) => {
+    const n = big ? pageSize + i : (pageNo - 1) * pageSize + i;
     if (n % 9 === 8) {
       return {
         itemType: 2,
@@ -43,29 +56,60 @@ function feedPage(apiUrl: string, pageNo: number): unknown {
         afterCouponPrice: 59.9 + (n % 7),
         profit: n % 3 === 0 ? 0 : 3.5,
         couponPrice: n % 4 === 0 ? 0 : 10,
+        ...(big ? fullRecord(n) : {}),
       },
     };
   });
   return {
     head: { code: '200', message: '成功', state: true },
-    body: { hasNext: pageNo < pages ? 1 : 0, itemVOList },
+    body: { hasNext: (huge ? pageNo < 2 : pageNo < pages) ? 1 : 0, itemVOList },
   };
 }
 
-const served = await serveApp(4431, 3431);
-const browser = await launch();
-let code = 0;
-try {
-  const page = await newMobilePage(browser);
+/** The rest of a product record as the backend sends it, so that 9,000 items weigh about 5 MB. */
+function fullRecord(n: number): Record<string, unknown> {
+  return {
+    desc: '透气舒适，多色可选，包邮，七天无理由退换',
+    imgUrl: `https://img.example.com/goods/${n}/main_800x800.jpg`,
+    itemUrl: `https://item.example.com/detail/${n}.html`,
+    shopId: String(100000 + n),
+    shopName: `澄禾优选旗舰店${n % 50}`,
+    salesVolume: n * 37,
+    isShelf: 1,
+    hasCoupon: 1,
+    couponTotalNumber: 10000,
+    couponSurplusNumber: 10000 - (n % 10000),
+    gmtCouponStart: '2026-12-01 00:00:00',
+    gmtCouponEnd: '2026-12-31 23:59:59',
+    subSourceType: n % 3,
+    isFollow: 0,
+  };
+}
+
+const elements = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+/** Serves the home feed from `feedPage`. */
+async function serveFeed(page: Page, apiUrl: string, huge: boolean): Promise<void> {
   await page.route('**/app/share/goods/recommend.json*', (route: Route) => {
     const pageNo = Number(new URL(route.request().url()).searchParams.get('pageNo') ?? '1');
     return route.fulfill({
       status: 200,
       contentType: 'application/json',
       headers: { 'Access-Control-Allow-Origin': '*' },
-      body: JSON.stringify(feedPage(served.apiUrl, pageNo)),
+      body: JSON.stringify(feedPage(apiUrl, pageNo, huge)),
     });
   });
+}
+
+const served = await serveApp(
+  Number(process.env.BENCH_APP_PORT ?? 4431),
+  Number(process.env.BENCH_API_PORT ?? 3431),
+);
+const browser = await launch();
+let code = 0;
+try {
+  const page = await newMobilePage(browser);
+  await serveFeed(page, served.apiUrl, false);
   const cdp = await page.context().newCDPSession(page);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -80,17 +124,20 @@ try {
   await page.waitForTimeout(500);
   const heapFirst = await heap();
   const nodesFirst = await nodes();
+  const elementsFirst = await elements(page);
 
   // Page the whole feed in.
   const cells = await pageToEnd(page, '.home-list', '[data-testid="tab-home"] .ve-load-footer');
   await page.waitForTimeout(500);
   const heapAll = await heap();
   const nodesAll = await nodes();
+  const elementsAll = await elements(page);
 
   const frames = await scrollFrames(page, '.home-list');
   const heapScrolled = await heap();
   const nodesScrolled = await nodes();
 
+  const heapPerCell = ((heapAll - heapFirst) * 1024) / (cells - pageSize);
   const p = percentile;
   const p95 = p(frames.work, 0.95);
   console.log(`home feed: ${cells} cells over ${pages} pages`);
@@ -101,10 +148,57 @@ try {
     `frame intervals: median ${p(frames.intervals, 0.5).toFixed(2)} ms, p95 ${p(frames.intervals, 0.95).toFixed(2)} ms`,
   );
   console.log(
-    `JS heap: ${heapFirst.toFixed(1)} MB after the first page, ${heapAll.toFixed(1)} MB with ${cells} cells (${(((heapAll - heapFirst) * 1024) / (cells - 20)).toFixed(1)} KB a cell), ${heapScrolled.toFixed(1)} MB after scrolling (growth ${((heapScrolled - heapAll) * 1024).toFixed(0)} KB)`,
+    `JS heap: ${heapFirst.toFixed(1)} MB after the first page, ${heapAll.toFixed(1)} MB with ${cells} cells (${heapPerCell.toFixed(1)} KB a cell; goal < ${heapGoalKb} KB), ${heapScrolled.toFixed(1)} MB after scrolling (growth ${((heapScrolled - heapAll) * 1024).toFixed(0)} KB)`,
   );
   console.log(`DOM nodes: ${nodesFirst} → ${nodesAll} → ${nodesScrolled} after scrolling`);
-  if (p95 >= 16.7) code = 1;
+  console.log(
+    `DOM elements: ${elementsFirst} with the first page, ${elementsAll} with ${cells} cells (goal < ${elementGoal} and < 2× the first page's)`,
+  );
+  if (
+    p95 >= 16.7 ||
+    heapPerCell >= heapGoalKb ||
+    elementsAll >= elementGoal ||
+    elementsAll >= 2 * elementsFirst
+  )
+    code = 1;
+  await page.context().close();
+
+  // A fresh start whose second page is huge: the longest task from the pull-up to the frame showing it.
+  const hugePage = await newMobilePage(browser);
+  await serveFeed(hugePage, served.apiUrl, true);
+  const bytes = JSON.stringify(feedPage(served.apiUrl, 2, true)).length;
+  await hugePage.goto(served.appUrl);
+  await hugePage.getByText('我已详细阅读').click();
+  await hugePage.getByText('同意并继续').click();
+  await hugePage.getByTestId('home-feed').waitFor();
+  await hugePage.waitForTimeout(800);
+  const hugeCdp = await hugePage.context().newCDPSession(hugePage);
+  await hugeCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await hugePage.evaluate(() => {
+    const w = window as unknown as { __longest: number };
+    w.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const hugeStart = Date.now();
+  await hugePage.locator('.home-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await hugePage.waitForFunction(
+    (n) =>
+      Number(
+        document.querySelector('.ve-waterfall')?.getAttribute('data-items') ??
+          document.querySelectorAll('.ve-waterfall-cell').length,
+      ) >= n,
+    pageSize + hugeCount,
+    { timeout: 120_000, polling: 200 },
+  );
+  const hugeShown = Date.now() - hugeStart;
+  await hugePage.waitForTimeout(1000);
+  const longest = await hugePage.evaluate(() => (window as unknown as { __longest: number }).__longest);
+  console.log(
+    `a ${(bytes / 1048576).toFixed(1)} MB page of ${hugeCount} items read and shown (4× CPU): longest task ${longest ? `${longest.toFixed(0)} ms` : 'under 50 ms'} (goal < ${longTaskGoalMs} ms), shown after ${hugeShown} ms`,
+  );
+  if (longest >= longTaskGoalMs) code = 1;
 } finally {
   await browser.close();
   served.stop();

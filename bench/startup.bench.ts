@@ -6,7 +6,10 @@ import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { launch, median, mobile, serveApp } from './support';
 
-const served = await serveApp(4410, 3410);
+const served = await serveApp(
+  Number(process.env.BENCH_APP_PORT ?? 4410),
+  Number(process.env.BENCH_API_PORT ?? 3410),
+);
 const browser = await launch();
 
 interface Load {
@@ -19,7 +22,9 @@ interface Load {
 async function coldLoad(b: Browser, agreed: boolean): Promise<Load> {
   const context = await b.newContext(mobile);
   if (agreed) {
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.first_agreement', '\u0000bool:true'));
+    await context.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.first_agreement', '\u0000bool:true'),
+    );
   }
   const page = await context.newPage();
   const scripts = new Set<string>();
@@ -29,7 +34,10 @@ async function coldLoad(b: Browser, agreed: boolean): Promise<Load> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(served.appUrl);
-  await page.locator(agreed ? '[data-testid="index-page"]' : '[data-route="/"]').first().waitFor();
+  await page
+    .locator(agreed ? '[data-testid="index-page"]' : '[data-route="/"]')
+    .first()
+    .waitFor();
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
   const result = await page.evaluate(() => ({
     paint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
@@ -48,13 +56,16 @@ try {
   await browser.close();
   served.stop();
 }
-const jsBytes = fresh[0].scripts.reduce((n, path) => n + gzipSync(readFileSync(join(served.outDir, path))).length, 0);
+const jsBytes = fresh[0].scripts.reduce(
+  (n, path) => n + gzipSync(readFileSync(join(served.outDir, path))).length,
+  0,
+);
 console.log(`start-up marks of a first load (ms): ${fresh[0].marks.join(', ')}`);
 console.log(`first screen JavaScript: ${(jsBytes / 1024).toFixed(1)} KB gzipped (goal < 200 KB)`);
 console.log(
   `first paint of the first route, 4x CPU throttling, median of 10 cold loads: ${median(fresh.map((l) => l.paint)).toFixed(0)} ms (goal < 1000 ms)`,
 );
 console.log(
-  `returning user (index page with the home tab), median of 10 cold loads: ${median(returning.map((l) => l.paint)).toFixed(0)} ms`,
+  `returning user (index page with the home tab), median of 10 cold loads: ${median(returning.map((l) => l.paint)).toFixed(0)} ms (goal < 450 ms)`,
 );
 process.exit(0);

@@ -58,7 +58,7 @@ test('the feed pages on scroll and ends', async ({ app, backend, page }) => {
   await expect(footer(page)).toHaveText('没有更多数据');
   expect(await feedPages(backend)).toEqual(['1', '2', '3', '4']);
   // 70 products with a recommendation block before every ninth.
-  await expect(page.locator('.ve-waterfall-cell')).toHaveCount(78);
+  await expect(page.locator('[data-testid="home-feed"] .ve-waterfall')).toHaveAttribute('data-items', '78');
   await expect(page.getByTestId('home-top-bg')).toHaveAttribute('src', /home_top_bg2\.png$/);
   await scrollToEnd(page);
   await expect(footer(page)).toBeInViewport();

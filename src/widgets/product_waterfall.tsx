@@ -1,7 +1,19 @@
 // The staggered grid of two columns that every product list of the app uses, for a list that only grows at
 // its end (a paged feed). Each new item goes to the column that is shorter at that moment and stays there, so
-// appending a page never moves the items above it and never re-renders them: cells are memoised on their item.
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+// appending a page never moves the items above it. Only the cells near the viewport are built: each column is
+// a windowed list of its own items on the list's scroll element, below whatever the list shows above the grid.
+// A card is built once while it stays in the window: cells are memoised on their item.
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { ProductItem, type ProductItemDetailData } from '../model/product_item_model';
 import { vr, vsp } from '../utils/size_extension';
 import { productItemWidget, productRecommendWidget } from './common';
@@ -10,7 +22,7 @@ export interface WaterfallProps<T> {
   items: readonly T[];
   /** A key that stays the same for an item as pages are appended. */
   keyOf: (item: T, index: number) => string;
-  /** The expected height of an item's cell, used until the column has been laid out. */
+  /** The expected height of an item's cell, used until the cell has been laid out. */
   estimate: (item: T) => number;
   renderItem: (item: T) => ReactNode;
   columnGap: number;
@@ -53,38 +65,173 @@ export class ColumnPlan<T> {
   }
 }
 
+/** The indexes of the items in each column, in order. */
+export function columnItems(columns: readonly number[]): [number[], number[]] {
+  const split: [number[], number[]] = [[], []];
+  columns.forEach((column, i) => split[column].push(i));
+  return split;
+}
+
+/** Cells built beyond each end of the viewport, in each column: about a screen of cards either way. */
+const overscan = 3;
+
+type ColumnWindow = Virtualizer<HTMLElement, Element>;
+
+/** The element the grid scrolls in, and how far below the top of its content the grid starts. */
+interface ScrollFrame {
+  element: HTMLElement | null;
+  margin: number;
+}
+
+function scrollParent(el: HTMLElement): HTMLElement {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    if (/(auto|scroll|overlay)/.test(getComputedStyle(p).overflowY)) return p;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
+/**
+ * Finds the scroll element once the grid is on the page, and follows the grid's offset in it, which moves
+ * when the blocks above it (a banner, a category grid, a product's head) change height.
+ */
+function useScrollFrame(root: RefObject<HTMLDivElement | null>): ScrollFrame {
+  const [frame, setFrame] = useState<ScrollFrame>({ element: null, margin: 0 });
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const element = scrollParent(el);
+    const update = () => {
+      const margin = el.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
+      setFrame((f) => (f.element === element && Math.abs(f.margin - margin) < 0.5 ? f : { element, margin }));
+    };
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    observer.observe(element);
+    if (element.firstElementChild) observer.observe(element.firstElementChild);
+    return () => observer.disconnect();
+  }, [root]);
+  return frame;
+}
+
+/**
+ * A cell's laid-out height. A cell in a hidden tab reports no height: it keeps the one it had, so that
+ * showing the tab again finds the columns as they were.
+ */
+function measureCell(el: Element, entry: ResizeObserverEntry | undefined, column: ColumnWindow): number {
+  const size = entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
+  if (size > 0) return size;
+  return column.measurementsCache[column.indexFromElement(el)]?.size ?? 0;
+}
+
+/**
+ * The scroll element's size; one that is not laid out (not on screen yet) counts as a screen tall, so that
+ * the first cards are there when it shows.
+ */
+const observeScrollRect: typeof observeElementRect<HTMLElement> = (column, report) =>
+  observeElementRect(column, (rect) =>
+    report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+  );
+
 interface CellProps<T> {
   item: T;
   renderItem: (item: T) => ReactNode;
 }
 
-// A cell builds its card once: a new page leaves the cards above it alone.
+// A cell builds its card once: a new page or a scroll within the window leaves the cards alone.
 const Cell = memo(function Cell<T>({ item, renderItem }: CellProps<T>) {
-  return <div className="ve-waterfall-cell">{renderItem(item)}</div>;
+  return <>{renderItem(item)}</>;
 }) as <T>(props: CellProps<T>) => ReactNode;
+
+interface ColumnProps<T> extends Omit<WaterfallProps<T>, 'columnGap' | 'rowGap'> {
+  /** The indexes in `items` of this column's items. */
+  indexes: readonly number[];
+  frame: ScrollFrame;
+  gap: number;
+  column: 0 | 1;
+  windows: RefObject<[ColumnWindow | null, ColumnWindow | null]>;
+}
+
+function Column<T>({
+  items,
+  indexes,
+  keyOf,
+  estimate,
+  renderItem,
+  frame,
+  gap,
+  column,
+  windows,
+}: ColumnProps<T>) {
+  const getItemKey = useCallback(
+    (i: number) => keyOf(items[indexes[i]], indexes[i]),
+    [items, indexes, keyOf],
+  );
+  const estimateSize = useCallback((i: number) => estimate(items[indexes[i]]), [items, indexes, estimate]);
+  const v = useVirtualizer<HTMLElement, Element>({
+    count: indexes.length,
+    getScrollElement: () => frame.element,
+    estimateSize,
+    getItemKey,
+    overscan,
+    gap,
+    scrollMargin: frame.margin,
+    measureElement: measureCell,
+    observeElementRect: observeScrollRect,
+  });
+  // The other column's cells do not move with this one's: a cell above the viewport that comes out taller
+  // than its estimate moves only the cells below it in its own column, never the scroll offset.
+  v.shouldAdjustScrollPositionOnItemSizeChange = () => false;
+  windows.current[column] = v;
+  return (
+    <div
+      data-column={column}
+      style={{ flex: 1, minWidth: 0, position: 'relative', height: v.getTotalSize() }}
+    >
+      {v.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          data-item={indexes[row.index]}
+          ref={v.measureElement}
+          className="ve-waterfall-cell"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - frame.margin}px)`,
+          }}
+        >
+          <Cell item={items[indexes[row.index]]} renderItem={renderItem} />
+        </div>
+      ))}
+    </div>
+  );
+}
 
 export function Waterfall<T>({ items, keyOf, estimate, renderItem, columnGap, rowGap }: WaterfallProps<T>) {
   const [plan] = useState(() => new ColumnPlan<T>());
-  const left = useRef<HTMLDivElement>(null);
-  const right = useRef<HTMLDivElement>(null);
-  // Reading the columns' heights costs one layout, once per appended page.
+  const root = useRef<HTMLDivElement>(null);
+  const windows = useRef<[ColumnWindow | null, ColumnWindow | null]>([null, null]);
+  const frame = useScrollFrame(root);
+  // The columns' heights as laid out so far (measured cells, estimates for the others), once per page.
   const columns = plan.place(items, estimate, rowGap, () => [
-    left.current?.offsetHeight ?? 0,
-    right.current?.offsetHeight ?? 0,
+    windows.current[0]?.getTotalSize() ?? 0,
+    windows.current[1]?.getTotalSize() ?? 0,
   ]);
-  const cells: [ReactNode[], ReactNode[]] = [[], []];
-  items.forEach((item, i) => {
-    cells[columns[i]].push(<Cell key={keyOf(item, i)} item={item} renderItem={renderItem} />);
-  });
-  const column = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: rowGap } as const;
+  const [left, right] = useMemo(() => columnItems(columns), [columns]);
+  const shared = { items, keyOf, estimate, renderItem, frame, gap: rowGap, windows };
   return (
-    <div className="ve-waterfall" style={{ display: 'flex', alignItems: 'flex-start', gap: columnGap }}>
-      <div ref={left} style={column} data-column="0">
-        {cells[0]}
-      </div>
-      <div ref={right} style={column} data-column="1">
-        {cells[1]}
-      </div>
+    <div
+      ref={root}
+      className="ve-waterfall"
+      data-items={items.length}
+      // The windows place the cells themselves; the browser's own scroll anchoring would move them twice.
+      style={{ display: 'flex', alignItems: 'flex-start', gap: columnGap, overflowAnchor: 'none' }}
+    >
+      <Column<T> {...shared} indexes={left} column={0} />
+      <Column<T> {...shared} indexes={right} column={1} />
     </div>
   );
 }
