@@ -5,7 +5,7 @@ import net, { type AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http } from './http';
 import { Api } from './api';
-import { MASK } from './ve_log_interceptor';
+import { MASK, PRINTED_ANSWER_LENGTH } from './ve_log_interceptor';
 import { ok, startLoopbackServer, type LoopbackServer } from './loopback_server';
 import { CacheDataManager } from '../utils/cache_data_manager';
 import { config } from '../config';
@@ -390,6 +390,17 @@ describe.each(transports)('through $name', ({ native }) => {
       expect(has(`smsCode=${MASK}`)).toBe(true);
       expect(has(`"verifyCodeToken":"${MASK}"`)).toBe(true);
       expect(printed.find((l) => l.startsWith('错误数据 '))).toContain(`"token":"${MASK}"`);
+    });
+
+    it('prints the beginning of a long answer and how much it left out, masked', async () => {
+      const long = `{"head":{"code":"200"},"body":{"token":"S-long-1","list":"${'x'.repeat(PRINTED_ANSWER_LENGTH)}"}}`;
+      server.handle = () => ({ body: long });
+      await Http.request('/app/t/long.json', { type: 'String' });
+      const text = printed.find((l) => l.startsWith('{"head"'));
+      const masked = long.replace('S-long-1', MASK);
+      expect(text).toBe(
+        `${masked.slice(0, PRINTED_ANSWER_LENGTH)}… (${masked.length - PRINTED_ANSWER_LENGTH} more characters)`,
+      );
     });
 
     it('writes a request and its answer in one console call each', async () => {

@@ -95,7 +95,6 @@ describe('Waterfall with windowing', () => {
       <div style={{ height: 800, overflowY: 'auto' }}>
         <Waterfall<number>
           items={items}
-          keyOf={(h, i) => `${i}`}
           estimate={(h) => h}
           renderItem={(h) => <div data-h={h} />}
           columnGap={8}

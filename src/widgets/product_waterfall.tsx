@@ -19,9 +19,8 @@ import { vr, vsp } from '../utils/size_extension';
 import { productItemWidget, productRecommendWidget } from './common';
 
 export interface WaterfallProps<T> {
+  /** The items, in order; an item keeps its place as pages are appended (a cell's key is its index). */
   items: readonly T[];
-  /** A key that stays the same for an item as pages are appended. */
-  keyOf: (item: T, index: number) => string;
   /** The expected height of an item's cell, used until the cell has been laid out. */
   estimate: (item: T) => number;
   renderItem: (item: T) => ReactNode;
@@ -33,6 +32,8 @@ export interface WaterfallProps<T> {
 export class ColumnPlan<T> {
   private _items: readonly T[] = [];
   private _columns: number[] = [];
+  /** Counts the lists planned afresh: the columns' windows start over with each. */
+  generation = 0;
 
   /**
    * The columns for `items`. When `items` extends the list planned before, only the new items are
@@ -52,6 +53,7 @@ export class ColumnPlan<T> {
       items.length >= old.length &&
       items[0] === old[0] &&
       items[old.length - 1] === old[old.length - 1];
+    if (!extends_) this.generation++;
     const columns = extends_ ? this._columns.slice() : [];
     const heights: [number, number] = extends_ ? measure() : [0, 0];
     for (let i = columns.length; i < items.length; i++) {
@@ -152,21 +154,8 @@ interface ColumnProps<T> extends Omit<WaterfallProps<T>, 'columnGap' | 'rowGap'>
   windows: RefObject<[ColumnWindow | null, ColumnWindow | null]>;
 }
 
-function Column<T>({
-  items,
-  indexes,
-  keyOf,
-  estimate,
-  renderItem,
-  frame,
-  gap,
-  column,
-  windows,
-}: ColumnProps<T>) {
-  const getItemKey = useCallback(
-    (i: number) => keyOf(items[indexes[i]], indexes[i]),
-    [items, indexes, keyOf],
-  );
+function Column<T>({ items, indexes, estimate, renderItem, frame, gap, column, windows }: ColumnProps<T>) {
+  const getItemKey = useCallback((i: number) => indexes[i], [indexes]);
   const estimateSize = useCallback((i: number) => estimate(items[indexes[i]]), [items, indexes, estimate]);
   const v = useVirtualizer<HTMLElement, Element>({
     count: indexes.length,
@@ -210,7 +199,7 @@ function Column<T>({
   );
 }
 
-export function Waterfall<T>({ items, keyOf, estimate, renderItem, columnGap, rowGap }: WaterfallProps<T>) {
+export function Waterfall<T>({ items, estimate, renderItem, columnGap, rowGap }: WaterfallProps<T>) {
   const [plan] = useState(() => new ColumnPlan<T>());
   const root = useRef<HTMLDivElement>(null);
   const windows = useRef<[ColumnWindow | null, ColumnWindow | null]>([null, null]);
@@ -221,7 +210,7 @@ export function Waterfall<T>({ items, keyOf, estimate, renderItem, columnGap, ro
     windows.current[1]?.getTotalSize() ?? 0,
   ]);
   const [left, right] = useMemo(() => columnItems(columns), [columns]);
-  const shared = { items, keyOf, estimate, renderItem, frame, gap: rowGap, windows };
+  const shared = { items, estimate, renderItem, frame, gap: rowGap, windows };
   return (
     <div
       ref={root}
@@ -230,8 +219,9 @@ export function Waterfall<T>({ items, keyOf, estimate, renderItem, columnGap, ro
       // The windows place the cells themselves; the browser's own scroll anchoring would move them twice.
       style={{ display: 'flex', alignItems: 'flex-start', gap: columnGap, overflowAnchor: 'none' }}
     >
-      <Column<T> {...shared} indexes={left} column={0} />
-      <Column<T> {...shared} indexes={right} column={1} />
+      {/* A list planned afresh (a pull-down) starts windows of its own, with no heights of the old items. */}
+      <Column<T> key={`${plan.generation}:0`} {...shared} indexes={left} column={0} />
+      <Column<T> key={`${plan.generation}:1`} {...shared} indexes={right} column={1} />
     </div>
   );
 }
@@ -272,7 +262,6 @@ export function ProductWaterfall({ items, cardBackground, onTap }: ProductWaterf
   return (
     <Waterfall<ProductItemDetailData | ProductItem>
       items={items}
-      keyOf={cellKey}
       estimate={estimateCell}
       renderItem={renderItem}
       columnGap={vr(8)}
@@ -285,19 +274,26 @@ function isFeedItem(item: ProductItemDetailData | ProductItem): item is ProductI
   return item instanceof ProductItem || 'itemType' in item || 'detailData' in item || 'entryData' in item;
 }
 
-function cellKey(item: ProductItemDetailData | ProductItem, index: number): string {
-  if (!isFeedItem(item)) return `${index}:${item.id ?? ''}`;
-  return `${index}:${(item.itemType === 2 ? item.entryData?.imageUrl : item.detailData?.id) ?? ''}`;
-}
+// Worked out once an item: a page appended asks the estimates of every item of the columns again.
+const estimates = new WeakMap<object, number>();
 
 /** A cell's expected height: the picture and text lines of the product card, or the block's fixed height. */
 function estimateCell(item: ProductItemDetailData | ProductItem): number {
+  let height = estimates.get(item);
+  if (height === undefined) {
+    height = cardHeight(item);
+    estimates.set(item, height);
+  }
+  return height;
+}
+
+function cardHeight(item: ProductItemDetailData | ProductItem): number {
   if (isFeedItem(item) && item.itemType === 2) return vr(item.entryData?.extJson?.headType === 1 ? 119 : 90);
   const data = isFeedItem(item) ? item.detailData : item;
   const name = data?.name ?? '';
   // About eleven CJK characters fit on a line of half the screen; Latin letters and digits take half.
   let units = 0;
-  for (const ch of name) units += ch.charCodeAt(0) > 0x2e80 ? 1 : 0.55;
+  for (let i = 0; i < name.length; i++) units += name.charCodeAt(i) > 0x2e80 ? 1 : 0.55;
   const lines = Math.max(1, Math.ceil(units / 11));
   const tags = (data?.couponPrice ?? 0) !== 0 || (data?.profit ?? 0) !== 0 ? vr(24) : 0;
   return vr(175) + lines * vsp(20) + tags + vr(71);
