@@ -285,9 +285,14 @@ get('/app/product/qiNiuOss/getUploadToken.json', LOGIN, (ctx) => {
 get('/app/share/goods/recommend.json', (ctx) => {
   const items = feedItems(ctx.list('sourceTypeList').map(Number));
   const { pageNo, pageSize } = paging(ctx, 20);
+  // An endless feed goes round its items again, page after page.
+  const endless = ctx.state.endlessFeed && items.length > 0;
+  const shown = endless
+    ? Array.from({ length: pageSize }, (_, i) => items[((pageNo - 1) * pageSize + i) % items.length])
+    : page(ctx, items);
   return {
-    hasNext: pageNo * pageSize < items.length ? 1 : 0,
-    itemVOList: page(ctx, items).map((it) =>
+    hasNext: endless || pageNo * pageSize < items.length ? 1 : 0,
+    itemVOList: shown.map((it) =>
       it.tile
         ? { entryData: it.tile, detailData: null, itemType: 2 }
         : { entryData: null, detailData: cardOf(it.product, follows(ctx.user, it.product)), itemType: 1 },

@@ -586,6 +586,15 @@ describe('paging', () => {
     ).toBe(true);
   });
 
+  it('goes round the home feed without end while the switch is on', async () => {
+    await control('/__test/state', { endlessFeed: true });
+    const [fourth, thirtieth] = await Promise.all([feed(4), feed(30)]);
+    expect([fourth.hasNext, thirtieth.hasNext]).toEqual([1, 1]);
+    expect([fourth.itemVOList.length, thirtieth.itemVOList.length]).toEqual([20, 20]);
+    await control('/__test/state', { endlessFeed: false });
+    expect((await feed(4)).hasNext).toBe(0);
+  });
+
   it('pages a channel feed after beforeLastId, long past the catalogue, and ends with a short page', async () => {
     const pure = (pageNo, beforeLastId) =>
       body('GET', '/app/share/goods/recommendPure.json', {

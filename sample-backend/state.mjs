@@ -24,6 +24,7 @@ export function createState() {
     proofs: new Map(),
     nextUid: 100002,
     upgrade: null,
+    endlessFeed: false,
     clipboard: new Map(),
     uploadTokens: new Set(),
     uploads: new Map(),
