@@ -3,17 +3,16 @@
 // appending a page never moves the items above it. Only the cells near the viewport are built: each column is
 // a windowed list of its own items on the list's scroll element, below whatever the list shows above the grid.
 // A card is built once while it stays in the window: cells are memoised on their item.
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+  measureCell,
+  observeScrollRect,
+  placed,
+  useScrollFrame,
+  type ListWindow,
+  type ScrollFrame,
+} from './windowing';
 import { ProductItem, type ProductItemDetailData } from '../model/product_item_model';
 import { vr, vsp } from '../utils/size_extension';
 import { productItemWidget, productRecommendWidget } from './common';
@@ -77,63 +76,7 @@ export function columnItems(columns: readonly number[]): [number[], number[]] {
 /** Cells built beyond each end of the viewport, in each column: about a screen of cards either way. */
 const overscan = 3;
 
-type ColumnWindow = Virtualizer<HTMLElement, Element>;
-
-/** The element the grid scrolls in, and how far below the top of its content the grid starts. */
-interface ScrollFrame {
-  element: HTMLElement | null;
-  margin: number;
-}
-
-function scrollParent(el: HTMLElement): HTMLElement {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    if (/(auto|scroll|overlay)/.test(getComputedStyle(p).overflowY)) return p;
-  }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
-}
-
-/**
- * Finds the scroll element once the grid is on the page, and follows the grid's offset in it, which moves
- * when the blocks above it (a banner, a category grid, a product's head) change height.
- */
-function useScrollFrame(root: RefObject<HTMLDivElement | null>): ScrollFrame {
-  const [frame, setFrame] = useState<ScrollFrame>({ element: null, margin: 0 });
-  useLayoutEffect(() => {
-    const el = root.current;
-    if (!el) return;
-    const element = scrollParent(el);
-    const update = () => {
-      const margin = el.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
-      setFrame((f) => (f.element === element && Math.abs(f.margin - margin) < 0.5 ? f : { element, margin }));
-    };
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
-    observer.observe(element);
-    if (element.firstElementChild) observer.observe(element.firstElementChild);
-    return () => observer.disconnect();
-  }, [root]);
-  return frame;
-}
-
-/**
- * A cell's laid-out height. A cell in a hidden tab reports no height: it keeps the one it had, so that
- * showing the tab again finds the columns as they were.
- */
-function measureCell(el: Element, entry: ResizeObserverEntry | undefined, column: ColumnWindow): number {
-  const size = entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
-  if (size > 0) return size;
-  return column.measurementsCache[column.indexFromElement(el)]?.size ?? 0;
-}
-
-/**
- * The scroll element's size; one that is not laid out (not on screen yet) counts as a screen tall, so that
- * the first cards are there when it shows.
- */
-const observeScrollRect: typeof observeElementRect<HTMLElement> = (column, report) =>
-  observeElementRect(column, (rect) =>
-    report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
-  );
+type ColumnWindow = ListWindow;
 
 interface CellProps<T> {
   item: T;
@@ -184,13 +127,7 @@ function Column<T>({ items, indexes, estimate, renderItem, frame, gap, column, w
           data-item={indexes[row.index]}
           ref={v.measureElement}
           className="ve-waterfall-cell"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start - frame.margin}px)`,
-          }}
+          style={placed(row.start - frame.margin)}
         >
           <Cell item={items[indexes[row.index]]} renderItem={renderItem} />
         </div>
