@@ -1,7 +1,7 @@
 // Home feed of 600 items: the main-thread time of each frame while the list scrolls through it (CPU not
 // slowed), and what it holds: DOM elements and JS heap with the first page and with the whole feed, and after
-// scrolling it up and down. Then a fresh start whose second page is a 5 MB page of 9,000 items, read and shown
-// with the CPU slowed four times: the longest task meanwhile.
+// scrolling it up and down. Then a fresh start against the sample backend whose second page of the feed holds
+// 9,000 items (5 MB), read and shown with the CPU slowed four times: the longest task meanwhile.
 import type { Page, Route } from '@playwright/test';
 import { launch, newMobilePage, pageToEnd, percentile, scrollFrames, serveApp } from './support';
 
@@ -22,16 +22,11 @@ const longTaskGoalMs = 200;
 // A third of the 14.7 KB a cell took while every cell stayed on the page.
 const heapGoalKb = 4.9;
 
-/**
- * One page of a long home feed: products of the five platforms and a recommendation block before every ninth.
- * `huge` makes the second page one of `hugeCount` items, each with the fields a full record carries.
- */
-function feedPage(apiUrl: string, pageNo: number, huge = false): unknown {
+/** One page of a long home feed: products of the five platforms and a recommendation block before every ninth. */
+function feedPage(apiUrl: string, pageNo: number): unknown {
   const codes = [5, 10, 20, 25, 30];
-  const big = huge && pageNo === 2;
-  const size = big ? hugeCount : pageSize;
-  const itemVOList = Array.from({ length: size }, (_, i) => {
-    const n = big ? pageSize + i : (pageNo - 1) * pageSize + i;
+  const itemVOList = Array.from({ length: pageSize }, (_, i) => {
+    const n = (pageNo - 1) * pageSize + i;
     if (n % 9 === 8) {
       return {
         itemType: 2,
@@ -56,47 +51,26 @@ function feedPage(apiUrl: string, pageNo: number, huge = false): unknown {
         afterCouponPrice: 59.9 + (n % 7),
         profit: n % 3 === 0 ? 0 : 3.5,
         couponPrice: n % 4 === 0 ? 0 : 10,
-        ...(big ? fullRecord(n) : {}),
       },
     };
   });
   return {
     head: { code: '200', message: '成功', state: true },
-    body: { hasNext: (huge ? pageNo < 2 : pageNo < pages) ? 1 : 0, itemVOList },
-  };
-}
-
-/** The rest of a product record as the backend sends it, so that 9,000 items weigh about 5 MB. */
-function fullRecord(n: number): Record<string, unknown> {
-  return {
-    desc: '透气舒适，多色可选，包邮，七天无理由退换',
-    imgUrl: `https://img.example.com/goods/${n}/main_800x800.jpg`,
-    itemUrl: `https://item.example.com/detail/${n}.html`,
-    shopId: String(100000 + n),
-    shopName: `澄禾优选旗舰店${n % 50}`,
-    salesVolume: n * 37,
-    isShelf: 1,
-    hasCoupon: 1,
-    couponTotalNumber: 10000,
-    couponSurplusNumber: 10000 - (n % 10000),
-    gmtCouponStart: '2026-12-01 00:00:00',
-    gmtCouponEnd: '2026-12-31 23:59:59',
-    subSourceType: n % 3,
-    isFollow: 0,
+    body: { hasNext: pageNo < pages ? 1 : 0, itemVOList },
   };
 }
 
 const elements = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 /** Serves the home feed from `feedPage`. */
-async function serveFeed(page: Page, apiUrl: string, huge: boolean): Promise<void> {
+async function serveFeed(page: Page, apiUrl: string): Promise<void> {
   await page.route('**/app/share/goods/recommend.json*', (route: Route) => {
     const pageNo = Number(new URL(route.request().url()).searchParams.get('pageNo') ?? '1');
     return route.fulfill({
       status: 200,
       contentType: 'application/json',
       headers: { 'Access-Control-Allow-Origin': '*' },
-      body: JSON.stringify(feedPage(apiUrl, pageNo, huge)),
+      body: JSON.stringify(feedPage(apiUrl, pageNo)),
     });
   });
 }
@@ -109,7 +83,7 @@ const browser = await launch();
 let code = 0;
 try {
   const page = await newMobilePage(browser);
-  await serveFeed(page, served.apiUrl, false);
+  await serveFeed(page, served.apiUrl);
   const cdp = await page.context().newCDPSession(page);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -163,10 +137,22 @@ try {
     code = 1;
   await page.context().close();
 
-  // A fresh start whose second page is huge: the longest task from the pull-up to the frame showing it.
+  // A fresh start against the backend whose second page of the feed is huge (from the backend, as the
+  // phone gets it, in the chunks a connection brings): the longest task from the pull-up to the frame showing it.
+  const control = (changes: unknown) =>
+    fetch(`${served.apiUrl}/__test/state`, {
+      method: 'POST',
+      body: JSON.stringify(changes),
+      headers: { 'Content-Type': 'application/json' },
+    });
+  await control({ bigFeedPage: hugeCount });
+  const codes = [5, 10, 20, 25, 30].map((c) => `sourceTypeList=${c}`).join('&');
+  const bytes = (
+    await (
+      await fetch(`${served.apiUrl}/app/share/goods/recommend.json?${codes}&pageNo=2&pageSize=20`)
+    ).arrayBuffer()
+  ).byteLength;
   const hugePage = await newMobilePage(browser);
-  await serveFeed(hugePage, served.apiUrl, true);
-  const bytes = JSON.stringify(feedPage(served.apiUrl, 2, true)).length;
   await hugePage.goto(served.appUrl);
   await hugePage.getByText('我已详细阅读').click();
   await hugePage.getByText('同意并继续').click();
@@ -189,6 +175,7 @@ try {
         document.querySelector('.ve-waterfall')?.getAttribute('data-items') ??
           document.querySelectorAll('.ve-waterfall-cell').length,
       ) >= n,
+    // The first page of the sample feed, then the huge one.
     pageSize + hugeCount,
     { timeout: 120_000, polling: 200 },
   );

@@ -25,6 +25,7 @@ export function createState() {
     nextUid: 100002,
     upgrade: null,
     endlessFeed: false,
+    bigFeedPage: 0,
     clipboard: new Map(),
     uploadTokens: new Set(),
     uploads: new Map(),
