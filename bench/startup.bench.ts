@@ -26,6 +26,8 @@ async function coldLoad(b: Browser, agreed: boolean): Promise<Load> {
       localStorage.setItem('CapacitorStorage.first_agreement', '\u0000bool:true'),
     );
   }
+  // tsx keeps function names with a helper that functions run in the page need too.
+  await context.addInitScript('window.__name = (f) => f');
   const page = await context.newPage();
   const scripts = new Set<string>();
   page.on('request', (r) => {
@@ -34,15 +36,23 @@ async function coldLoad(b: Browser, agreed: boolean): Promise<Load> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(served.appUrl);
-  await page
-    .locator(agreed ? '[data-testid="index-page"]' : '[data-route="/"]')
-    .first()
-    .waitFor();
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-  const result = await page.evaluate(() => ({
-    paint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-    marks: performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`),
-  }));
+  // Waited for in the page's own world: a locator would load the test driver's script into the page while
+  // it starts, a task of some 60 ms at 4× that is none of the app's.
+  const result = await page.evaluate(
+    (selector) =>
+      new Promise<{ paint: number; marks: string[] }>((resolve) => {
+        const check = () => {
+          const paint = performance.getEntriesByName('first-contentful-paint')[0];
+          if (!paint || !document.querySelector(selector)) return void setTimeout(check, 50);
+          resolve({
+            paint: paint.startTime,
+            marks: performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`),
+          });
+        };
+        check();
+      }),
+    agreed ? '[data-testid="index-page"]' : '[data-route="/"]',
+  );
   await context.close();
   return { ...result, scripts: [...scripts] };
 }
