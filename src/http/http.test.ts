@@ -353,6 +353,21 @@ describe.each(transports)('through $name', ({ native }) => {
     });
   });
 
+  describe('a page of megabytes', () => {
+    it('is parsed, read and handed over in tasks of their own, a small answer in the task it arrived in', async () => {
+      const yields = async (text: string) => {
+        server.handle = () => ({ body: { head: { code: '200', message: '成功' }, body: text } });
+        const timer = vi.spyOn(globalThis, 'setTimeout');
+        const answer = await Http.request<string>('/app/t/page.json', { type: 'String', method: 'GET' });
+        const zero = timer.mock.calls.filter(([, ms]) => (ms ?? 0) === 0).length;
+        timer.mockRestore();
+        return { same: answer.body === text, zero };
+      };
+      expect(await yields('商品名称与说明文字'.repeat(120_000))).toEqual({ same: true, zero: 3 });
+      expect(await yields('商品名称与说明文字'.repeat(20))).toEqual({ same: true, zero: 0 });
+    });
+  });
+
   describe('the log', () => {
     const secrets = {
       pwd: 'S-pwd-1',
