@@ -124,7 +124,9 @@ try {
     });
   });
   await page.evaluate(() => {
-    void (window as unknown as { __ve: { VeNav: { push(n: string): unknown } } }).__ve.VeNav.push('/my/wallet');
+    void (window as unknown as { __ve: { VeNav: { push(n: string): unknown } } }).__ve.VeNav.push(
+      '/my/wallet',
+    );
   });
   const footer = page.locator('[data-testid="wallet-page"] .ve-load-footer');
   await footer.waitFor();
@@ -134,7 +136,15 @@ try {
     await page.waitForTimeout(50);
     if (Date.now() > until) throw new Error('the flow list did not end');
   }
-  const rows = await page.locator('[data-testid="flow-row"]').count();
+  // A long list builds only the rows near the viewport and tells how many it holds.
+  const rows = await page
+    .locator('.wallet-flow-list')
+    .evaluate((el) =>
+      Number(
+        el.querySelector('[data-rows]')?.getAttribute('data-rows') ??
+          el.querySelectorAll('[data-testid="flow-row"]').length,
+      ),
+    );
   await page.waitForTimeout(300);
   // Each frame moves the list 48 px; a frame's work runs from its start until a task queued in it runs,
   // which is after the frame has been rendered.

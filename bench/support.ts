@@ -173,7 +173,10 @@ export async function openHome(page: Page, appUrl: string): Promise<void> {
   await page.waitForTimeout(800);
 }
 
-/** Scrolls the list `list` to its end until its footer `footer` says there is no more; the cells it holds. */
+/**
+ * Scrolls the list `list` to its end until its footer `footer` says there is no more; the items its grid
+ * holds (shown or not).
+ */
 export async function pageToEnd(page: Page, list: string, footer: string): Promise<number> {
   const start = Date.now();
   while ((await page.locator(footer).getAttribute('data-load-state')) !== 'noMore') {
@@ -181,7 +184,14 @@ export async function pageToEnd(page: Page, list: string, footer: string): Promi
     await page.waitForTimeout(50);
     if (Date.now() - start > 120_000) throw new Error(`${list} did not end`);
   }
-  return page.locator(`${list} .ve-waterfall-cell`).count();
+  return page
+    .locator(list)
+    .evaluate((el) =>
+      Number(
+        el.querySelector('.ve-waterfall')?.getAttribute('data-items') ??
+          el.querySelectorAll('.ve-waterfall-cell').length,
+      ),
+    );
 }
 
 /** A mobile page on the home tab of a fresh install (consent given), with the CPU slowed four times. */

@@ -14,6 +14,8 @@ const channel = (page: Page) => page.getByTestId('second-home-page');
 const tile = (page: Page, name: string) =>
   page.getByTestId('home-categories').getByRole('button', { name, exact: true });
 const cards = (page: Page) => channel(page).getByTestId('product-card');
+/** The feed's grid; it builds only the cards near the viewport and tells how many items it holds. */
+const grid = (page: Page) => channel(page).locator('.ve-waterfall');
 
 async function scrollFeedToEnd(page: Page): Promise<void> {
   await channel(page)
@@ -31,7 +33,7 @@ test('a category tile opens the Taobao channel home, whose feed pages on scroll 
   await expect(channel(page)).toHaveAttribute('data-platform', 'treasure');
   await expect(channel(page).getByTestId('guess-like')).toContainText('爆单推荐');
   await expect(channel(page).getByTestId('second-home-search')).toContainText('商品名称/关键词');
-  await expect(cards(page)).toHaveCount(20);
+  await expect(grid(page)).toHaveAttribute('data-items', '20');
   const spaces = async () => (await backend.requests(bannerPath)).flatMap((r) => r.query.advertSpace ?? []);
   expect(await spaces()).toEqual(['TB_BANNER']);
   const [first] = await backend.requests(feedPath);
@@ -40,7 +42,7 @@ test('a category tile opens the Taobao channel home, whose feed pages on scroll 
   await app.shot('channel-taobao');
 
   await scrollFeedToEnd(page);
-  await expect(cards(page)).toHaveCount(40);
+  await expect(grid(page)).toHaveAttribute('data-items', '40');
   const [, second] = await backend.requests(feedPath);
   expect(second.query.pageNo).toEqual(['2']);
   expect(second.query.sourceTypeList).toEqual(['10']);
@@ -51,7 +53,7 @@ test('a category tile opens the Taobao channel home, whose feed pages on scroll 
   await scrollFeedToEnd(page);
   await expect(channel(page).locator('.ve-load-footer')).toHaveAttribute('data-load-state', 'failed');
   await channel(page).locator('.ve-load-footer').click();
-  await expect(cards(page)).toHaveCount(60);
+  await expect(grid(page)).toHaveAttribute('data-items', '60');
   const pages = (await backend.requests(feedPath)).map((r) => [
     r.query.pageNo?.[0],
     r.query.beforeLastId?.[0],
@@ -62,6 +64,10 @@ test('a category tile opens the Taobao channel home, whose feed pages on scroll 
   ]);
   await app.shot('channel-taobao-scrolled');
 
+  // Back at the top, the grid builds its first cards again.
+  await channel(page)
+    .locator('.ve-load-footer')
+    .evaluate((el) => el.closest('[style*="overflow-y: auto"]')?.scrollTo({ top: 0 }));
   await cards(page).first().click();
   await expect(page.getByTestId('product-page')).toBeVisible();
   await expect(page.getByTestId('product-name')).toHaveText('新款法式碎花连衣裙');
@@ -119,7 +125,7 @@ test('a channel whose feed fails shows the server message and retries; failed ba
   await tile(page, '淘宝').click();
   await expect(channel(page).getByTestId('error-view')).toContainText('服务器开小差了');
   await channel(page).getByTestId('error-view').click();
-  await expect(cards(page)).toHaveCount(20);
+  await expect(grid(page)).toHaveAttribute('data-items', '20');
   // The banner request fails each time: the grey placeholder box stands in for the carousel.
   await expect(channel(page).getByTestId('second-home-banner-empty')).toBeVisible();
   await app.shot('channel-no-banner');

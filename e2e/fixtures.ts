@@ -66,7 +66,7 @@ export class Backend {
     return control('fail', fault);
   }
 
-  /** Sets the backend's switches: upgrade, clipboard, prom, balance, weChatBound. */
+  /** Sets the backend's switches: upgrade, clipboard, prom, balance, weChatBound, endlessFeed. */
   state(changes: Record<string, unknown>): Promise<void> {
     return control('state', changes);
   }

@@ -60,7 +60,7 @@ test('the feed pages on scroll and ends', async ({ app, backend, page }) => {
   await expect(footer(page)).toHaveText('没有更多数据');
   expect(await feedPages(backend)).toEqual(['1', '2', '3', '4']);
   // 70 products with a recommendation block before every ninth.
-  await expect(page.locator('.ve-waterfall-cell')).toHaveCount(78);
+  await expect(page.locator('[data-testid="home-feed"] .ve-waterfall')).toHaveAttribute('data-items', '78');
   await expect(page.getByTestId('home-top-bg')).toHaveAttribute('src', /home_top_bg2\.png$/);
   await scrollToEnd(page);
   await expect(footer(page)).toBeInViewport();
@@ -107,4 +107,73 @@ test('the banner turns every 4 s, each turn an 800 ms fast-out-slow-in movement'
   expect(second.at - first.at).toBeGreaterThan(3700);
   expect(second.at - first.at).toBeLessThan(4400);
   await app.shot('home-banner-turned');
+});
+
+test('a feed of 600 products stays light: its end and its top show, the first product opens, the offset outlives a tab switch and a pull-up at the end asks the next page', async ({
+  app,
+  backend,
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await backend.state({ endlessFeed: true });
+  await agreeToHome(app, page);
+  const grid = page.locator('[data-testid="home-feed"] .ve-waterfall');
+  const cells = grid.locator('.ve-waterfall-cell');
+  while (Number(await grid.getAttribute('data-items')) < 600) {
+    await scrollToEnd(page);
+    await page.waitForTimeout(100);
+  }
+  // At the end, a pull-up still asks the next page.
+  const asked = (await feedPages(backend)).length;
+  await scrollToEnd(page);
+  await expect(footer(page)).toBeInViewport();
+  await expect.poll(async () => (await feedPages(backend)).length).toBe(asked + 1);
+  await expect(grid).toHaveAttribute('data-items', String(20 * (asked + 1)));
+  // Only the cards near the viewport are built, the last ones among them.
+  expect(await cells.count()).toBeLessThan(40);
+  const items = await cells.evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-item'))));
+  expect(Math.max(...items)).toBeGreaterThan(580);
+  await app.shot('feed-600-end');
+
+  await page.locator('.home-list').evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(page.getByTestId('home-banner')).toBeInViewport();
+  const first = grid.locator('.ve-waterfall-cell[data-item="0"]').getByTestId('product-card');
+  await expect(first).toBeInViewport();
+  // A card's first line of text is its product's name.
+  const nameOf = async (card: ReturnType<Page['locator']>) => (await card.innerText()).split('\n')[0];
+  const name = await nameOf(first);
+  expect(name).not.toBe('');
+  await first.click();
+  await expect(page.getByTestId('product-name')).toHaveText(name);
+  await app.pop();
+  await expect(page.getByTestId('product-page')).toHaveCount(0);
+
+  // Part way down, the card under the finger is the same one after a visit to another tab, and takes the tap.
+  await page.locator('.home-list').evaluate((el) => el.scrollTo({ top: 40_000 }));
+  // The cell drawn at the finger's place, if the home tab shows.
+  const under = () =>
+    page.evaluate(() => {
+      if (document.querySelector('[data-testid="tab-home"]')?.closest('[aria-hidden="true"]'))
+        return undefined;
+      const cells = [...document.querySelectorAll('[data-testid="home-feed"] .ve-waterfall-cell')];
+      const hit = cells.find((c) => {
+        const r = c.getBoundingClientRect();
+        return r.left <= 100 && 100 < r.right && r.top <= 500 && 500 < r.bottom;
+      });
+      return hit?.getAttribute('data-item') ?? undefined;
+    });
+  await expect.poll(under).toBeTruthy();
+  const before = await under();
+  const offset = await page.locator('.home-list').evaluate((el) => el.scrollTop);
+  await page.getByTestId('bottom-bar').getByText('吃喝玩乐').click();
+  await expect.poll(under).toBeFalsy();
+  await page.getByTestId('bottom-bar').getByText('首页').click();
+  expect(await page.locator('.home-list').evaluate((el) => el.scrollTop)).toBe(offset);
+  await expect.poll(under).toBe(before);
+  await app.shot('feed-600-after-tab-switch');
+  const card = grid.locator(`.ve-waterfall-cell[data-item="${before}"]`);
+  const shown = await nameOf(card.getByTestId('product-card'));
+  await page.mouse.click(100, 500);
+  await expect(page.getByTestId('product-name')).toHaveText(shown);
+  await app.pop();
 });

@@ -170,14 +170,14 @@ test('the recommendations page on their last id, and a failed page is asked agai
   await app.start();
   await app.push('/main/product', { platform: platform('treasure'), id: 'tb10001' });
   const p = top(page);
-  await expect(p.getByTestId('product-card')).toHaveCount(10);
+  await expect(p.locator('.ve-waterfall')).toHaveAttribute('data-items', '10');
   await backend.fail({ path: recommendPath, status: 500, times: 1 });
   const list = p.locator('[data-testid="product-content"] > div').first();
   const footer = p.locator('.ve-load-footer');
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(footer).toHaveAttribute('data-load-state', 'failed');
   await footer.click();
-  await expect(p.getByTestId('product-card')).toHaveCount(20);
+  await expect(p.locator('.ve-waterfall')).toHaveAttribute('data-items', '20');
   const pages = (await backend.requests(recommendPath)).map((r) => [r.query.pageNo?.[0], r.query.beforeLastId?.[0]]);
   expect(pages).toEqual([
     ['1', null],

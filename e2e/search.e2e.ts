@@ -108,13 +108,13 @@ test('results: a new search there adds a chip, paging keeps the submitted keywor
   await searchPage(page).getByTestId('search-input').fill('包邮');
   await searchPage(page).getByTestId('search-submit').click();
   const input = resultPage(page).getByTestId('search-result-input');
-  await expect(resultPage(page).getByTestId('product-card')).toHaveCount(20);
+  await expect(resultPage(page).locator('.ve-waterfall')).toHaveAttribute('data-items', '20');
 
   // Text edited but not submitted: a pull-up pages the keyword searched, with the last id shown.
   await input.fill('改了没搜');
   const footer = resultPage(page).locator('.ve-load-footer');
   await footer.scrollIntoViewIfNeeded();
-  await expect(resultPage(page).getByTestId('product-card')).toHaveCount(40);
+  await expect(resultPage(page).locator('.ve-waterfall')).toHaveAttribute('data-items', '40');
   const [, second] = await backend.requests(searchPath);
   expect(second.query.keyword).toEqual(['包邮']);
   expect(second.query.pageNo).toEqual(['2']);

@@ -285,9 +285,21 @@ get('/app/product/qiNiuOss/getUploadToken.json', LOGIN, (ctx) => {
 get('/app/share/goods/recommend.json', (ctx) => {
   const items = feedItems(ctx.list('sourceTypeList').map(Number));
   const { pageNo, pageSize } = paging(ctx, 20);
+  // An endless feed goes round its items again, page after page; a big second page holds that many items
+  // and ends the feed.
+  const endless = ctx.state.endlessFeed && items.length > 0;
+  const big = ctx.state.bigFeedPage > 0 && pageNo > 1 && items.length > 0;
+  const round = (from, count) => Array.from({ length: count }, (_, i) => items[(from + i) % items.length]);
+  const shown = big
+    ? pageNo === 2
+      ? round(pageSize, ctx.state.bigFeedPage)
+      : []
+    : endless
+      ? round((pageNo - 1) * pageSize, pageSize)
+      : page(ctx, items);
   return {
-    hasNext: pageNo * pageSize < items.length ? 1 : 0,
-    itemVOList: page(ctx, items).map((it) =>
+    hasNext: !big && (endless || pageNo * pageSize < items.length) ? 1 : 0,
+    itemVOList: shown.map((it) =>
       it.tile
         ? { entryData: it.tile, detailData: null, itemType: 2 }
         : { entryData: null, detailData: cardOf(it.product, follows(ctx.user, it.product)), itemType: 1 },

@@ -194,11 +194,17 @@ function createApp() {
         sample.balance = Math.round(Number(value) * 100);
       } else if (key === 'weChatBound') {
         sample.weChat = value ? { avatar: '/images/avatar/2.png', nickName: '禾小澄的微信' } : null;
+      } else if (key === 'bigFeedPage') {
+        if (!(Number.isInteger(value) && value >= 0 && value <= 20000))
+          throw new Error('bigFeedPage needs 0 to 20000');
+        state.bigFeedPage = value;
+      } else if (key === 'endlessFeed') {
+        state.endlessFeed = value === true;
       } else if (key === 'login') {
         result.token = signIn(state, accountForSignIn(state, String(value)));
       } else {
         throw new Error(
-          `unknown switch "${key}" (known: upgrade, clipboard, prom, balance, weChatBound, login)`,
+          `unknown switch "${key}" (known: upgrade, clipboard, prom, balance, weChatBound, endlessFeed, bigFeedPage, login)`,
         );
       }
     }

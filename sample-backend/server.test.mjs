@@ -586,6 +586,24 @@ describe('paging', () => {
     ).toBe(true);
   });
 
+  it('goes round the home feed without end while the switch is on', async () => {
+    await control('/__test/state', { endlessFeed: true });
+    const [fourth, thirtieth] = await Promise.all([feed(4), feed(30)]);
+    expect([fourth.hasNext, thirtieth.hasNext]).toEqual([1, 1]);
+    expect([fourth.itemVOList.length, thirtieth.itemVOList.length]).toEqual([20, 20]);
+    await control('/__test/state', { endlessFeed: false });
+    expect((await feed(4)).hasNext).toBe(0);
+  });
+
+  it('answers a big second page that ends the feed while the switch says so', async () => {
+    await control('/__test/state', { bigFeedPage: 9000 });
+    const [first, second, third] = await Promise.all([feed(1), feed(2), feed(3)]);
+    expect([first.hasNext, second.hasNext, third.hasNext]).toEqual([1, 0, 0]);
+    expect([first.itemVOList.length, second.itemVOList.length, third.itemVOList.length]).toEqual([20, 9000, 0]);
+    expect((await control('/__test/state', { bigFeedPage: -1 })).status).toBe(400);
+    await control('/__test/state', { bigFeedPage: 0 });
+  });
+
   it('pages a channel feed after beforeLastId, long past the catalogue, and ends with a short page', async () => {
     const pure = (pageNo, beforeLastId) =>
       body('GET', '/app/share/goods/recommendPure.json', {

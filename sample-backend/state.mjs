@@ -24,6 +24,8 @@ export function createState() {
     proofs: new Map(),
     nextUid: 100002,
     upgrade: null,
+    endlessFeed: false,
+    bigFeedPage: 0,
     clipboard: new Map(),
     uploadTokens: new Set(),
     uploads: new Map(),

@@ -5,7 +5,7 @@ import net, { type AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http } from './http';
 import { Api } from './api';
-import { MASK } from './ve_log_interceptor';
+import { MASK, PRINTED_ANSWER_LENGTH } from './ve_log_interceptor';
 import { ok, startLoopbackServer, type LoopbackServer } from './loopback_server';
 import { CacheDataManager } from '../utils/cache_data_manager';
 import { config } from '../config';
@@ -353,6 +353,21 @@ describe.each(transports)('through $name', ({ native }) => {
     });
   });
 
+  describe('a page of megabytes', () => {
+    it('is parsed, read and handed over in tasks of their own, a small answer in the task it arrived in', async () => {
+      const yields = async (text: string) => {
+        server.handle = () => ({ body: { head: { code: '200', message: '成功' }, body: text } });
+        const timer = vi.spyOn(globalThis, 'setTimeout');
+        const answer = await Http.request<string>('/app/t/page.json', { type: 'String', method: 'GET' });
+        const zero = timer.mock.calls.filter(([, ms]) => (ms ?? 0) === 0).length;
+        timer.mockRestore();
+        return { same: answer.body === text, zero };
+      };
+      expect(await yields('商品名称与说明文字'.repeat(120_000))).toEqual({ same: true, zero: 3 });
+      expect(await yields('商品名称与说明文字'.repeat(20))).toEqual({ same: true, zero: 0 });
+    });
+  });
+
   describe('the log', () => {
     const secrets = {
       pwd: 'S-pwd-1',
@@ -439,6 +454,17 @@ describe.each(transports)('through $name', ({ native }) => {
       expect(server.arrived[0].query).toContain('content=');
       expect(printed.filter((l) => l.includes('S3cret'))).toEqual([]);
       expect(printed.some((l) => l.includes(`paste/search.json?content=${MASK}`))).toBe(true);
+    });
+
+    it('prints the beginning of a long answer and how much it left out, masked', async () => {
+      const long = `{"head":{"code":"200"},"body":{"token":"S-long-1","list":"${'x'.repeat(PRINTED_ANSWER_LENGTH)}"}}`;
+      server.handle = () => ({ body: long });
+      await Http.request('/app/t/long.json', { type: 'String' });
+      const text = printed.find((l) => l.startsWith('{"head"'));
+      const masked = long.replace('S-long-1', MASK);
+      expect(text).toBe(
+        `${masked.slice(0, PRINTED_ANSWER_LENGTH)}… (${masked.length - PRINTED_ANSWER_LENGTH} more characters)`,
+      );
     });
 
     it('writes a request and its answer in one console call each', async () => {

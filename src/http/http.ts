@@ -16,7 +16,7 @@ import { isJsonObject, type JsonObject } from '../generated/json/base/json_conve
 import { BaseHeadModel } from '../model/base_head_model';
 import { Entity } from './entity_utils';
 import { MultipartForm, encodeQuery } from './wire_form';
-import { VeLogInterceptor, maskAnswerText } from './ve_log_interceptor';
+import { VeLogInterceptor, printedAnswer } from './ve_log_interceptor';
 import { nativeAdapter, timeoutPhase } from './native_adapter';
 import { nativeHttp } from '../platform/native_http';
 
@@ -56,6 +56,21 @@ const STATUS_MESSAGES: Readonly<Record<number, string>> = {
 /** An address with a scheme, or one that names its own host ("//host/..."), after leading blanks. */
 // eslint-disable-next-line no-control-regex -- address parsers skip leading control characters too
 const FOREIGN_ADDRESS = /^[\u0000-\u0020]*(?:[a-z][a-z\d+.-]*:|[\\/]{2})/i;
+
+/**
+ * Receiving, parsing and reading a page of megabytes, and showing what it holds, each take a long task:
+ * such an answer is parsed in a task after the one that received it, its records are read in the next, and
+ * the caller has them in the one after, so that they never add up to one task the user feels. An answer is
+ * large past a million characters.
+ */
+function isLarge(response: AxiosResponse): boolean {
+  return typeof response.data === 'string' && response.data.length > 1 << 20;
+}
+
+/** Resolves in a later task, after the browser has had its turn (a frame, an input). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 /** Each answer's decoded object (null: not a JSON object), so the expiry check and the caller parse once. */
 const decodedAnswers = new WeakMap<AxiosResponse, JsonObject | null>();
@@ -142,6 +157,7 @@ export class ApiInterceptor {
   }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    if (isLarge(response)) await nextTask();
     const json = decodeAnswer(response);
     if (!json) return response;
     const answerHead = jsonConvert.convert<JsonObject>(json.head, 'Map');
@@ -156,7 +172,7 @@ export class ApiInterceptor {
 
   onError(error: AxiosError): Promise<never> {
     const data: unknown = error.response?.data;
-    const text = error.response ? maskAnswerText(typeof data === 'string' ? data : String(data)) : 'null';
+    const text = error.response ? printedAnswer(typeof data === 'string' ? data : String(data)) : 'null';
     console.log(`错误数据 ${text}`);
     return Promise.reject(error);
   }
@@ -284,8 +300,11 @@ export class Http {
     }
     const json = decodeAnswer(response);
     if (!json) return unanswered<T>(head('-3', SERVER_ERROR));
+    const large = isLarge(response);
+    if (large) await nextTask();
     const entity = Entity.fromJson<T>(json, type);
     entity.head.state = entity.head.code === '200';
+    if (large) await nextTask();
     return entity;
   }
 }

@@ -67,6 +67,19 @@ function maskedValue(key: string, value: unknown): unknown {
   return mask(typeof value === 'string' ? value : valueText(value));
 }
 
+/**
+ * How much of an answer text the log prints. The phone's system log keeps a few kilobytes of a line, and
+ * writing out a feed page of megabytes held the page up for a second.
+ */
+export const PRINTED_ANSWER_LENGTH = 8000;
+
+/** An answer text as the log prints it: masked, and cut after its first `PRINTED_ANSWER_LENGTH` characters. */
+export function printedAnswer(text: string): string {
+  const masked = maskAnswerText(text);
+  if (masked.length <= PRINTED_ANSWER_LENGTH) return masked;
+  return `${masked.slice(0, PRINTED_ANSWER_LENGTH)}… (${masked.length - PRINTED_ANSWER_LENGTH} more characters)`;
+}
+
 /** A copy of a field or parameter map whose masked values (when present) are replaced. */
 export function maskFields(map: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
   if (!map) return map;
@@ -160,7 +173,7 @@ function printAnswer(out: string[], response: AxiosResponse, uri: string): void 
   }
   out.push('Response Text:');
   const data: unknown = response.data;
-  printText(out, maskAnswerText(typeof data === 'string' ? data : (JSON.stringify(data) ?? '')));
+  printText(out, printedAnswer(typeof data === 'string' ? data : (JSON.stringify(data) ?? '')));
   out.push('');
 }
 

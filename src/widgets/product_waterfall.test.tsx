@@ -15,7 +15,7 @@ vi.mock('./common', async (original) => {
   };
 });
 
-import { ColumnPlan, ProductWaterfall } from './product_waterfall';
+import { ColumnPlan, ProductWaterfall, Waterfall } from './product_waterfall';
 
 afterEach(cleanup);
 
@@ -71,5 +71,89 @@ describe('ProductWaterfall', () => {
     );
     expect(screen.getAllByTestId('product-recommend')).toHaveLength(1);
     expect(screen.getAllByTestId('product-card')).toHaveLength(1);
+  });
+});
+
+describe('Waterfall with windowing', () => {
+  // Each item is its cell's estimated height; `laidOut` gives the height its cell comes out at.
+  function grid(laidOut: (estimate: number) => number) {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const estimate = Number(this.querySelector('[data-h]')?.getAttribute('data-h') ?? 0);
+      return {
+        top: 0,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        x: 0,
+        y: 0,
+        width: 0,
+        height: laidOut(estimate),
+        toJSON: () => '',
+      };
+    });
+    const view = (items: number[]) => (
+      <div style={{ height: 800, overflowY: 'auto' }}>
+        <Waterfall<number>
+          items={items}
+          estimate={(h) => h}
+          renderItem={(h) => <div data-h={h} />}
+          columnGap={8}
+          rowGap={10}
+        />
+      </div>
+    );
+    const { rerender } = render(view([]));
+    return (items: number[]) => {
+      rerender(view(items));
+      // The column each built cell sits in, by item.
+      const shown = new Map<number, number>();
+      screen
+        .getAllByText((_, el) => el?.classList.contains('ve-waterfall-cell') ?? false)
+        .forEach((cell) => {
+          const column = Number(cell.parentElement?.getAttribute('data-column'));
+          shown.set(Number(cell.getAttribute('data-item')), column);
+        });
+      return shown;
+    };
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  const page = (n: number, h = 100) => Array.from({ length: n }, () => h);
+
+  it.each([
+    {
+      name: 'cells laid out as estimated: the appended items alternate',
+      laidOut: (h: number) => h,
+      pages: [page(4), page(4)],
+      columns: [0, 1, 0, 1, 0, 1, 0, 1],
+    },
+    {
+      name: 'the right cells came out three times as tall: the next page fills the left column',
+      laidOut: (h: number) => (h === 101 ? 303 : h),
+      pages: [[100, 101], page(3)],
+      columns: [0, 1, 0, 0, 1],
+    },
+    {
+      name: 'a long page builds only its window, and the next page still follows the columns',
+      laidOut: (h: number) => 2 * h,
+      pages: [page(60), page(2)],
+      columns: [...page(30).flatMap(() => [0, 1]), 0, 1],
+    },
+  ])('$name', ({ laidOut, pages, columns }) => {
+    const show = grid(laidOut);
+    let items: number[] = [];
+    let shown = new Map<number, number>();
+    for (const p of pages) {
+      items = [...items, ...p];
+      shown = show(items);
+    }
+    const planned = new Map(columns.map((c, i) => [i, c]));
+    // Only a window of a long list is built, and every built cell sits in its planned column.
+    expect(shown.size).toBeLessThanOrEqual(24);
+    for (const [i, c] of shown) expect([i, c]).toEqual([i, planned.get(i)]);
+    expect(screen.getByText((_, el) => el?.classList.contains('ve-waterfall') ?? false)).toHaveAttribute(
+      'data-items',
+      String(columns.length),
+    );
   });
 });

@@ -1,16 +1,26 @@
 // The staggered grid of two columns that every product list of the app uses, for a list that only grows at
 // its end (a paged feed). Each new item goes to the column that is shorter at that moment and stays there, so
-// appending a page never moves the items above it and never re-renders them: cells are memoised on their item.
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+// appending a page never moves the items above it. Only the cells near the viewport are built: each column is
+// a windowed list of its own items on the list's scroll element, below whatever the list shows above the grid.
+// A card is built once while it stays in the window: cells are memoised on their item.
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  measureCell,
+  observeScrollRect,
+  placed,
+  useScrollFrame,
+  type ListWindow,
+  type ScrollFrame,
+} from './windowing';
 import { ProductItem, type ProductItemDetailData } from '../model/product_item_model';
 import { vr, vsp } from '../utils/size_extension';
 import { productItemWidget, productRecommendWidget } from './common';
 
 export interface WaterfallProps<T> {
+  /** The items, in order; an item keeps its place as pages are appended (a cell's key is its index). */
   items: readonly T[];
-  /** A key that stays the same for an item as pages are appended. */
-  keyOf: (item: T, index: number) => string;
-  /** The expected height of an item's cell, used until the column has been laid out. */
+  /** The expected height of an item's cell, used until the cell has been laid out. */
   estimate: (item: T) => number;
   renderItem: (item: T) => ReactNode;
   columnGap: number;
@@ -21,6 +31,8 @@ export interface WaterfallProps<T> {
 export class ColumnPlan<T> {
   private _items: readonly T[] = [];
   private _columns: number[] = [];
+  /** Counts the lists planned afresh: the columns' windows start over with each. */
+  generation = 0;
 
   /**
    * The columns for `items`. When `items` extends the list planned before, only the new items are
@@ -40,6 +52,7 @@ export class ColumnPlan<T> {
       items.length >= old.length &&
       items[0] === old[0] &&
       items[old.length - 1] === old[old.length - 1];
+    if (!extends_) this.generation++;
     const columns = extends_ ? this._columns.slice() : [];
     const heights: [number, number] = extends_ ? measure() : [0, 0];
     for (let i = columns.length; i < items.length; i++) {
@@ -53,38 +66,99 @@ export class ColumnPlan<T> {
   }
 }
 
+/** The indexes of the items in each column, in order. */
+export function columnItems(columns: readonly number[]): [number[], number[]] {
+  const split: [number[], number[]] = [[], []];
+  columns.forEach((column, i) => split[column].push(i));
+  return split;
+}
+
+/** Cells built beyond each end of the viewport, in each column: about a screen of cards either way. */
+const overscan = 3;
+
+type ColumnWindow = ListWindow;
+
 interface CellProps<T> {
   item: T;
   renderItem: (item: T) => ReactNode;
 }
 
-// A cell builds its card once: a new page leaves the cards above it alone.
+// A cell builds its card once: a new page or a scroll within the window leaves the cards alone.
 const Cell = memo(function Cell<T>({ item, renderItem }: CellProps<T>) {
-  return <div className="ve-waterfall-cell">{renderItem(item)}</div>;
+  return <>{renderItem(item)}</>;
 }) as <T>(props: CellProps<T>) => ReactNode;
 
-export function Waterfall<T>({ items, keyOf, estimate, renderItem, columnGap, rowGap }: WaterfallProps<T>) {
-  const [plan] = useState(() => new ColumnPlan<T>());
-  const left = useRef<HTMLDivElement>(null);
-  const right = useRef<HTMLDivElement>(null);
-  // Reading the columns' heights costs one layout, once per appended page.
-  const columns = plan.place(items, estimate, rowGap, () => [
-    left.current?.offsetHeight ?? 0,
-    right.current?.offsetHeight ?? 0,
-  ]);
-  const cells: [ReactNode[], ReactNode[]] = [[], []];
-  items.forEach((item, i) => {
-    cells[columns[i]].push(<Cell key={keyOf(item, i)} item={item} renderItem={renderItem} />);
+interface ColumnProps<T> extends Omit<WaterfallProps<T>, 'columnGap' | 'rowGap'> {
+  /** The indexes in `items` of this column's items. */
+  indexes: readonly number[];
+  frame: ScrollFrame;
+  gap: number;
+  column: 0 | 1;
+  windows: RefObject<[ColumnWindow | null, ColumnWindow | null]>;
+}
+
+function Column<T>({ items, indexes, estimate, renderItem, frame, gap, column, windows }: ColumnProps<T>) {
+  const getItemKey = useCallback((i: number) => indexes[i], [indexes]);
+  const estimateSize = useCallback((i: number) => estimate(items[indexes[i]]), [items, indexes, estimate]);
+  const v = useVirtualizer<HTMLElement, Element>({
+    count: indexes.length,
+    getScrollElement: () => frame.element,
+    estimateSize,
+    getItemKey,
+    overscan,
+    gap,
+    scrollMargin: frame.margin,
+    measureElement: measureCell,
+    observeElementRect: observeScrollRect,
   });
-  const column = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: rowGap } as const;
+  // The other column's cells do not move with this one's: a cell above the viewport that comes out taller
+  // than its estimate moves only the cells below it in its own column, never the scroll offset.
+  v.shouldAdjustScrollPositionOnItemSizeChange = () => false;
+  windows.current[column] = v;
   return (
-    <div className="ve-waterfall" style={{ display: 'flex', alignItems: 'flex-start', gap: columnGap }}>
-      <div ref={left} style={column} data-column="0">
-        {cells[0]}
-      </div>
-      <div ref={right} style={column} data-column="1">
-        {cells[1]}
-      </div>
+    <div
+      data-column={column}
+      style={{ flex: 1, minWidth: 0, position: 'relative', height: v.getTotalSize() }}
+    >
+      {v.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          data-item={indexes[row.index]}
+          ref={v.measureElement}
+          className="ve-waterfall-cell"
+          style={placed(row.start - frame.margin)}
+        >
+          <Cell item={items[indexes[row.index]]} renderItem={renderItem} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function Waterfall<T>({ items, estimate, renderItem, columnGap, rowGap }: WaterfallProps<T>) {
+  const [plan] = useState(() => new ColumnPlan<T>());
+  const root = useRef<HTMLDivElement>(null);
+  const windows = useRef<[ColumnWindow | null, ColumnWindow | null]>([null, null]);
+  const frame = useScrollFrame(root);
+  // The columns' heights as laid out so far (measured cells, estimates for the others), once per page.
+  const columns = plan.place(items, estimate, rowGap, () => [
+    windows.current[0]?.getTotalSize() ?? 0,
+    windows.current[1]?.getTotalSize() ?? 0,
+  ]);
+  const [left, right] = useMemo(() => columnItems(columns), [columns]);
+  const shared = { items, estimate, renderItem, frame, gap: rowGap, windows };
+  return (
+    <div
+      ref={root}
+      className="ve-waterfall"
+      data-items={items.length}
+      // The windows place the cells themselves; the browser's own scroll anchoring would move them twice.
+      style={{ display: 'flex', alignItems: 'flex-start', gap: columnGap, overflowAnchor: 'none' }}
+    >
+      {/* A list planned afresh (a pull-down) starts windows of its own, with no heights of the old items. */}
+      <Column<T> key={`${plan.generation}:0`} {...shared} indexes={left} column={0} />
+      <Column<T> key={`${plan.generation}:1`} {...shared} indexes={right} column={1} />
     </div>
   );
 }
@@ -125,7 +199,6 @@ export function ProductWaterfall({ items, cardBackground, onTap }: ProductWaterf
   return (
     <Waterfall<ProductItemDetailData | ProductItem>
       items={items}
-      keyOf={cellKey}
       estimate={estimateCell}
       renderItem={renderItem}
       columnGap={vr(8)}
@@ -138,19 +211,26 @@ function isFeedItem(item: ProductItemDetailData | ProductItem): item is ProductI
   return item instanceof ProductItem || 'itemType' in item || 'detailData' in item || 'entryData' in item;
 }
 
-function cellKey(item: ProductItemDetailData | ProductItem, index: number): string {
-  if (!isFeedItem(item)) return `${index}:${item.id ?? ''}`;
-  return `${index}:${(item.itemType === 2 ? item.entryData?.imageUrl : item.detailData?.id) ?? ''}`;
-}
+// Worked out once an item: a page appended asks the estimates of every item of the columns again.
+const estimates = new WeakMap<object, number>();
 
 /** A cell's expected height: the picture and text lines of the product card, or the block's fixed height. */
 function estimateCell(item: ProductItemDetailData | ProductItem): number {
+  let height = estimates.get(item);
+  if (height === undefined) {
+    height = cardHeight(item);
+    estimates.set(item, height);
+  }
+  return height;
+}
+
+function cardHeight(item: ProductItemDetailData | ProductItem): number {
   if (isFeedItem(item) && item.itemType === 2) return vr(item.entryData?.extJson?.headType === 1 ? 119 : 90);
   const data = isFeedItem(item) ? item.detailData : item;
   const name = data?.name ?? '';
   // About eleven CJK characters fit on a line of half the screen; Latin letters and digits take half.
   let units = 0;
-  for (const ch of name) units += ch.charCodeAt(0) > 0x2e80 ? 1 : 0.55;
+  for (let i = 0; i < name.length; i++) units += name.charCodeAt(i) > 0x2e80 ? 1 : 0.55;
   const lines = Math.max(1, Math.ceil(units / 11));
   const tags = (data?.couponPrice ?? 0) !== 0 || (data?.profit ?? 0) !== 0 ? vr(24) : 0;
   return vr(175) + lines * vsp(20) + tags + vr(71);

@@ -229,6 +229,8 @@ describe('update check', () => {
   });
 
   it('hands an offer to the facility when the model is made, also without package information', async () => {
+    // A model checks just after the next paint: the checks of the models of earlier cases go first.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     api.checkUpgrade.mockResolvedValue(answer(record({ type: 2, ...http })));
     appInfo.getInfo.mockRejectedValue(new Error('not on the web'));
     new HomeViewModel();

@@ -1,5 +1,5 @@
 // The home tab's model: banners, category entries and the recommended feed, with pull-down refresh and
-// pull-up paging, and the update check that runs once when the tab is made.
+// pull-up paging, and the update check that runs once when the tab is made (just after its first paint).
 import { packageInfo } from '../../platform/app_shell';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { PagedList } from '../../base/paged_list';
@@ -27,6 +27,12 @@ export class FlagNotifier extends ChangeNotifier {
   }
 }
 
+/** Runs `run` in a task after the next frame has been painted. */
+function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') setTimeout(run, 0);
+  else requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 /** The offset from which the header shows its short background. */
 export const scrolledOffset = (): number => vr(100);
 
@@ -47,7 +53,8 @@ export class HomeViewModel extends ViewModel {
 
   constructor() {
     super();
-    void this.checkUpdate();
+    // The tab is made while the first screen renders; setting up the request would hold up its first paint.
+    afterNextPaint(() => void this.checkUpdate());
   }
 
   /** The feed's items; replaced, never changed in place, so views can tell a new page by identity. */

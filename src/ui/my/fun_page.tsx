@@ -8,6 +8,7 @@ import { redGradient, theme } from '../../widgets/theme';
 import { assetUrl } from '../../utils/assets';
 import { vr, vsp } from '../../utils/size_extension';
 import type { FunItem } from '../../model/fun_list_model';
+import { WindowedRows } from '../../widgets/windowed_rows';
 import { FunViewModel } from './fun_view_model';
 
 /** The count follows the session model, which the route asked to refresh when it built this page. */
@@ -62,6 +63,8 @@ function FunRow({ item }: { item: FunItem }) {
   );
 }
 
+const funRow = (item: FunItem) => <FunRow item={item} />;
+
 export default function FunPage() {
   const [model] = useState(() => new FunViewModel());
   return (
@@ -76,7 +79,7 @@ export default function FunPage() {
         <ProviderWidget
           model={model}
           onModelReady={(m) => void m.loadData()}
-          builder={(m) => m.list.map((item, i) => <FunRow key={item.relationId ?? i} item={item} />)}
+          builder={(m) => <WindowedRows items={m.list} row={funRow} />}
         />
       </div>
     </VePage>

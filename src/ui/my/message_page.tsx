@@ -6,6 +6,7 @@ import { theme } from '../../widgets/theme';
 import { assetUrl } from '../../utils/assets';
 import { vr, vsp } from '../../utils/size_extension';
 import type { MessageItem } from '../../model/message_model';
+import { WindowedRows } from '../../widgets/windowed_rows';
 import { MessageViewModel, messageKind } from './message_view_model';
 
 function MessageRow({ item }: { item: MessageItem }) {
@@ -46,6 +47,8 @@ function MessageRow({ item }: { item: MessageItem }) {
   );
 }
 
+const messageRow = (item: MessageItem) => <MessageRow item={item} />;
+
 export default function MessagePage() {
   const [model] = useState(() => new MessageViewModel());
   return (
@@ -53,7 +56,7 @@ export default function MessagePage() {
       <ProviderWidget
         model={model}
         onModelReady={(m) => void m.loadData()}
-        builder={(m) => m.list.map((item, i) => <MessageRow key={i} item={item} />)}
+        builder={(m) => <WindowedRows items={m.list} row={messageRow} />}
       />
     </VePage>
   );

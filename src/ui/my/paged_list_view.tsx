@@ -1,18 +1,10 @@
 // The list of a `PagedViewModel` in the pull-to-refresh view: one row per item, a row drawn again only when
-// its item changes.
-import { memo, type CSSProperties, type ReactNode } from 'react';
+// its item changes; a list of some hundred rows builds only those near the viewport.
+import { type CSSProperties, type ReactNode } from 'react';
 import { useModel } from '../../base/provider_widget';
 import { VeRefresh } from '../../widgets/refresh';
+import { WindowedRows } from '../../widgets/windowed_rows';
 import type { PagedViewModel } from './paged_view_model';
-
-interface RowProps {
-  item: unknown;
-  render: (item: never) => ReactNode;
-}
-
-const Row = memo(function Row({ item, render }: RowProps) {
-  return <>{render(item as never)}</>;
-});
 
 export interface PagedListViewProps<T> {
   /** Draws one item; give a function made once (not a new one on every draw), so unchanged rows stay. */
@@ -38,9 +30,7 @@ export function PagedListView<T>({ row, className, style, tail }: PagedListViewP
       className={className}
       style={style}
     >
-      {vm.list.map((item, i) => (
-        <Row key={i} item={item} render={row as (item: never) => ReactNode} />
-      ))}
+      <WindowedRows items={vm.list} row={row} />
       {tail}
     </VeRefresh>
   );
