@@ -3,9 +3,9 @@ import { UpgradeModel } from '../../model/upgrade_model';
 import { PageState } from '../../base/view_model';
 import { setUpdateFacility, RecordingUpdateFacility, type UpdateFacility } from '../../platform/update';
 import { vr } from '../../utils/size_extension';
-import { answer, banners, entries, failed, feedPage, homeApi as api, product } from './home_test_support';
+import { answer, banners, entries, failed, feedPage, homeApi as api, product } from '../../testing/home_api';
 
-vi.mock('../../http/api', async () => ({ Api: (await import('./home_test_support')).homeApi }));
+vi.mock('../../http/api', async () => ({ Api: (await import('../../testing/home_api')).homeApi }));
 
 const appInfo = vi.hoisted(() => ({ getInfo: vi.fn() }));
 vi.mock('@capacitor/app', () => ({ App: appInfo }));

@@ -2,7 +2,7 @@
 // asks for, and what the feed and its footer show after each answer.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http } from '../../http/http';
-import { ok, startLoopbackServer, type Answer, type LoopbackServer } from '../../http/loopback_server';
+import { ok, startLoopbackServer, type Answer, type LoopbackServer } from '../../testing/loopback_server';
 import { PageState } from '../../base/view_model';
 import { PlatformType } from '../../route/platform_type';
 import { SecondHomeViewModel } from './second_home_view_model';

@@ -1,7 +1,7 @@
 // The four lists of the earnings screens against a server on loopback: what each asks for and what each
 // shows for the same sequences of answers, one column per list.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Answer } from '../../http/loopback_server';
+import type { Answer } from '../../testing/loopback_server';
 import { loopbackBackend } from '../../testing/loopback_backend';
 import { recordOverlay } from '../../testing';
 import { PageState } from '../../base/view_model';

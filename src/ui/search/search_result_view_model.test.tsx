@@ -8,7 +8,7 @@ import { sqlJsEngine } from '../../db/sqljs_engine';
 import type { DbFileStore } from '../../platform/db_file';
 import { HistoryModel } from '../../db/history_model';
 import { Http } from '../../http/http';
-import { ok, startLoopbackServer, type Answer, type LoopbackServer } from '../../http/loopback_server';
+import { ok, startLoopbackServer, type Answer, type LoopbackServer } from '../../testing/loopback_server';
 import { PageState } from '../../base/view_model';
 import { VeNavigator } from '../../route/navigator';
 import { generateVeRoute } from '../../route/routes';
