@@ -9,7 +9,7 @@ import { WalletViewModel } from './wallet/wallet_view_model';
 import { OrderViewModel } from './order/order_view_model';
 import { BillRebateViewModel } from './bill_rebate/bill_rebate_view_model';
 import { IncomeBodyViewModel } from './income/income_body_view_model';
-import type { PagedViewModel } from './paged_view_model';
+import type { PagedViewModel } from '../../base/paged_view_model';
 
 /** The answers still to give, in order; when none is left, a failed head. */
 let queue: Answer[] = [];

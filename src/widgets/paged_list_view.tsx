@@ -1,9 +1,9 @@
 // The list of a `PagedViewModel` in the pull-to-refresh view: one row per item, a row drawn again only when
 // its item changes.
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { useModel } from '../../base/provider_widget';
-import { VeRefresh } from '../../widgets/refresh';
-import type { PagedViewModel } from './paged_view_model';
+import { useModel } from '../base/provider_widget';
+import { VeRefresh } from './refresh';
+import type { PagedViewModel } from '../base/paged_view_model';
 
 interface RowProps {
   item: unknown;

@@ -1,13 +1,13 @@
 // The screen model of a list page of the account screens: a `PagedList` of the rows of each answer's `list`,
 // with the first load, pull-down and pull-up, and the retry of the error and empty views.
-import { ViewModel } from '../../base/view_model';
+import { ViewModel } from './view_model';
 import {
   PagedList,
   type PageAnswer,
   type PageOutcome,
   type PageRequest,
   type PagedListOptions,
-} from '../../base/paged_list';
+} from './paged_list';
 
 /** The paging rules of a list: everything but how it asks and where its rows are. */
 export type ListRules = Omit<PagedListOptions<never, never>, 'fetch' | 'rows' | 'pageKey' | 'hasNext'>;
