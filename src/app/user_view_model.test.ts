@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserViewModel } from './user_view_model';
 import { Http } from '../http/http';
-import { ok, startLoopbackServer, type Answer, type LoopbackServer } from '../http/loopback_server';
+import { ok, startLoopbackServer, type Answer, type LoopbackServer } from '../testing/loopback_server';
 import { CacheDataManager } from '../utils/cache_data_manager';
 import { navigatorKey, type NavigatorState } from '../route/ve_nav';
 

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Http } from './http';
 import { Api } from './api';
 import { MASK, PRINTED_ANSWER_LENGTH } from './ve_log_interceptor';
-import { ok, startLoopbackServer, type LoopbackServer } from './loopback_server';
+import { ok, startLoopbackServer, type LoopbackServer } from '../testing/loopback_server';
 import { CacheDataManager } from '../utils/cache_data_manager';
 import { config } from '../config';
 import { navigatorKey, type NavigatorState } from '../route/ve_nav';

@@ -2,8 +2,8 @@
 // Android plugin does, from a picture host of the test's own that answers no cross-origin request.
 import http, { type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { pictureBytes } from './picture_bytes';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { forgetPictureBytes, imageBytes, pictureBytes } from './picture_bytes';
 import { LoopbackNativeHttp } from './native_http_test_double';
 
 // Bytes that are no UTF-8 text, long enough for several base64 lines.
@@ -48,5 +48,30 @@ describe('picture bytes on the phone', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     expect(await pictureBytes(`http://127.0.0.1:${port}/poster.png`, plugin)).toBeUndefined();
+  });
+});
+
+describe('imageBytes', () => {
+  afterEach(() => {
+    forgetPictureBytes();
+    vi.unstubAllGlobals();
+  });
+
+  it('fetches a picture once, and asks again after a failure', async () => {
+    const fetchMock = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(new Response(new Uint8Array([1, 2, 3])));
+    vi.stubGlobal('fetch', fetchMock);
+    const url = 'https://img.example.com/poster.png';
+    expect(await imageBytes(url)).toBeUndefined();
+    expect(await imageBytes(url)).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await imageBytes(url)).toEqual(new Uint8Array([1, 2, 3]));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives nothing for an HTTP error', async () => {
+    vi.stubGlobal('fetch', vi.fn().mockResolvedValue(new Response('no', { status: 404 })));
+    expect(await imageBytes('https://img.example.com/gone.png')).toBeUndefined();
   });
 });

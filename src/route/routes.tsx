@@ -10,7 +10,7 @@ import { PlatformType, setWebPageBuilder } from './ve_nav';
 
 const UnknownPage = lazyComponent(() => import('../ui/unknown_page'));
 const SplashPage = lazyComponent(() => import('../ui/splash/splash_page'));
-const ProductPage = lazyComponent(() => import('../ui/product/product_page'));
+const ProductPage = lazyComponent(() => import('../ui/product/goods_page'));
 const BigImagePage = lazyComponent(() => import('../ui/product/big_image_page'));
 const WebViewPage = lazyComponent(() => import('../ui/webview/web_view_page'));
 const FunPage = lazyComponent(() => import('../ui/my/fun_page'));

@@ -2,7 +2,7 @@
 // server starts once per file, forgets what arrived before each case and stops after the last.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { Http } from '../http/http';
-import { startLoopbackServer, type Handler, type LoopbackServer } from '../http/loopback_server';
+import { startLoopbackServer, type Handler, type LoopbackServer } from './loopback_server';
 import { CacheDataManager } from '../utils/cache_data_manager';
 
 /** Registers the hooks; the server is reached through the returned getter once the file's cases run. */

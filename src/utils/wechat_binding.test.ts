@@ -1,7 +1,7 @@
 // The binding flow against a loopback backend: what reaches the server for each sequence of WeChat answers.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http } from '../http/http';
-import { ok, startLoopbackServer, type LoopbackServer } from '../http/loopback_server';
+import { ok, startLoopbackServer, type LoopbackServer } from '../testing/loopback_server';
 import { CacheDataManager } from './cache_data_manager';
 import { setWeChatSdk, type WeChatResponse } from '../platform/wechat';
 import { TestWeChatSdk } from '../platform/wechat_test_double';

@@ -4,7 +4,6 @@ import {
   OvalImage,
   clearImageCaches,
   hsvColor,
-  imageBytes,
   imageSource,
   loadingColor,
   stringHash,
@@ -105,25 +104,5 @@ describe('loading colour', () => {
     expect(a).toBe(loadingColor('https://img.example.com/a.png'));
     expect(a).not.toBe(loadingColor('https://img.example.com/b.png'));
     for (const channel of a.match(/\d+/g)!) expect(Number(channel)).toBeGreaterThanOrEqual(229);
-  });
-});
-
-describe('imageBytes', () => {
-  it('fetches a picture once, and asks again after a failure', async () => {
-    const fetchMock = vi
-      .fn()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(new Response(new Uint8Array([1, 2, 3])));
-    vi.stubGlobal('fetch', fetchMock);
-    const url = 'https://img.example.com/poster.png';
-    expect(await imageBytes(url)).toBeUndefined();
-    expect(await imageBytes(url)).toEqual(new Uint8Array([1, 2, 3]));
-    expect(await imageBytes(url)).toEqual(new Uint8Array([1, 2, 3]));
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-  });
-
-  it('gives nothing for an HTTP error', async () => {
-    vi.stubGlobal('fetch', vi.fn().mockResolvedValue(new Response('no', { status: 404 })));
-    expect(await imageBytes('https://img.example.com/gone.png')).toBeUndefined();
   });
 });

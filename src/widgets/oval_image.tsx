@@ -1,10 +1,8 @@
 // The image view behind every picture of the app: a network address, one of the app's own pictures or a file
 // on the device, in a box of a given size, with optional rounded corners and a placeholder when there is
-// nothing to show. Network pictures are cached by the WebView's HTTP cache; `imageBytes` hands out the bytes
-// of one for saving it.
+// nothing to show. Network pictures are cached by the WebView's HTTP cache.
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { fileSrc } from '../platform/app_shell';
-import { pictureBytes } from '../platform/picture_bytes';
 import { assetUrl } from '../utils/assets';
 import './oval_image.css';
 
@@ -291,34 +289,7 @@ export function OvalImage({
   );
 }
 
-// ---------------------------------------------------------------------------------------------------------
-// The bytes of network pictures, for saving a poster or a QR picture to the gallery. In the browser the request
-// goes through the same HTTP cache as the shown picture, so a picture on screen is usually not fetched again;
-// on the phone the native HTTP stack fetches it (platform/picture_bytes).
-
-const bytesCacheSize = 16;
-const bytesCache = new Map<string, Promise<Uint8Array | undefined>>();
-
-/** The bytes of the picture at `url`, or undefined when it cannot be had. Never rejects. */
-export function imageBytes(url: string): Promise<Uint8Array | undefined> {
-  const cached = bytesCache.get(url);
-  if (cached) {
-    bytesCache.delete(url);
-    bytesCache.set(url, cached); // most recently used last
-    return cached;
-  }
-  const request = pictureBytes(url);
-  bytesCache.set(url, request);
-  // A failure is not remembered: the next call asks again.
-  void request.then((bytes) => {
-    if (bytes === undefined && bytesCache.get(url) === request) bytesCache.delete(url);
-  });
-  while (bytesCache.size > bytesCacheSize) bytesCache.delete(bytesCache.keys().next().value as string);
-  return request;
-}
-
-/** Forgets every cached picture (tests). */
+/** Forgets which pictures have loaded (tests). */
 export function clearImageCaches(): void {
-  bytesCache.clear();
   loaded.clear();
 }

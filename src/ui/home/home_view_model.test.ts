@@ -3,9 +3,9 @@ import { UpgradeModel } from '../../model/upgrade_model';
 import { PageState } from '../../base/view_model';
 import { setUpdateFacility, RecordingUpdateFacility, type UpdateFacility } from '../../platform/update';
 import { vr } from '../../utils/size_extension';
-import { answer, banners, entries, failed, feedPage, homeApi as api, product } from './home_test_support';
+import { answer, banners, entries, failed, feedPage, homeApi as api, product } from '../../testing/home_api';
 
-vi.mock('../../http/api', async () => ({ Api: (await import('./home_test_support')).homeApi }));
+vi.mock('../../http/api', async () => ({ Api: (await import('../../testing/home_api')).homeApi }));
 
 const appInfo = vi.hoisted(() => ({ getInfo: vi.fn() }));
 vi.mock('@capacitor/app', () => ({ App: appInfo }));
@@ -18,7 +18,7 @@ const feed = (page: number, count: number, hasNext?: unknown) =>
     Array.from({ length: count }, (_, i) => product(`p${page}-${i}`)),
     hasNext,
   );
-const ids = (m: HomeViewModel) => m.products.map((p) => p.detailData?.id);
+const ids = (m: HomeViewModel) => m.list.map((p) => p.detailData?.id);
 
 let offers: RecordingUpdateFacility;
 
@@ -80,7 +80,7 @@ describe('first load', () => {
     api.navigation.mockResolvedValue(failed());
     api.recommendHome.mockResolvedValue(failed());
     const m = await loaded();
-    expect([m.pageState, m.categories.length, m.products.length, m.hasMore]).toEqual([
+    expect([m.pageState, m.categories.length, m.list.length, m.hasMore]).toEqual([
       PageState.success,
       0,
       0,
@@ -146,10 +146,10 @@ describe('pull-up', () => {
 
   it('asks for a failed page again instead of skipping it', async () => {
     const m = await loaded();
-    const before = m.products;
+    const before = m.list;
     api.recommendHome.mockResolvedValueOnce(failed());
     await expect(m.loadProductList()).resolves.toBe(false);
-    expect(m.products).toBe(before);
+    expect(m.list).toBe(before);
     await expect(m.loadProductList()).resolves.toBe(true);
     await m.loadProductList();
     expect(api.recommendHome.mock.calls).toEqual([[1], [2], [2], [3]]);

@@ -2,9 +2,10 @@
 // pull-up paging, and the update check that runs once when the tab is made (just after its first paint).
 import { packageInfo } from '../../platform/app_shell';
 import { ChangeNotifier } from '../../base/change_notifier';
-import { PagedList } from '../../base/paged_list';
-import { ViewModel } from '../../base/view_model';
+import type { PageRequest } from '../../base/paged_list';
+import { PagedModel } from '../../base/paged_view_model';
 import { Api } from '../../http/api';
+import type { Entity } from '../../http/entity_utils';
 import type { BannerCategoryList } from '../../model/banner_category_model';
 import type { ProductItem, ProductItemEntryData, ProductItemModel } from '../../model/product_item_model';
 import type { UpgradeModel } from '../../model/upgrade_model';
@@ -36,40 +37,27 @@ function afterNextPaint(run: () => void): void {
 /** The offset from which the header shows its short background. */
 export const scrolledOffset = (): number => vr(100);
 
-export class HomeViewModel extends ViewModel {
+/** The recommended feed (`list`), paged by its `hasNext` flag, under the banners and categories. */
+export class HomeViewModel extends PagedModel<ProductItem, ProductItemModel> {
   banners: readonly BannerCategoryList[] = [];
   categories: readonly ProductItemEntryData[] = [];
-  /** The recommended feed, paged by its `hasNext` flag. */
-  readonly feed = new PagedList<ProductItem, ProductItemModel>(this, {
-    fetch: ({ pageNo }) => Api.recommendHome(pageNo),
-    rows: (body) => body?.itemVOList,
-    pageSize: 20,
-    hasNext: (body) => body?.hasNext === 1,
-    pageState: 'owner',
-    refreshSetsFooter: 'always',
-  });
   /** The list is scrolled down by 100 or more. Kept apart so only the header background follows it. */
   readonly scrolled = new FlagNotifier();
 
   constructor() {
-    super();
+    super({
+      rows: (body) => body?.itemVOList,
+      pageSize: 20,
+      hasNext: (body) => body?.hasNext === 1,
+      pageState: 'owner',
+      refreshSetsFooter: 'always',
+    });
     // The tab is made while the first screen renders; setting up the request would hold up its first paint.
     afterNextPaint(() => void this.checkUpdate());
   }
 
-  /** The feed's items; replaced, never changed in place, so views can tell a new page by identity. */
-  get products(): readonly ProductItem[] {
-    return this.feed.items;
-  }
-
-  /** The last feed page received; a pull-up asks for the one after it. */
-  get pageNo(): number {
-    return this.feed.pageNo;
-  }
-
-  /** Whether the feed has a further page (the footer's "no more data" when false). */
-  get hasMore(): boolean {
-    return this.feed.hasMore;
+  protected fetchPage({ pageNo }: PageRequest): Promise<Entity<ProductItemModel>> {
+    return Api.recommendHome(pageNo);
   }
 
   override onReTry(): void {
@@ -83,10 +71,10 @@ export class HomeViewModel extends ViewModel {
   /** The first load: banners, then categories, then the first feed page. */
   loadData = async (): Promise<void> => {
     this.setLoading();
-    const page = this.feed.start('first');
+    const page = this.paged.start('first');
     const banner = await Api.banner();
     const navigation = await Api.navigation();
-    if (this.feed.take(page, await this.feed.fetch(page)) === 'dropped') return;
+    if (this.paged.take(page, await this.paged.fetch(page)) === 'dropped') return;
     // A failed request simply contributes nothing.
     this.banners = [...this.banners, ...(banner.body?.list ?? [])];
     this.categories = [...this.categories, ...(navigation.body?.list ?? [])];
@@ -96,10 +84,10 @@ export class HomeViewModel extends ViewModel {
 
   /** Pull-down: page 1 again. A section is replaced only by a non-empty answer; the header always completes. */
   refresh = async (): Promise<boolean> => {
-    const page = this.feed.start('refresh');
+    const page = this.paged.start('refresh');
     const banner = await Api.banner();
     const navigation = await Api.navigation();
-    if (this.feed.take(page, await this.feed.fetch(page)) === 'dropped') return true;
+    if (this.paged.take(page, await this.paged.fetch(page)) === 'dropped') return true;
     const banners = banner.body?.list ?? [];
     const categories = navigation.body?.list ?? [];
     if (banners.length) this.banners = banners;
@@ -113,7 +101,7 @@ export class HomeViewModel extends ViewModel {
    * Pull-up: the page after the last one received. A failure keeps the feed and the page number, so the
    * next pull-up asks for the same page again instead of skipping it. Resolves false when it failed.
    */
-  loadProductList = (): Promise<boolean> => this.feed.loadMore();
+  loadProductList = (): Promise<boolean> => this.paged.loadMore();
 
   /** Follows the list's scroll offset. */
   onScroll = (offset: number): void => {
@@ -145,7 +133,7 @@ export class HomeViewModel extends ViewModel {
   }
 
   private _hasContent(): boolean {
-    return this.banners.length > 0 || this.categories.length > 0 || this.products.length > 0;
+    return this.banners.length > 0 || this.categories.length > 0 || this.list.length > 0;
   }
 }
 

@@ -148,7 +148,7 @@ function Content({ vm }: { vm: SecondHomeViewModel }) {
           style={{ scrollbarWidth: 'none' }}
         >
           <div data-testid="second-home-feed" style={{ paddingTop: vr(12) }}>
-            <ProductWaterfall items={vm.products} />
+            <ProductWaterfall items={vm.list} />
           </div>
         </VeRefresh>
       </div>

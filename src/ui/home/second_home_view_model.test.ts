@@ -2,7 +2,7 @@
 // asks for, and what the feed and its footer show after each answer.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http } from '../../http/http';
-import { ok, startLoopbackServer, type Answer, type LoopbackServer } from '../../http/loopback_server';
+import { ok, startLoopbackServer, type Answer, type LoopbackServer } from '../../testing/loopback_server';
 import { PageState } from '../../base/view_model';
 import { PlatformType } from '../../route/platform_type';
 import { SecondHomeViewModel } from './second_home_view_model';
@@ -64,11 +64,11 @@ describe('first load', () => {
     expect(server.arrived.map((r) => r.path)).toEqual([BANNER, FEED]);
     expect(server.arrived[0].query).toBe('advertSpace=KL_BANNER');
     expect(server.arrived[1].query).toBe('sourceTypeList=30&pageNo=1&pageSize=20');
-    expect([vm.pageState, vm.banners.length, vm.products.length, vm.beforeLastId]).toEqual([
+    expect([vm.pageState, vm.banners.length, vm.list.length, vm.beforeLastId]).toEqual([
       PageState.success,
       2,
       20,
-      vm.products[19].id,
+      vm.list[19].id,
     ]);
   });
 
@@ -99,17 +99,17 @@ describe('pull-up', () => {
     const firstKey = vm.beforeLastId;
     pages.push('fail', 20);
     expect(await vm.loadList()).toBe(false);
-    expect([vm.pageNo, vm.beforeLastId, vm.products.length]).toEqual([1, firstKey, 20]);
+    expect([vm.pageNo, vm.beforeLastId, vm.list.length]).toEqual([1, firstKey, 20]);
     expect(await vm.loadList()).toBe(true);
     expect(feedAsks().slice(1)).toEqual([
       ['2', firstKey],
       ['2', firstKey],
     ]);
-    expect([vm.pageNo, vm.products.length, vm.hasMore, vm.beforeLastId]).toEqual([
+    expect([vm.pageNo, vm.list.length, vm.hasMore, vm.beforeLastId]).toEqual([
       2,
       40,
       true,
-      vm.products[39].id,
+      vm.list[39].id,
     ]);
   });
 
@@ -117,7 +117,7 @@ describe('pull-up', () => {
     const vm = await loaded(20);
     pages.push(0, 20);
     await vm.loadList();
-    expect([vm.products.length, vm.beforeLastId, vm.hasMore]).toEqual([20, undefined, false]);
+    expect([vm.list.length, vm.beforeLastId, vm.hasMore]).toEqual([20, undefined, false]);
     await vm.refreshList();
     expect(feedAsks().at(-1)).toEqual(['1', '(bare)']);
   });
@@ -130,10 +130,10 @@ describe('pull-down', () => {
     await vm.loadList();
     await vm.loadList();
     const held = vm.beforeLastId;
-    expect(vm.products.length).toBe(60);
+    expect(vm.list.length).toBe(60);
     expect(await vm.refreshList()).toBe(true);
     expect(feedAsks().at(-1)).toEqual(['1', held]);
-    expect([vm.products.length, vm.hasMore, vm.pageNo]).toEqual([20, true, 1]);
+    expect([vm.list.length, vm.hasMore, vm.pageNo]).toEqual([20, true, 1]);
   });
 
   it.each([
@@ -144,7 +144,7 @@ describe('pull-down', () => {
     const vm = await loaded(20);
     pages.push(answer);
     expect(await vm.refreshList()).toBe(answer !== 'fail');
-    expect([vm.products.length, vm.hasMore, vm.pageState]).toEqual([shown, more, PageState.success]);
+    expect([vm.list.length, vm.hasMore, vm.pageState]).toEqual([shown, more, PageState.success]);
   });
 
   it('a failed pull-down keeps the key; the banners are not asked again', async () => {
@@ -164,6 +164,6 @@ describe('pull-down', () => {
     await Promise.all([up, down]);
     // The answers went out in arrival order: the pull-down's page is the one it was given, alone.
     const refreshGot = feedAsks().findIndex(([pageNo], i) => i > 0 && pageNo === '1') === 1 ? 20 : 3;
-    expect([vm.products.length, vm.pageNo]).toEqual([refreshGot, 1]);
+    expect([vm.list.length, vm.pageNo]).toEqual([refreshGot, 1]);
   });
 });

@@ -1,56 +1,38 @@
 // A platform channel home's model: the platform's banners and its endless feed of recommended products,
 // paged on the id of the last product received.
-import { PagedList } from '../../base/paged_list';
-import { ViewModel } from '../../base/view_model';
+import type { PageRequest } from '../../base/paged_list';
+import { PagedModel } from '../../base/paged_view_model';
 import { Api } from '../../http/api';
+import type { Entity } from '../../http/entity_utils';
 import type { BannerCategoryList } from '../../model/banner_category_model';
 import type { PlatformItemModel } from '../../model/platform_item_model';
 import type { ProductItemDetailData } from '../../model/product_item_model';
 import type { PlatformType } from '../../route/ve_nav';
 
-export class SecondHomeViewModel extends ViewModel {
+/**
+ * The platform's feed (`list`). A pull-down sends the key it holds; a page without products clears the key;
+ * a failed pull-down ends paging until a pull-down brings products. The key and the page number move only
+ * with a page that arrived, so a failed pull-up is asked again by the next.
+ */
+export class SecondHomeViewModel extends PagedModel<ProductItemDetailData, PlatformItemModel> {
   readonly platform: PlatformType;
-  readonly pageSize = 20;
   banners: readonly BannerCategoryList[] = [];
-  /**
-   * The platform's feed. A pull-down sends the key it holds; a page without products clears the key; a
-   * failed pull-down ends paging until a pull-down brings products. The key and the page number move only
-   * with a page that arrived, so a failed pull-up is asked again by the next.
-   */
-  readonly feed: PagedList<ProductItemDetailData, PlatformItemModel>;
 
   constructor(platform: PlatformType) {
-    super();
-    this.platform = platform;
-    this.feed = new PagedList(this, {
-      // The first load sends no key at all; later loads send it, as the key alone when there is none.
-      fetch: ({ kind, key, pageNo }) =>
-        Api.recommendChannel(platform, key, pageNo, { firstLoad: kind === 'first' }),
+    super({
       rows: (body) => body?.list,
-      pageSize: this.pageSize,
+      pageSize: 20,
       pageKey: (p) => p.id,
       keySentOnRefresh: true,
       emptyPageKey: 'cleared',
       refreshSetsFooter: 'always',
     });
+    this.platform = platform;
   }
 
-  get products(): readonly ProductItemDetailData[] {
-    return this.feed.items;
-  }
-
-  /** Id of the last product of the last page received. */
-  get beforeLastId(): string | undefined {
-    return this.feed.key;
-  }
-
-  /** The last page received. */
-  get pageNo(): number {
-    return this.feed.pageNo;
-  }
-
-  get hasMore(): boolean {
-    return this.feed.hasMore;
+  /** The first load sends no key at all; later loads send it, as the key alone when there is none. */
+  protected fetchPage({ kind, key, pageNo }: PageRequest): Promise<Entity<PlatformItemModel>> {
+    return Api.recommendChannel(this.platform, key, pageNo, { firstLoad: kind === 'first' });
   }
 
   override onReTry(): void {
@@ -63,16 +45,16 @@ export class SecondHomeViewModel extends ViewModel {
 
   /** The first load: the banners, then the first feed page. */
   loadFirst = async (): Promise<void> => {
-    const page = this.feed.start('first');
+    const page = this.paged.start('first');
     const banner = await Api.banner(this.platform.advertSpace);
     // A failed banner request leaves the placeholder.
-    if (this.feed.isCurrent(page)) this.banners = banner.body?.list ?? [];
-    this.feed.take(page, await this.feed.fetch(page));
+    if (this.paged.isCurrent(page)) this.banners = banner.body?.list ?? [];
+    this.paged.take(page, await this.paged.fetch(page));
   };
 
   /** Pull-down: page 1 again; the banners stay. Resolves whether it succeeded. */
-  refreshList = (): Promise<boolean> => this.feed.refresh();
+  refreshList = (): Promise<boolean> => this.paged.refresh();
 
   /** Pull-up: the page after the last one received. Resolves whether it succeeded. */
-  loadList = (): Promise<boolean> => this.feed.loadMore();
+  loadList = (): Promise<boolean> => this.paged.loadMore();
 }

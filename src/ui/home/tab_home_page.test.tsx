@@ -11,9 +11,9 @@ import {
   feedPage as feed,
   homeApi as api,
   product,
-} from './home_test_support';
+} from '../../testing/home_api';
 
-vi.mock('../../http/api', async () => ({ Api: (await import('./home_test_support')).homeApi }));
+vi.mock('../../http/api', async () => ({ Api: (await import('../../testing/home_api')).homeApi }));
 
 // Counts the cards built, to see which renders reach them.
 const built = vi.hoisted(() => ({ cards: 0 }));

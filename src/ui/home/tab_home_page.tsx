@@ -166,7 +166,7 @@ function HomeList({ vm }: { vm: HomeViewModel }) {
       >
         <BannerSection banners={vm.banners} />
         <CategoryGrid categories={vm.categories} />
-        <Feed products={vm.products} />
+        <Feed products={vm.list} />
       </VeRefresh>
     </div>
   );

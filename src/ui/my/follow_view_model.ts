@@ -1,5 +1,6 @@
 // The favourites screen's model: the followed products, in one request, minus those unfollowed on their
 // detail page while this screen was open.
+import { firstLoad } from '../../base/first_load';
 import { ViewModel } from '../../base/view_model';
 import { Api } from '../../http/api';
 import type { RemoveFollow } from '../../app/event';
@@ -17,15 +18,11 @@ export class FollowViewModel extends ViewModel {
   }
 
   async loadData(): Promise<void> {
-    this.setLoading();
-    const answer = await Api.followList();
-    if (!answer.head.state) {
-      this.setFailed({ msg: answer.head.message });
-      return;
-    }
-    this.list = [...this.list, ...(answer.body?.list ?? [])];
-    if (this.list.length > 0) this.setSuccess();
-    else this.setEmpty({ msg: '列表为空，点击重试' });
+    await firstLoad(this, {
+      request: () => Api.followList(),
+      take: (rows) => (this.list = [...this.list, ...rows]),
+      emptyMsg: { text: '列表为空，点击重试' },
+    });
   }
 
   /** Drops every product with both the id and the platform of the event; the page state stays. */

@@ -1,4 +1,5 @@
 // The fans screen's model: the invited users, in one request without paging.
+import { firstLoad } from '../../base/first_load';
 import { ViewModel } from '../../base/view_model';
 import { Api } from '../../http/api';
 import type { FunItem } from '../../model/fun_list_model';
@@ -12,15 +13,7 @@ export class FunViewModel extends ViewModel {
   }
 
   async loadData(): Promise<void> {
-    this.setLoading();
-    const answer = await Api.inviteList();
-    if (!answer.head.state) {
-      this.setFailed({ msg: answer.head.message });
-      return;
-    }
-    this.list.push(...(answer.body?.list ?? []));
-    if (this.list.length > 0) this.setSuccess();
-    else this.setEmpty();
+    await firstLoad(this, { request: () => Api.inviteList(), take: (rows) => this.list.push(...rows) });
   }
 
   override onReTry(): void {

@@ -1,4 +1,5 @@
 // The messages screen's model: the user's notices, in one request without paging.
+import { firstLoad } from '../../base/first_load';
 import { ViewModel } from '../../base/view_model';
 import { Api } from '../../http/api';
 import type { MessageItem } from '../../model/message_model';
@@ -25,16 +26,12 @@ export class MessageViewModel extends ViewModel {
 
   /** Every load starts again from an empty list, so a retry never shows a notice twice. */
   async loadData(): Promise<void> {
-    this.setLoading();
     this.list.length = 0;
-    const answer = await Api.messages();
-    if (!answer.head.state) {
-      this.setFailed({ msg: answer.head.message });
-      return;
-    }
-    this.list.push(...(answer.body?.list ?? []));
-    if (this.list.length > 0) this.setSuccess();
-    else this.setEmpty({ msg: answer.head.message });
+    await firstLoad(this, {
+      request: () => Api.messages(),
+      take: (rows) => this.list.push(...rows),
+      emptyMsg: 'serverMessage',
+    });
   }
 
   override onReTry(): void {

@@ -1,7 +1,7 @@
 // The four lists of the earnings screens against a server on loopback: what each asks for and what each
 // shows for the same sequences of answers, one column per list.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Answer } from '../../http/loopback_server';
+import type { Answer } from '../../testing/loopback_server';
 import { loopbackBackend } from '../../testing/loopback_backend';
 import { recordOverlay } from '../../testing';
 import { PageState } from '../../base/view_model';
@@ -9,7 +9,7 @@ import { WalletViewModel } from './wallet/wallet_view_model';
 import { OrderViewModel } from './order/order_view_model';
 import { BillRebateViewModel } from './bill_rebate/bill_rebate_view_model';
 import { IncomeBodyViewModel } from './income/income_body_view_model';
-import type { PagedViewModel } from './paged_view_model';
+import type { PagedViewModel } from '../../base/paged_view_model';
 
 /** The answers still to give, in order; when none is left, a failed head. */
 let queue: Answer[] = [];

@@ -1,5 +1,6 @@
 // The models of the self-service and category screens: help categories, hot questions, a category's
 // questions. Nothing here toasts; failures show in the state views, which do not react to a tap.
+import { firstLoad } from '../../base/first_load';
 import { ViewModel } from '../../base/view_model';
 import { Api } from '../../http/api';
 import { ProblemCategoryItem } from '../../model/problem_category_model';
@@ -76,18 +77,9 @@ export class FAQCategoryViewModel extends ViewModel {
   }
 
   async loadData(): Promise<void> {
-    this.setLoading();
-    const answer = await Api.problemsByCategory(this.categoryId);
-    if (!answer.head.state) {
-      this.setFailed({ msg: answer.head.message });
-      return;
-    }
-    const problems = answer.body?.list ?? [];
-    if (problems.length === 0) {
-      this.setEmpty();
-      return;
-    }
-    this.problems.push(...problems);
-    this.setSuccess();
+    await firstLoad(this, {
+      request: () => Api.problemsByCategory(this.categoryId),
+      take: (rows) => this.problems.push(...rows),
+    });
   }
 }

@@ -1,7 +1,8 @@
 // "微信客服": the customer-service QR picture, which "保存图片" saves to the gallery.
 import { config } from '../../config';
 import { VePage } from '../../widgets/page_scaffold';
-import { OvalImage, imageBytes } from '../../widgets/oval_image';
+import { OvalImage } from '../../widgets/oval_image';
+import { imageBytes } from '../../platform/picture_bytes';
 import { theme } from '../../widgets/theme';
 import { assetUrl } from '../../utils/assets';
 import { vr, vsp } from '../../utils/size_extension';

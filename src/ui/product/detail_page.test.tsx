@@ -5,7 +5,7 @@ import { BaseHeadModel } from '../../model/base_head_model';
 import { ProductListModel } from '../../model/product_list_model';
 import { platformLook, type DetailRecord, type DetailSource, type DetailView } from './detail_source';
 import { DetailViewModel } from './detail_view_model';
-import { DetailPage } from './product_page';
+import { DetailPage } from './detail_page';
 
 afterEach(cleanup);
 

@@ -1,10 +1,11 @@
 // The model of every product detail page: the product, its follow state and the paged recommendations under
 // it. What differs between the platforms comes from the page's DetailSource.
-import { PagedList } from '../../base/paged_list';
-import { ViewModel } from '../../base/view_model';
+import type { PageRequest } from '../../base/paged_list';
+import { PagedModel } from '../../base/paged_view_model';
 import { RemoveFollow } from '../../app/event';
 import { appUserViewModel } from '../../app/user_provider';
 import { Api } from '../../http/api';
+import type { Entity } from '../../http/entity_utils';
 import type { ProductItemDetailData } from '../../model/product_item_model';
 import type { ProductListModel } from '../../model/product_list_model';
 import { eventBus, VeNav } from '../../route/ve_nav';
@@ -12,15 +13,14 @@ import { Overlay } from '../../utils/overlay';
 import { productShare, showFilingPrompt, toThirdApp } from '../../utils/ve_utils';
 import { followState, type DetailRecord, type DetailSource, type DetailView } from './detail_source';
 
-export class DetailViewModel<M extends DetailRecord> extends ViewModel {
+/** The recommendations under the product (`list`) are paged on the last id received. */
+export class DetailViewModel<M extends DetailRecord> extends PagedModel<ProductItemDetailData, ProductListModel> {
   readonly source: DetailSource<M>;
   readonly id: string | undefined;
   /** The product as last received. */
   model: M | undefined = undefined;
   /** The product's follow state when the first load succeeded (1 = followed). */
   isFollowAtEntry = 0;
-  /** The recommendations under the product, paged on the last id received. */
-  readonly recommends: PagedList<ProductItemDetailData, ProductListModel>;
 
   private _collect = 0;
   private _currentIndex = 0;
@@ -28,40 +28,13 @@ export class DetailViewModel<M extends DetailRecord> extends ViewModel {
   private _view: { of: M | undefined; view: DetailView } | undefined;
 
   constructor(source: DetailSource<M>, id: string | undefined) {
-    super();
+    super({ rows: (body) => body?.list, pageSize: source.pageSize, pageKey: (item) => item.id, pageState: 'owner' });
     this.source = source;
     this.id = id;
-    this.recommends = new PagedList(this, {
-      fetch: ({ key, pageNo }) => source.recommend(key, pageNo),
-      rows: (body) => body?.list,
-      pageSize: source.pageSize,
-      pageKey: (item) => item.id,
-      pageState: 'owner',
-    });
   }
 
-  get pageSize(): number {
-    return this.source.pageSize;
-  }
-
-  /** The recommended products shown, in order. */
-  get list(): readonly ProductItemDetailData[] {
-    return this.recommends.items;
-  }
-
-  /** Id of the last recommended product received: the key the backend pages on. */
-  get beforeLastId(): string | undefined {
-    return this.recommends.key;
-  }
-
-  /** The last recommendation page received. */
-  get pageNo(): number {
-    return this.recommends.pageNo;
-  }
-
-  /** Whether the footer may ask for another page (else it shows that there is no more). */
-  get hasMore(): boolean {
-    return this.recommends.hasMore;
+  protected fetchPage({ key, pageNo }: PageRequest): Promise<Entity<ProductListModel>> {
+    return this.source.recommend(key, pageNo);
   }
 
   /** What the screen shows of the product; the same object until another record arrives. */
@@ -108,10 +81,10 @@ export class DetailViewModel<M extends DetailRecord> extends ViewModel {
    */
   async loadPageData(): Promise<void> {
     this.setLoading();
-    const page = this.recommends.start('first');
+    const page = this.paged.start('first');
     const detail = await this.source.detail(this.id);
-    const recommended = await this.recommends.fetch(page);
-    if (!this.recommends.isCurrent(page)) return;
+    const recommended = await this.paged.fetch(page);
+    if (!this.paged.isCurrent(page)) return;
     if (!detail.head.state) {
       this.setFailed({ msg: detail.head.message || this._defaultErrorMsg });
       return;
@@ -123,16 +96,16 @@ export class DetailViewModel<M extends DetailRecord> extends ViewModel {
     this.model = detail.body;
     this._collect = followState(detail.body.isFollow);
     this.isFollowAtEntry = this._collect;
-    this.recommends.take(page, recommended);
+    this.paged.take(page, recommended);
     this.setSuccess();
   }
 
   /** Pull-down: the product and the first recommendation page again. Resolves whether it succeeded. */
   async refreshData(): Promise<boolean> {
-    const page = this.recommends.start('refresh');
+    const page = this.paged.start('refresh');
     const detail = await this.source.detail(this.id);
-    const recommended = await this.recommends.fetch(page);
-    if (!this.recommends.isCurrent(page)) return true;
+    const recommended = await this.paged.fetch(page);
+    if (!this.paged.isCurrent(page)) return true;
     if (!detail.head.state) return false;
     if (!this.model) return true;
     // An answer without a product keeps the product shown: a refresh never empties the page.
@@ -141,7 +114,7 @@ export class DetailViewModel<M extends DetailRecord> extends ViewModel {
       if (this.source.refreshUpdatesFollow) this._collect = followState(detail.body.isFollow);
     }
     // An empty or failed page keeps the grid shown.
-    this.recommends.take(page, recommended);
+    this.paged.take(page, recommended);
     this.notifyListeners();
     return true;
   }
@@ -151,7 +124,7 @@ export class DetailViewModel<M extends DetailRecord> extends ViewModel {
    * is ever skipped. Resolves whether it succeeded.
    */
   loadProductData(): Promise<boolean> {
-    return this.recommends.loadMore();
+    return this.paged.loadMore();
   }
 
   /** "收藏": follows the product, or stops following it. */

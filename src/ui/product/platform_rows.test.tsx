@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Http } from '../../http/http';
-import { ok, startLoopbackServer, type Answer, type Arrived, type LoopbackServer } from '../../http/loopback_server';
+import { ok, startLoopbackServer, type Answer, type Arrived, type LoopbackServer } from '../../testing/loopback_server';
 import { CacheDataManager } from '../../utils/cache_data_manager';
 import { appUserViewModel } from '../../app/user_provider';
 import { eventBus, navigatorKey, type NavigatorState } from '../../route/ve_nav';

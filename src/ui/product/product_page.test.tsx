@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { ProductModel } from '../../model/product_model';
-import { productTexts } from './product_page';
+import { productTexts } from './product_view_model';
 import BigImagePage from './big_image_page';
 
 afterEach(cleanup);

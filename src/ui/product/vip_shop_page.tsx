@@ -1,6 +1,6 @@
 // Vipshop's own detail page, reached from server-supplied entries with the product id.
 import { useState } from 'react';
-import { DetailPage } from './product_page';
+import { DetailPage } from './detail_page';
 import { VipShopViewModel } from './vip_shop_view_model';
 
 export default function VipShopPage({ id }: { id?: string }) {

@@ -132,7 +132,7 @@ function Results({ vm }: { vm: SearchResultViewModel }) {
       >
         <div data-testid="search-results" style={{ paddingTop: vr(4) }}>
           {/* A card tap first takes the focus from the input. */}
-          <ProductWaterfall items={vm.products} onTap={vm.hideKeyboard} />
+          <ProductWaterfall items={vm.list} onTap={vm.hideKeyboard} />
         </div>
       </VeRefresh>
     </div>

@@ -8,7 +8,7 @@ import { sqlJsEngine } from '../../db/sqljs_engine';
 import type { DbFileStore } from '../../platform/db_file';
 import { HistoryModel } from '../../db/history_model';
 import { Http } from '../../http/http';
-import { ok, startLoopbackServer, type Answer, type LoopbackServer } from '../../http/loopback_server';
+import { ok, startLoopbackServer, type Answer, type LoopbackServer } from '../../testing/loopback_server';
 import { PageState } from '../../base/view_model';
 import { VeNavigator } from '../../route/navigator';
 import { generateVeRoute } from '../../route/routes';
@@ -63,7 +63,7 @@ describe('search', () => {
   it('opened with a keyword: stores it once under Vipshop, then asks page 1 with the bare key', async () => {
     const keyword = '连衣裙 "夏" & 😀';
     const vm = await opened(keyword, 20);
-    await vi.waitFor(() => expect(vm.products.length).toBe(20));
+    await vi.waitFor(() => expect(vm.list.length).toBe(20));
     expect(asks()).toEqual([
       `sourceType=25&keyword=${encodeURIComponent(keyword)}&beforeLastId&pageNo=1&pageSize=20`,
     ]);
@@ -77,7 +77,7 @@ describe('search', () => {
   it('a keyword already in the history adds no row, and the page says so', async () => {
     await db.insertHistorySearch(new HistoryModel(0, '包', PlatformType.vipShop));
     const vm = await opened('包', 5);
-    await vi.waitFor(() => expect(vm.products.length).toBe(5));
+    await vi.waitFor(() => expect(vm.list.length).toBe(5));
     expect([await texts(PlatformType.vipShop), vm.historyInserted, vm.hasMore]).toEqual([
       ['包'],
       false,
@@ -87,7 +87,7 @@ describe('search', () => {
 
   it('opened without text: nothing asked or said, an empty list; "搜索" then says "请输入搜索内容"', async () => {
     const vm = await opened(undefined);
-    expect([vm.pageState, vm.products, server.arrived.length]).toEqual([PageState.success, [], 0]);
+    expect([vm.pageState, vm.list, server.arrived.length]).toEqual([PageState.success, [], 0]);
     expect(await vm.load()).toBe(true);
     expect(await vm.refresh()).toBe(true);
     expect(server.arrived.length).toBe(0);
@@ -100,7 +100,7 @@ describe('search', () => {
     const vm = await opened('鞋', 20);
     pages.push('fail');
     await vm.search();
-    expect([vm.pageState, vm.products.length, vm.errorMsg]).toEqual([
+    expect([vm.pageState, vm.list.length, vm.errorMsg]).toEqual([
       PageState.error,
       0,
       '页面出错，请点击重试',
@@ -124,17 +124,17 @@ describe('paging', () => {
       ['包邮', '2', key],
       ['包邮', '2', key],
     ]);
-    expect([vm.products.length, vm.hasMore]).toEqual([40, true]);
+    expect([vm.list.length, vm.hasMore]).toEqual([40, true]);
     // A page without products: the list stays, paging ends, the key stays the last product's.
     await vm.load();
-    expect([vm.products.length, vm.hasMore, vm.beforeLastId]).toEqual([40, false, vm.products[39].id]);
+    expect([vm.list.length, vm.hasMore, vm.beforeLastId]).toEqual([40, false, vm.list[39].id]);
     // Pull-down: page 1 of the same keyword, sent without a key.
     pages.push(3);
     await vm.refresh();
     expect(asks().at(-1)).toBe(
       `sourceType=25&keyword=${encodeURIComponent('包邮')}&beforeLastId&pageNo=1&pageSize=20`,
     );
-    expect([vm.products.length, vm.hasMore]).toEqual([3, false]);
+    expect([vm.list.length, vm.hasMore]).toEqual([3, false]);
     // Only "搜索" searches the edited text, and it stores it.
     pages.push(1);
     await vm.search();
@@ -147,7 +147,7 @@ describe('paging', () => {
     pages.push(0, 'fail');
     expect(await vm.refresh()).toBe(true);
     expect(await vm.refresh()).toBe(false);
-    expect([vm.products.length, vm.hasMore, vm.pageState]).toEqual([20, true, PageState.success]);
+    expect([vm.list.length, vm.hasMore, vm.pageState]).toEqual([20, true, PageState.success]);
   });
 });
 

@@ -1,24 +1,23 @@
 // The results page's model: one keyword searched on one platform, in pages of 20, with pull-down and
 // pull-up. Every search made here is stored in the history; the page's back button tells the search page
 // whether that added rows.
-import { PagedList } from '../../base/paged_list';
-import { ViewModel } from '../../base/view_model';
+import type { PageRequest } from '../../base/paged_list';
+import { PagedModel } from '../../base/paged_view_model';
 import { Api } from '../../http/api';
+import type { Entity } from '../../http/entity_utils';
 import type { ProductItemDetailData } from '../../model/product_item_model';
 import type { ProductListModel } from '../../model/product_list_model';
 import type { PlatformType } from '../../route/ve_nav';
 import { Overlay } from '../../utils/overlay';
 import { storeNewKeyword } from './search_history';
 
-export class SearchResultViewModel extends ViewModel {
+/** The results of the last search (`list`); a failed search shows the default error text. */
+export class SearchResultViewModel extends PagedModel<ProductItemDetailData, ProductListModel> {
   readonly sourceType: PlatformType;
-  readonly pageSize = 20;
   /** The input's text, as typed. */
   text: string;
   /** This page has stored at least one history row. */
   historyInserted = false;
-  /** The results of the last search; a failed search shows the default error text. */
-  readonly results: PagedList<ProductItemDetailData, ProductListModel>;
   /**
    * The keyword of the last search submitted: further pages and pull-downs page it, whatever the input
    * has been edited to since. Only "搜索" searches the edited text.
@@ -26,36 +25,16 @@ export class SearchResultViewModel extends ViewModel {
   private _keyword = '';
 
   constructor(sourceType: PlatformType, text: string | undefined) {
-    super();
+    super({ rows: (body) => body?.list, pageSize: 20, pageKey: (p) => p.id, failedFirstPage: 'defaultMessage' });
     this.sourceType = sourceType;
     this.text = text ?? '';
-    this.results = new PagedList(this, {
-      fetch: ({ key, pageNo }) => Api.searchGoods(sourceType.sourceType, this._keyword, key, pageNo),
-      rows: (body) => body?.list,
-      pageSize: this.pageSize,
-      pageKey: (p) => p.id,
-      failedFirstPage: 'defaultMessage',
-    });
     // Nothing to page before a search brought a page.
-    this.results.hasMore = false;
+    this.paged.hasMore = false;
     void this.search({ isFirst: true });
   }
 
-  get products(): readonly ProductItemDetailData[] {
-    return this.results.items;
-  }
-
-  /** Id of the last product shown. */
-  get beforeLastId(): string | undefined {
-    return this.results.key;
-  }
-
-  get pageNo(): number {
-    return this.results.pageNo;
-  }
-
-  get hasMore(): boolean {
-    return this.results.hasMore;
+  protected fetchPage({ key, pageNo }: PageRequest): Promise<Entity<ProductListModel>> {
+    return Api.searchGoods(this.sourceType.sourceType, this._keyword, key, pageNo);
   }
 
   override onReTry(): void {
@@ -82,11 +61,11 @@ export class SearchResultViewModel extends ViewModel {
       if (!isFirst) Overlay.info('请输入搜索内容');
       return;
     }
-    const page = this.results.start('first');
+    const page = this.paged.start('first');
     await this.insertHistory(keyword);
-    if (!this.results.isCurrent(page)) return;
+    if (!this.paged.isCurrent(page)) return;
     this._keyword = keyword;
-    this.results.take(page, await this.results.fetch(page));
+    this.paged.take(page, await this.paged.fetch(page));
   };
 
   /** Pull-down: page 1 of the last keyword searched, without a key. An empty answer keeps what is shown. */
@@ -94,14 +73,14 @@ export class SearchResultViewModel extends ViewModel {
     this.hideKeyboard();
     // A page opened without text has searched nothing: there is nothing to ask again.
     if (this._keyword === '') return Promise.resolve(true);
-    return this.results.refresh();
+    return this.paged.refresh();
   };
 
   /** Pull-up: the page after the last one received, of the last keyword searched. */
   load = (): Promise<boolean> => {
     this.hideKeyboard();
     if (this._keyword === '') return Promise.resolve(true);
-    return this.results.loadMore();
+    return this.paged.loadMore();
   };
 
   /** Stores the keyword on this page's platform unless it is there already. */

@@ -7,7 +7,7 @@ import { sqlJsEngine } from '../../db/sqljs_engine';
 import type { DbFileStore } from '../../platform/db_file';
 import { HistoryModel } from '../../db/history_model';
 import { Http } from '../../http/http';
-import { ok, startLoopbackServer, type LoopbackServer } from '../../http/loopback_server';
+import { ok, startLoopbackServer, type LoopbackServer } from '../../testing/loopback_server';
 import { UserViewModel } from '../../app/user_view_model';
 import { resetAppUserViewModel } from '../../app/user_provider';
 import { navigatorKey, PlatformType, type NavigatorState } from '../../route/ve_nav';

@@ -6,7 +6,7 @@ import type { ActivityList } from '../../model/activity_model';
 import { urlLauncher } from '../../platform/app_launcher';
 import { weChatSdk, type WeChatResponse } from '../../platform/wechat';
 import { Overlay } from '../../utils/overlay';
-import { firstLoadItems } from './first_load';
+import { firstLoad } from '../../base/first_load';
 
 export class ActivityViewModel extends ViewModel {
   readonly categoryId: string | undefined;
@@ -31,13 +31,13 @@ export class ActivityViewModel extends ViewModel {
   }
 
   async loadData(): Promise<void> {
-    this.setLoading();
-    const answer = await Api.activityList(this.categoryId);
-    const list = firstLoadItems(this, answer);
-    if (!list) return;
-    this.banner = answer.body?.banner;
-    this.activities = [...this.activities, ...list];
-    this.setSuccess();
+    await firstLoad(this, {
+      request: () => Api.activityList(this.categoryId),
+      take: (rows, body) => {
+        this.banner = body.banner;
+        this.activities = [...this.activities, ...rows];
+      },
+    });
   }
 
   /** Opens one activity; a failed jump-data request says nothing (the client has dismissed its loading). */

@@ -2,7 +2,7 @@
 import { ViewModel } from '../../base/view_model';
 import { Api } from '../../http/api';
 import type { CouponModel } from '../../model/second_model';
-import { firstLoadItems } from './first_load';
+import { firstLoad } from '../../base/first_load';
 
 export class SecondViewModel extends ViewModel {
   categories: CouponModel[] = [];
@@ -19,11 +19,10 @@ export class SecondViewModel extends ViewModel {
 
   async loadData(): Promise<void> {
     this.pageNo = 1;
-    this.setLoading();
-    const list = firstLoadItems(this, await Api.activityCategories());
-    if (!list) return;
-    this.categories = [...this.categories, ...list];
-    this.setSuccess();
+    await firstLoad(this, {
+      request: () => Api.activityCategories(),
+      take: (rows) => (this.categories = [...this.categories, ...rows]),
+    });
   }
 
   /** Pull-down: an empty answer keeps the grid shown. Resolves whether it succeeded. */

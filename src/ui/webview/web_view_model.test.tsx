@@ -8,7 +8,7 @@ import { FakeInAppBrowser } from '../../platform/in_app_browser_test_double';
 import { WebViewWidget } from '../../platform/web_view';
 import { setUrlLauncher, type UrlLauncher } from '../../platform/app_launcher';
 import { Http } from '../../http/http';
-import { ok, startLoopbackServer, type LoopbackServer } from '../../http/loopback_server';
+import { ok, startLoopbackServer, type LoopbackServer } from '../../testing/loopback_server';
 import { CacheDataManager } from '../../utils/cache_data_manager';
 import { VeNav } from '../../route/ve_nav';
 import { WebViewModel } from './web_view_model';

@@ -3,15 +3,11 @@
 // with a search on the five platforms. While it is open, further records on the event bus replace the one
 // it shows instead of opening a second dialog.
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { ChangeNotifier, useNotifier } from '../../base/change_notifier';
-import { Api } from '../../http/api';
-import { Http } from '../../http/http';
+import { useNotifier } from '../../base/change_notifier';
 import type { ClipBoardModel } from '../../model/clip_board_model';
-import { PlatformType, VeNav, eventBus, platformLabel } from '../../route/ve_nav';
+import { PlatformType, VeNav, platformLabel } from '../../route/ve_nav';
 import { useRoute } from '../../route/navigator';
-import { appUserViewModel } from '../../app/user_provider';
-import { showFilingPrompt, toThirdApp, productShare } from '../../utils/ve_utils';
-import { Overlay } from '../../utils/overlay';
+import { ClipDialogSession } from './clip_dialog_session';
 import { assetUrl } from '../../utils/assets';
 import { realAmount, realText, textAmount } from '../../utils/number_format';
 import { vr, vsp } from '../../utils/size_extension';
@@ -24,101 +20,9 @@ import { theme } from '../theme';
 const red = '#FF002A';
 const grey = theme.greyText;
 
-/** Dialogs open now; the client's flag is true while there is one. */
-let openDialogs = 0;
-
 /** The title a record is shown under: its name, else its text. */
 export function displayTitle(record: ClipBoardModel): string {
   return record.name ?? record.content ?? '';
-}
-
-/** One open dialog: the record it shows and its subscription to the records that replace it. */
-export class ClipDialogSession extends ChangeNotifier {
-  clipData: ClipBoardModel;
-  private _cancel: (() => void) | undefined;
-  private _open = false;
-
-  constructor(record: ClipBoardModel) {
-    super();
-    this.clipData = record;
-  }
-
-  get open(): boolean {
-    return this._open;
-  }
-
-  start(): void {
-    if (this._open) return;
-    this._open = true;
-    openDialogs++;
-    Http.clipDialogOpen = true;
-    this._cancel = eventBus.on('ClipBoardModel', (record) => {
-      this.clipData = record;
-      this.notifyListeners();
-    });
-  }
-
-  /** The dialog left the screen, whatever closed it. */
-  end(): void {
-    if (!this._open) return;
-    this._open = false;
-    openDialogs--;
-    Http.clipDialogOpen = openDialogs > 0;
-    this._cancel?.();
-    this._cancel = undefined;
-  }
-
-  /** Closes the dialog's own entry of the stack (set while it is shown); nothing once it is closing. */
-  closeEntry: (() => void) | undefined;
-
-  /** Closes the dialog, if it is still showing; never what lies beneath it. */
-  close(): void {
-    if (this._open) this.closeEntry?.();
-  }
-
-  /** Searches the record's text on a platform; Pinduoduo first needs the user's filing. */
-  toSearchPage(platform: PlatformType): void {
-    if (platform === PlatformType.love && appUserViewModel().loveProm === 0) {
-      // The cached state: the backend is not asked again. The dialog stays open behind the prompt.
-      void showFilingPrompt('love');
-      return;
-    }
-    const { name, content } = this.clipData;
-    this.close();
-    void VeNav.push('/search/result', { arguments: { text: name ?? content, sourceType: platform } }).catch(
-      () => undefined,
-    );
-  }
-
-  /** Asks the product's promotion link and leaves for the platform's app; closes when it opened. */
-  async toBuy(): Promise<void> {
-    const answer = await Api.getGoodsUrl(this.clipData.id);
-    if (!answer.head.state) return;
-    if (await toThirdApp(answer.body)) this.close();
-  }
-
-  /**
-   * Follows or unfollows the product. The result belongs to the product the tap was for: when another
-   * record has replaced it meanwhile, the shown one is left as it is.
-   */
-  async follow(): Promise<void> {
-    const record = this.clipData;
-    const following = record.isFollow === 1;
-    const answer = following
-      ? await Api.removeFollow(record.id, record.sourceType)
-      : await Api.addFollow(record.id, record.sourceType);
-    if (!answer.head.state) {
-      Overlay.toast(answer.head.message ?? '');
-      return;
-    }
-    record.isFollow = following ? 0 : 1;
-    if (record === this.clipData) this.notifyListeners();
-  }
-
-  share(): void {
-    const { id, sourceType } = this.clipData;
-    void productShare(id, sourceType === undefined || sourceType === null ? undefined : String(sourceType));
-  }
 }
 
 /**

@@ -5,7 +5,7 @@ import { mountNavigator, recordOverlay, settle, stack } from '../../testing';
 import { ShareWechatModel } from '../../model/share_wechat_model';
 import { setWeChatSdk, type WeChatSdk } from '../../platform/wechat';
 import { TestWeChatSdk } from '../../platform/wechat_test_double';
-import { clearImageCaches } from '../oval_image';
+import { forgetPictureBytes } from '../../platform/picture_bytes';
 import { setGallerySaver, type GallerySaver } from '../../platform/gallery';
 import { setPermissionLayer, WebPermissionLayer } from '../../platform/permissions';
 
@@ -35,7 +35,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  clearImageCaches();
+  forgetPictureBytes();
   setWeChatSdk(previousSdk);
   vi.restoreAllMocks();
 });

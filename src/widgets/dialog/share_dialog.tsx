@@ -9,7 +9,8 @@ import { Overlay } from '../../utils/overlay';
 import { saveImageToGallery } from '../../utils/device_utils';
 import { assetUrl } from '../../utils/assets';
 import { vr, vsp, vw } from '../../utils/size_extension';
-import { OvalImage, defaultImageAsset, imageBytes } from '../oval_image';
+import { OvalImage, defaultImageAsset } from '../oval_image';
+import { imageBytes } from '../../platform/picture_bytes';
 import { tappable } from '../../base/tappable';
 
 function onResponse(response: WeChatResponse): void {

@@ -7,7 +7,7 @@ import type { BillRebateItem } from '../../../model/bill_rebate_model';
 import { platformLabel } from '../../../route/platform_type';
 import { VePage } from '../../../widgets/page_scaffold';
 import { RadioRow } from '../../../widgets/list_rows';
-import { PagedListView } from '../paged_list_view';
+import { PagedListView } from '../../../widgets/paged_list_view';
 import { theme } from '../../../widgets/theme';
 import { vr, vsp } from '../../../utils/size_extension';
 import { BillRebateRow } from './bill_rebate_row';

@@ -3,7 +3,7 @@
 import type { PageRequest } from '../../../base/paged_list';
 import { Api } from '../../../http/api';
 import type { BillRebateItem, BillRebateModel } from '../../../model/bill_rebate_model';
-import { PagedViewModel, type ListRules } from '../paged_view_model';
+import { PagedViewModel, type ListRules } from '../../../base/paged_view_model';
 import { TextController } from '../text_controller';
 
 /** Taobao: the platform chosen when the screen opens. */

@@ -2,7 +2,7 @@
 import type { PageRequest } from '../../../base/paged_list';
 import { Api } from '../../../http/api';
 import type { ProfitList, ProfitModel } from '../../../model/profit_model';
-import { PagedViewModel, type ListRules } from '../paged_view_model';
+import { PagedViewModel, type ListRules } from '../../../base/paged_view_model';
 
 /** The first load leaves the footer ready for a pull-up; a pull-down without records keeps the rows. */
 export const incomeRules: ListRules = {

@@ -6,7 +6,7 @@ import { pullToRetry } from '../../../widgets/refresh';
 import type { ProfitList } from '../../../model/profit_model';
 import { VePage } from '../../../widgets/page_scaffold';
 import { KeepAliveTabs, TabHeader } from '../../../widgets/keep_alive_tabs';
-import { PagedListView } from '../paged_list_view';
+import { PagedListView } from '../../../widgets/paged_list_view';
 import { theme } from '../../../widgets/theme';
 import { vr } from '../../../utils/size_extension';
 import { IncomeRow } from './income_row';

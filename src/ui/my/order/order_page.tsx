@@ -4,7 +4,7 @@ import { ProviderWidget } from '../../../base/provider_widget';
 import { pullToRetry } from '../../../widgets/refresh';
 import type { OrderItem } from '../../../model/order_model';
 import { VePage } from '../../../widgets/page_scaffold';
-import { PagedListView } from '../paged_list_view';
+import { PagedListView } from '../../../widgets/paged_list_view';
 import { vr } from '../../../utils/size_extension';
 import { OrderCard } from './order_card';
 import { OrderViewModel } from './order_view_model';

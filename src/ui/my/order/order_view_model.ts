@@ -2,7 +2,7 @@
 import type { PageRequest } from '../../../base/paged_list';
 import { Api } from '../../../http/api';
 import type { OrderItem, OrderModel } from '../../../model/order_model';
-import { PagedViewModel, type ListRules } from '../paged_view_model';
+import { PagedViewModel, type ListRules } from '../../../base/paged_view_model';
 
 /** A pull-down without orders changes nothing. */
 export const orderRules: ListRules = { pageSize: 20 };

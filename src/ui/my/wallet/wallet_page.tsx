@@ -6,7 +6,7 @@ import { appUserViewModel } from '../../../app/user_provider';
 import type { WalletItem } from '../../../model/wallet_item_model';
 import { VeNav } from '../../../route/ve_nav';
 import { VePage } from '../../../widgets/page_scaffold';
-import { PagedListView } from '../paged_list_view';
+import { PagedListView } from '../../../widgets/paged_list_view';
 import { FlowRow } from './flow_row';
 import { MoneyCard } from './money_card';
 import { WalletViewModel } from './wallet_view_model';

@@ -2,7 +2,7 @@
 import type { PageRequest } from '../../../base/paged_list';
 import { Api } from '../../../http/api';
 import type { WalletItem, WalletItemModel } from '../../../model/wallet_item_model';
-import { PagedViewModel, type ListRules } from '../paged_view_model';
+import { PagedViewModel, type ListRules } from '../../../base/paged_view_model';
 import { eventBus } from '../../../route/ve_nav';
 import { appUserViewModel } from '../../../app/user_provider';
 import type { UserViewModel } from '../../../app/user_view_model';

@@ -1,6 +1,6 @@
 // The withdrawal model against a server on loopback, through the app's HTTP client.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ok, type Answer } from '../../../http/loopback_server';
+import { ok, type Answer } from '../../../testing/loopback_server';
 import { loopbackBackend } from '../../../testing/loopback_backend';
 import { Overlay } from '../../../utils/overlay';
 import { UserViewModel } from '../../../app/user_view_model';

@@ -1,9 +1,9 @@
 // Test support of the home tab: the backend requests it makes, as mocks, and answers to give them.
 import { vi } from 'vitest';
-import { answer } from '../../testing';
-import { BannerCategoryModel } from '../../model/banner_category_model';
-import { NavigationModel } from '../../model/navigation_model';
-import { ProductItemModel } from '../../model/product_item_model';
+import { answer } from './entity';
+import { BannerCategoryModel } from '../model/banner_category_model';
+import { NavigationModel } from '../model/navigation_model';
+import { ProductItemModel } from '../model/product_item_model';
 
 /** Stands in for `Api` (`vi.mock('../../http/api', ...)`): the home tab's four requests. */
 export const homeApi = {
@@ -13,7 +13,7 @@ export const homeApi = {
   checkUpgrade: vi.fn(),
 };
 
-export { answer, failed } from '../../testing';
+export { answer, failed } from './entity';
 
 export const banners = (...names: string[]) =>
   answer(

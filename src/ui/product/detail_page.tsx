@@ -1,11 +1,12 @@
-// The product detail page: the product's pictures, prices with coupon and rebate, shop, the recommended
-// products under it, and a bottom bar to follow, share and buy it. A back button floats over every state.
-import { memo, useDeferredValue, useState, type CSSProperties } from 'react';
+// The page of every product detail row: the product's pictures, prices with coupon and rebate, shop, the
+// recommended products under it, and a bottom bar to follow, share and buy it. A back button floats over
+// every state.
+import { memo, useDeferredValue, type CSSProperties } from 'react';
 import { useSelector } from '../../base/change_notifier';
 import { ProviderWidget } from '../../base/provider_widget';
+import type { ViewModel } from '../../base/view_model';
 import type { ProductItemDetailData } from '../../model/product_item_model';
 import { useRoute } from '../../route/navigator';
-import type { PlatformType } from '../../route/ve_nav';
 import { assetUrl } from '../../utils/assets';
 import { vr, vsp } from '../../utils/size_extension';
 import { VeRefresh } from '../../widgets/refresh';
@@ -14,40 +15,31 @@ import { VeText, TextSpan } from '../../widgets/ve_text';
 import { couponTag, guessLikeWidget } from '../../widgets/common';
 import { BannerCarousel } from '../../widgets/banner_carousel';
 import { ProductWaterfall } from '../../widgets/product_waterfall';
-import { ProductViewModel, productTexts } from './product_view_model';
-import type { DetailLook, DetailRecord, DetailView } from './detail_source';
+import type { DetailLook, DetailRecord, DetailSource, DetailView } from './detail_source';
 import type { DetailViewModel } from './detail_view_model';
 import { theme } from '../../widgets/theme';
 import { tappable } from '../../base/tappable';
-
-export interface ProductPageProps {
-  id?: string;
-  platform: PlatformType;
-}
 
 const red = theme.red;
 const orange = '#FD6F1B';
 const grey = theme.greyText;
 const dark = '#333333';
 
-/** What the page shows of a product; kept here for the page's tests. */
-export { productTexts };
-
-export default function ProductPage({ id, platform }: ProductPageProps) {
-  const [vm] = useState(() => new ProductViewModel(platform, id));
-  return <DetailPage vm={vm} />;
-}
-
-/** Any model of the detail family. */
-type AnyDetail = DetailViewModel<DetailRecord>;
+/**
+ * What the page reads of its model: nothing of it depends on the platform's record, so the model of any
+ * row is one, whatever its record type.
+ */
+type AnyDetail = ViewModel &
+  Omit<DetailViewModel<DetailRecord>, 'source' | 'model'> & {
+    readonly source: Pick<DetailSource<DetailRecord>, 'look' | 'priceLabel'>;
+  };
 
 /** The page of every product detail row: its model's source says where the data comes from and how it reads. */
-export function DetailPage<M extends DetailRecord>({ vm }: { vm: DetailViewModel<M> }) {
-  const model = vm as unknown as AnyDetail;
+export function DetailPage({ vm }: { vm: AnyDetail }) {
   const { close } = useRoute();
   return (
     <div data-testid="product-page" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}>
-      <ProviderWidget model={model} onModelReady={(m) => void m.loadPageData()} builder={(m) => <Content vm={m} />} />
+      <ProviderWidget model={vm} onModelReady={(m) => void m.loadPageData()} builder={(m) => <Content vm={m} />} />
       <img
         src={assetUrl('product_back.png')}
         alt="返回"

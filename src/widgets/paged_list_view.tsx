@@ -1,10 +1,10 @@
 // The list of a `PagedViewModel` in the pull-to-refresh view: one row per item, a row drawn again only when
 // its item changes; a list of some hundred rows builds only those near the viewport.
 import { type CSSProperties, type ReactNode } from 'react';
-import { useModel } from '../../base/provider_widget';
-import { VeRefresh } from '../../widgets/refresh';
-import { WindowedRows } from '../../widgets/windowed_rows';
-import type { PagedViewModel } from './paged_view_model';
+import { useModel } from '../base/provider_widget';
+import { VeRefresh } from './refresh';
+import { WindowedRows } from './windowed_rows';
+import type { PagedViewModel } from '../base/paged_view_model';
 
 export interface PagedListViewProps<T> {
   /** Draws one item; give a function made once (not a new one on every draw), so unchanged rows stay. */
