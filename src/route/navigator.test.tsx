@@ -68,6 +68,23 @@ describe('navigator', () => {
     expect(navigatorKey.currentState?.stack()).toEqual(['/']);
   });
 
+  it('leaves a dialog shown with backDismissible false on the back action, and keeps its history entry', async () => {
+    render(<VeNavigator initialRoute="/" onGenerateRoute={testRoutes} />);
+    let answer: unknown = 'unset';
+    await act(async () => {
+      void VeNav.showDialog(() => <span>更新</span>, { backDismissible: false }).then((r) => (answer = r));
+    });
+    const length = window.history.length;
+    await act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
+    await tick();
+    expect(screen.getByText('更新')).toBeInTheDocument();
+    expect(answer).toBe('unset');
+    expect(window.history.length).toBe(length + 1); // stood up again for the next back
+    await act(async () => VeNav.pop(1));
+    await tick();
+    expect(answer).toBe(1);
+  });
+
   it('keeps one history entry of its own while pages are stacked, and gives it back when they are gone', async () => {
     window.history.pushState({ marker: 'start' }, '');
     render(<VeNavigator initialRoute="/" onGenerateRoute={testRoutes} />);

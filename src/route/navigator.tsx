@@ -1,8 +1,9 @@
 // The app's stack navigator. Pages are stacked and stay mounted while covered (their state survives), slide
 // in from the right and can be dismissed by a swipe from the left edge; dialogs and bottom sheets are entries
 // of the same stack, so one `pop` closes whichever is on top. The Android back button and the browser's back
-// action pop the top entry. One page push at a time: from a push until its page has settled, another page
-// push does nothing and no tap reaches any page, so a double tap opens one page.
+// action pop the top entry (not a dialog shown with `backDismissible` false). One page push at a time: from a
+// push until its page has settled, another page push does nothing and no tap reaches any page, so a double tap
+// opens one page.
 import {
   createContext,
   useCallback,
@@ -62,29 +63,10 @@ export interface RouteInfo {
 }
 
 const RouteContext = createContext<RouteInfo>({ id: 0, isTop: true, isCovered: false, close: () => false });
-const BackHandlers = new Map<number, () => boolean>();
 
 /** The route the calling view was built in. */
 export function useRoute(): RouteInfo {
   return useContext(RouteContext);
-}
-
-/**
- * Lets the page take the back action first (e.g. to step back in a web page's history): the handler returns
- * true when it handled the action itself.
- */
-export function useBackHandler(handler: () => boolean): void {
-  const { id } = useContext(RouteContext);
-  const ref = useRef(handler);
-  useEffect(() => {
-    ref.current = handler;
-  });
-  useEffect(() => {
-    BackHandlers.set(id, () => ref.current());
-    return () => {
-      BackHandlers.delete(id);
-    };
-  }, [id]);
 }
 
 const transitionMs = config.noAnimation ? 0 : 300;
@@ -234,13 +216,11 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
     [popEntry],
   );
 
-  /** The back action: the top page may take it first. */
+  /** The back action: pops the top entry, unless it is a dialog that the back action may not close. */
   const back = useCallback(
     (fromHistory: boolean) => {
       const live = entriesRef.current.filter((e) => !e.leaving);
-      const top = live[live.length - 1];
-      const handler = top && BackHandlers.get(top.id);
-      if (handler && handler()) return true;
+      if (live[live.length - 1]?.options.backDismissible === false) return true;
       return popTop(undefined, fromHistory);
     },
     [popTop],

@@ -17,6 +17,8 @@ export interface DialogOptions {
   kind?: 'dialog' | 'sheet';
   /** A tap outside closes it with no result (default true). */
   barrierDismissible?: boolean;
+  /** The back action (the Android back button, the browser's back) closes it with no result (default true). */
+  backDismissible?: boolean;
   /** Colour of the barrier behind it (default a 54% black). */
   barrierColor?: string;
   /** Its name for a screen reader, when it holds no titled dialog of its own (a sheet). */
