@@ -191,7 +191,7 @@ export class DetailViewModel<M extends DetailRecord> extends ViewModel {
   /** The product's detail pictures, one below the other. */
   toBigImage(): void {
     const { name, images } = this.view.bigImages;
-    void VeNav.push('/main/big/image', { arguments: { name, images } }).catch(() => undefined);
+    void VeNav.push('/main/big/image', { arguments: { name, images } });
   }
 
   override dispose(): void {
