@@ -2,7 +2,7 @@
 // countdown, and the two logins, which hand the token to the session and close the page.
 import { ViewModel } from '../../base/view_model';
 import { Api } from '../../http/api';
-import { Http } from '../../http/http';
+import { httpFlags } from '../../http/http_flags';
 import { appUserViewModel } from '../../app/user_provider';
 import { VeNav } from '../../route/ve_nav';
 import { Overlay } from '../../utils/overlay';
@@ -162,7 +162,7 @@ export class LoginViewModel extends ViewModel {
 
   override dispose(): void {
     this.countdown.cancel();
-    Http.loginPageOpen = false;
+    httpFlags.loginPageOpen = false;
     super.dispose();
   }
 }

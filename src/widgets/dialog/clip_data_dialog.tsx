@@ -5,7 +5,7 @@
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { ChangeNotifier, useNotifier } from '../../base/change_notifier';
 import { Api } from '../../http/api';
-import { Http } from '../../http/http';
+import { httpFlags } from '../../http/http_flags';
 import type { ClipBoardModel } from '../../model/clip_board_model';
 import { PlatformType, VeNav, eventBus, platformLabel } from '../../route/ve_nav';
 import { useRoute } from '../../route/navigator';
@@ -51,7 +51,7 @@ export class ClipDialogSession extends ChangeNotifier {
     if (this._open) return;
     this._open = true;
     openDialogs++;
-    Http.clipDialogOpen = true;
+    httpFlags.clipDialogOpen = true;
     this._cancel = eventBus.on('ClipBoardModel', (record) => {
       this.clipData = record;
       this.notifyListeners();
@@ -63,7 +63,7 @@ export class ClipDialogSession extends ChangeNotifier {
     if (!this._open) return;
     this._open = false;
     openDialogs--;
-    Http.clipDialogOpen = openDialogs > 0;
+    httpFlags.clipDialogOpen = openDialogs > 0;
     this._cancel?.();
     this._cancel = undefined;
   }
