@@ -22,6 +22,19 @@ export class ChangeNotifier {
     return this._version;
   }
 
+  /**
+   * The body of a notifying setter: stores `value` through `assign` and notifies, unless it is the value held
+   * (`current`, compared with ===). True when it changed, for a setter that does more on a change.
+   *
+   *   set text(value: string) { this.setNotifying(this._text, value, (v) => (this._text = v)); }
+   */
+  protected setNotifying<T>(current: T, value: T, assign: (value: T) => void): boolean {
+    if (value === current) return false;
+    assign(value);
+    this.notifyListeners();
+    return true;
+  }
+
   notifyListeners(): void {
     if (this._notifierDisposed) return;
     this._version++;

@@ -78,9 +78,7 @@ export class DetailViewModel<M extends DetailRecord> extends ViewModel {
   }
 
   set collect(value: number) {
-    if (value === this._collect) return;
-    this._collect = value;
-    this.notifyListeners();
+    this.setNotifying(this._collect, value, (v) => (this._collect = v));
   }
 
   /** The picture of the carousel on screen. */
@@ -89,9 +87,7 @@ export class DetailViewModel<M extends DetailRecord> extends ViewModel {
   }
 
   set currentIndex(value: number) {
-    if (value === this._currentIndex) return;
-    this._currentIndex = value;
-    this.notifyListeners();
+    this.setNotifying(this._currentIndex, value, (v) => (this._currentIndex = v));
   }
 
   override onReTry(): void {
