@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -56,8 +56,6 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
 
 /** Rebuilds the calling view only when the selected value changes (compared with Object.is). */
 export function useSelector<T extends ChangeNotifier, R>(notifier: T, select: (n: T) => R): R {
-  const selectRef = useRef(select);
-  selectRef.current = select;
   const subscribe = useCallback((cb: Listener) => notifier.addListener(cb), [notifier]);
-  return useSyncExternalStore(subscribe, () => selectRef.current(notifier));
+  return useSyncExternalStore(subscribe, () => select(notifier));
 }

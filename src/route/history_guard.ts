@@ -1,7 +1,8 @@
 // The browser's back action reaches the app through one history entry of its own (the guard), stood up while
 // anything is stacked over the first page. Pops never step the browser's history themselves, so pages inside
 // an embedded frame that added history entries cannot throw the two out of step.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useLatest } from '../base/use_latest';
 
 export interface HistoryGuard {
   /** Stands the guard up, once: something is stacked over the first page. */
@@ -16,10 +17,7 @@ export interface HistoryGuard {
  * change from one render to the next; the latest ones are used.
  */
 export function useHistoryGuard(stacked: () => boolean, onBack: () => void): HistoryGuard {
-  const latest = useRef({ stacked, onBack });
-  useLayoutEffect(() => {
-    latest.current = { stacked, onBack };
-  });
+  const latest = useLatest({ stacked, onBack });
   // Steps back over the guard on their way, whose popstate is ours and not the user's.
   const skipPopState = useRef(0);
   const guardArmed = useRef(false);
@@ -57,7 +55,7 @@ export function useHistoryGuard(stacked: () => boolean, onBack: () => void): His
     } catch {
       skipPopState.current--;
     }
-  }, []);
+  }, [latest]);
 
   useEffect(() => {
     const onPopState = () => {
@@ -79,7 +77,7 @@ export function useHistoryGuard(stacked: () => boolean, onBack: () => void): His
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
-  }, [arm]);
+  }, [arm, latest]);
 
   return useMemo(() => ({ arm, disarmIfAlone }), [arm, disarmIfAlone]);
 }
