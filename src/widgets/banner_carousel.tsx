@@ -10,9 +10,10 @@ import { useLatest } from '../base/use_latest';
 import { useRoute } from '../route/navigator';
 import { OvalImage } from './oval_image';
 import type { BannerSwiperProps } from './banner_swiper';
+import { theme } from './theme';
 
 const placeholder = 'assets/images/image_default.png';
-const grey = '#F6F6F6';
+const grey = theme.placeholder;
 
 type SwiperView = ComponentType<BannerSwiperProps>;
 let loaded: SwiperView | undefined;

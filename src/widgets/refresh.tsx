@@ -27,7 +27,7 @@ export interface VeRefreshProps {
 }
 
 // The ball pulse is a mark, the texts are read: the texts take the darker grey.
-const grey = '#999999';
+const grey = theme.grey;
 const greyText = theme.greyText;
 /** How far a finger drags up at the end of the list before a failed pull-up is asked again. */
 const pullUpDrag = 24;

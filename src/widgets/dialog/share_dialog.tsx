@@ -11,6 +11,7 @@ import { assetUrl } from '../../utils/assets';
 import { vr, vsp, vw } from '../../utils/size_extension';
 import { OvalImage, defaultImageAsset, imageBytes } from '../oval_image';
 import { tappable } from '../../base/tappable';
+import { theme } from '../theme';
 
 function onResponse(response: WeChatResponse): void {
   if (response.type !== 'share') return;
@@ -99,7 +100,7 @@ function ShareDialog({ model, subscription }: { model: ShareWechatModel; subscri
         borderRadius: vr(19),
         border: 'none',
         background: color,
-        color: '#FFFFFF',
+        color: theme.white,
         fontSize: vsp(14),
         padding: 0,
         cursor: 'pointer',
@@ -127,7 +128,7 @@ function ShareDialog({ model, subscription }: { model: ShareWechatModel; subscri
         style={{
           flex: 1,
           minHeight: 0,
-          background: '#FFFFFF',
+          background: theme.white,
           borderRadius: vr(8),
           overflow: 'hidden',
           display: 'flex',
@@ -146,7 +147,7 @@ function ShareDialog({ model, subscription }: { model: ShareWechatModel; subscri
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${vr(14)}px 0` }}>
           {button('转发链接', '#2BA246', () => void shareCard(model))}
-          {button('下载海报', '#FD6F1B', () => void downloadPoster(model))}
+          {button('下载海报', theme.orange, () => void downloadPoster(model))}
         </div>
       </div>
     </div>
