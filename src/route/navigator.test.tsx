@@ -119,6 +119,31 @@ describe('navigator', () => {
     expect(navigatorKey.currentState?.stack()).toEqual(['/', '/edge']);
   });
 
+  it('takes a drag to the right from the left edge past 30% of the width as back; a short or vertical one is not', async () => {
+    render(<VeNavigator initialRoute="/" onGenerateRoute={testRoutes} />);
+    await act(async () => {
+      void VeNav.push('/edge' as '/');
+    });
+    await settled();
+    const page = document.querySelector<HTMLElement>('[data-route="/edge"]')!;
+    Object.defineProperty(page, 'clientWidth', { value: 375 });
+    const drag = (moves: [number, number][], pointerId: number) => {
+      fireEvent.pointerDown(page, { pointerId, clientX: moves[0][0], clientY: moves[0][1] });
+      for (const [x, y] of moves.slice(1)) fireEvent.pointerMove(page, { pointerId, clientX: x, clientY: y });
+      const [x, y] = moves[moves.length - 1];
+      fireEvent.pointerUp(page, { pointerId, clientX: x, clientY: y });
+    };
+    drag([[5, 300], [60, 300], [100, 300]], 1); // 95 px: springs back
+    drag([[5, 300], [8, 360], [200, 360]], 2); // starts as a scroll
+    drag([[40, 300], [300, 300]], 3); // starts away from the edge
+    await tick();
+    expect(navigatorKey.currentState?.stack()).toEqual(['/', '/edge']);
+    expect(page.style.transform).toBe('');
+    drag([[5, 300], [60, 300], [150, 300]], 4);
+    await tick();
+    expect(navigatorKey.currentState?.stack()).toEqual(['/']);
+  });
+
   it('does nothing and yields absent without a navigator', async () => {
     expect(navigatorKey.currentState).toBeUndefined();
     await expect(VeNav.push('/search')).resolves.toBeUndefined();
