@@ -62,6 +62,8 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // A render reads no ref and writes none: a value handlers need goes through useLatest (base/use_latest).
+      'react-hooks/refs': 'error',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', { paths: [imperativeUi] }],
@@ -81,6 +83,11 @@ export default tseslint.config(
   {
     files: ['src/platform/**/*.{ts,tsx}', 'src/main.tsx'],
     rules: { 'no-restricted-imports': packages({ capacitorAllowed: true }) },
+  },
+  {
+    // windowed grid: refs fixed with its rewrite (the windowed rows share its windowing)
+    files: ['src/widgets/product_waterfall.tsx', 'src/widgets/windowed_rows.tsx'],
+    rules: { 'react-hooks/refs': 'off' },
   },
   {
     files: ['src/utils/overlay_view.tsx'],

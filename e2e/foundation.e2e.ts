@@ -20,15 +20,18 @@ test('boots to the first route and leaves an unknown page by the back gesture an
 
 test('refuses a wrong route argument without opening anything', async ({ app, page }) => {
   await app.start();
-  const error = await page.evaluate(async () => {
+  // The push never rejects: it resolves with nothing, and the navigator logs why it refused.
+  const refusal = page.waitForEvent('console', (m) => m.text().startsWith('push /main/product refused'));
+  const result = await page.evaluate(async () => {
     const ve = (window as unknown as { __ve: { VeNav: { push: (n: string, o?: unknown) => Promise<unknown> } } }).__ve;
     try {
-      await ve.VeNav.push('/main/product', { arguments: { id: 1 } });
-      return 'opened';
+      return (await ve.VeNav.push('/main/product', { arguments: { id: 1 } })) ?? 'nothing';
     } catch (e) {
-      return String(e);
+      return `rejected: ${String(e)}`;
     }
   });
+  expect(result).toBe('nothing');
+  const error = (await refusal).text();
   expect(error).toContain('PlatformType');
   await expect(page.locator('[data-route="/main/product"]')).toHaveCount(0);
 });

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserViewModel } from './user_view_model';
 import { Http } from '../http/http';
+import { httpFlags } from '../http/http_flags';
 import { ok, startLoopbackServer, type Answer, type LoopbackServer } from '../testing/loopback_server';
 import { CacheDataManager } from '../utils/cache_data_manager';
 import { navigatorKey, type NavigatorState } from '../route/ve_nav';
@@ -30,7 +31,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.arrived.length = 0;
   answers = {};
-  Http.loginPageOpen = false;
+  httpFlags.loginPageOpen = false;
   await CacheDataManager.instance.remove('token');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   pushes = [];
@@ -104,7 +105,7 @@ describe('logout', () => {
     const { model, told } = await session('tk');
     Object.assign(model, { funNumber: 4, treasureProm: 1, loveProm: 1, thirdInfo: {} });
     model.userInfo.nickName = 'x';
-    Http.loginPageOpen = open;
+    httpFlags.loginPageOpen = open;
     await model.logout(options);
     expect(model).toMatchObject({
       isLogin: false,

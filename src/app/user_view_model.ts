@@ -73,7 +73,7 @@ export class UserViewModel extends ChangeNotifier {
     this.treasureProm = 0;
     this.notifyListeners();
     // Not a tap's push: it may come while a tapped page is still sliding in, and must not be lost then.
-    if (toLogin && !httpFlags.loginPageOpen) void VeNav.push('/login', { waits: true }).catch(() => undefined);
+    if (toLogin && !httpFlags.loginPageOpen) void VeNav.push('/login', { waits: true });
   }
 
   /**

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -22,6 +22,19 @@ export class ChangeNotifier {
     return this._version;
   }
 
+  /**
+   * The body of a notifying setter: stores `value` through `assign` and notifies, unless it is the value held
+   * (`current`, compared with ===). True when it changed, for a setter that does more on a change.
+   *
+   *   set text(value: string) { this.setNotifying(this._text, value, (v) => (this._text = v)); }
+   */
+  protected setNotifying<T>(current: T, value: T, assign: (value: T) => void): boolean {
+    if (value === current) return false;
+    assign(value);
+    this.notifyListeners();
+    return true;
+  }
+
   notifyListeners(): void {
     if (this._notifierDisposed) return;
     this._version++;
@@ -43,8 +56,6 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
 
 /** Rebuilds the calling view only when the selected value changes (compared with Object.is). */
 export function useSelector<T extends ChangeNotifier, R>(notifier: T, select: (n: T) => R): R {
-  const selectRef = useRef(select);
-  selectRef.current = select;
   const subscribe = useCallback((cb: Listener) => notifier.addListener(cb), [notifier]);
-  return useSyncExternalStore(subscribe, () => selectRef.current(notifier));
+  return useSyncExternalStore(subscribe, () => select(notifier));
 }

@@ -15,7 +15,31 @@ class CounterModel extends ViewModel {
   }
 }
 
+class FieldModel extends ViewModel {
+  private _name = '';
+  changes: boolean[] = [];
+  set name(value: string) {
+    this.changes.push(this.setNotifying(this._name, value, (v) => (this._name = v)));
+  }
+  get name(): string {
+    return this._name;
+  }
+}
+
 describe('ViewModel', () => {
+  it('a notifying setter stores and tells a new value only, and says whether it changed', () => {
+    const m = new FieldModel();
+    const listener = vi.fn(() => m.name);
+    m.addListener(listener);
+    for (const name of ['禾', '禾', '', '']) m.name = name;
+    expect(m.changes).toEqual([true, false, true, false]);
+    expect(listener.mock.results.map((r) => r.value)).toEqual(['禾', '']); // told after the value is stored
+    m.dispose();
+    m.name = '晚';
+    expect([m.name, listener.mock.calls.length]).toEqual(['晚', 2]);
+  });
+
+
   it('keeps the earlier texts when setEmpty or setFailed get none', () => {
     const m = new ViewModel();
     m.setEmpty({ msg: '没有收藏' });

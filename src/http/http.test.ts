@@ -4,6 +4,7 @@
 import net, { type AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http } from './http';
+import { httpFlags } from './http_flags';
 import { Api } from './api';
 import { MASK, PRINTED_ANSWER_LENGTH } from './ve_log_interceptor';
 import { ok, startLoopbackServer, type LoopbackServer } from '../testing/loopback_server';
@@ -33,7 +34,7 @@ beforeEach(async () => {
   server.handle = () => ok();
   await CacheDataManager.instance.remove('token');
   CacheDataManager.instance.commonHeader = { appId: config.appId };
-  Http.loginPageOpen = false;
+  httpFlags.loginPageOpen = false;
   shown = recordOverlay();
   printed = [];
   vi.spyOn(console, 'log').mockImplementation(
@@ -317,7 +318,7 @@ describe.each(transports)('through $name', ({ native }) => {
       const nav: Pick<NavigatorState, 'pushNamed'> = {
         pushNamed: (name) => {
           pushes.push(name);
-          if (name === '/login') Http.loginPageOpen = true;
+          if (name === '/login') httpFlags.loginPageOpen = true;
           return new Promise(() => undefined);
         },
       };

@@ -1,6 +1,6 @@
 // The one client of the backend. Every request goes through `Http.request`, which always answers with an
 // envelope: transport failures, error statuses and unreadable answers become error heads, never exceptions.
-import { httpFlags, type SessionEnd } from './http_flags';
+import { httpFlags } from './http_flags';
 import axios, {
   AxiosError,
   type AxiosInstance,
@@ -165,7 +165,7 @@ export class ApiInterceptor {
       // The expiry notice reads "msg"; the caller's toast later shows the head's "message".
       const msg = jsonConvert.convert<string>(answerHead.msg, 'String');
       Overlay.info(msg || '请重新登录');
-      await Http.session?.logout({ toLogin: true });
+      await httpFlags.session?.logout({ toLogin: true });
     }
     return response;
   }
@@ -179,31 +179,6 @@ export class ApiInterceptor {
 }
 
 export class Http {
-  /** The login route is on the stack: an expired login then pushes no second login page. */
-  static get loginPageOpen(): boolean {
-    return httpFlags.loginPageOpen;
-  }
-  static set loginPageOpen(open: boolean) {
-    httpFlags.loginPageOpen = open;
-  }
-  /** The clipboard product dialog is showing. */
-  static get clipDialogOpen(): boolean {
-    return httpFlags.clipDialogOpen;
-  }
-  static set clipDialogOpen(open: boolean) {
-    httpFlags.clipDialogOpen = open;
-  }
-  /**
-   * Ends the session on an expired login. The session model registers itself when it is created: it
-   * depends on this client for its requests, so this client cannot import it.
-   */
-  static get session(): SessionEnd | undefined {
-    return httpFlags.session;
-  }
-  static set session(session: SessionEnd | undefined) {
-    httpFlags.session = session;
-  }
-
   private static _instance: Http | undefined;
 
   static get instance(): Http {

@@ -6,7 +6,18 @@ export interface SessionEnd {
   logout(options?: { toLogin?: boolean }): Promise<void>;
 }
 
-export const httpFlags: { loginPageOpen: boolean; clipDialogOpen: boolean; session: SessionEnd | undefined } = {
+/** The flags themselves, read and set under these names everywhere (the client, the route table, the screens). */
+export const httpFlags: {
+  /** The login route is on the stack: an expired login then pushes no second login page. */
+  loginPageOpen: boolean;
+  /** The clipboard product dialog is showing. */
+  clipDialogOpen: boolean;
+  /**
+   * Ends the session on an expired login. The session model registers itself when it is created: it
+   * depends on the client for its requests, so the client cannot import it.
+   */
+  session: SessionEnd | undefined;
+} = {
   loginPageOpen: false,
   clipDialogOpen: false,
   session: undefined,

@@ -43,7 +43,7 @@ describe('navigator', () => {
 
   it('refuses a push whose route is refused, and pops dialogs like pages', async () => {
     render(<VeNavigator initialRoute="/" onGenerateRoute={testRoutes} />);
-    await expect(VeNav.push('/bad' as '/')).rejects.toBeInstanceOf(RouteArgumentError);
+    await expect(VeNav.push('/bad' as '/')).resolves.toBeUndefined(); // a push never rejects
     expect(navigatorKey.currentState?.stack()).toEqual(['/']);
     let answer: unknown = 'unset';
     await act(async () => {
@@ -66,6 +66,23 @@ describe('navigator', () => {
     await tick();
     expect(popped).toBe(true);
     expect(navigatorKey.currentState?.stack()).toEqual(['/']);
+  });
+
+  it('leaves a dialog shown with backDismissible false on the back action, and keeps its history entry', async () => {
+    render(<VeNavigator initialRoute="/" onGenerateRoute={testRoutes} />);
+    let answer: unknown = 'unset';
+    await act(async () => {
+      void VeNav.showDialog(() => <span>更新</span>, { backDismissible: false }).then((r) => (answer = r));
+    });
+    const length = window.history.length;
+    await act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
+    await tick();
+    expect(screen.getByText('更新')).toBeInTheDocument();
+    expect(answer).toBe('unset');
+    expect(window.history.length).toBe(length + 1); // stood up again for the next back
+    await act(async () => VeNav.pop(1));
+    await tick();
+    expect(answer).toBe(1);
   });
 
   it('keeps one history entry of its own while pages are stacked, and gives it back when they are gone', async () => {
@@ -100,6 +117,31 @@ describe('navigator', () => {
     fireEvent.click(button);
     expect(screen.getByText('/edge 1')).toBeInTheDocument();
     expect(navigatorKey.currentState?.stack()).toEqual(['/', '/edge']);
+  });
+
+  it('takes a drag to the right from the left edge past 30% of the width as back; a short or vertical one is not', async () => {
+    render(<VeNavigator initialRoute="/" onGenerateRoute={testRoutes} />);
+    await act(async () => {
+      void VeNav.push('/edge' as '/');
+    });
+    await settled();
+    const page = document.querySelector<HTMLElement>('[data-route="/edge"]')!;
+    Object.defineProperty(page, 'clientWidth', { value: 375 });
+    const drag = (moves: [number, number][], pointerId: number) => {
+      fireEvent.pointerDown(page, { pointerId, clientX: moves[0][0], clientY: moves[0][1] });
+      for (const [x, y] of moves.slice(1)) fireEvent.pointerMove(page, { pointerId, clientX: x, clientY: y });
+      const [x, y] = moves[moves.length - 1];
+      fireEvent.pointerUp(page, { pointerId, clientX: x, clientY: y });
+    };
+    drag([[5, 300], [60, 300], [100, 300]], 1); // 95 px: springs back
+    drag([[5, 300], [8, 360], [200, 360]], 2); // starts as a scroll
+    drag([[40, 300], [300, 300]], 3); // starts away from the edge
+    await tick();
+    expect(navigatorKey.currentState?.stack()).toEqual(['/', '/edge']);
+    expect(page.style.transform).toBe('');
+    drag([[5, 300], [60, 300], [150, 300]], 4);
+    await tick();
+    expect(navigatorKey.currentState?.stack()).toEqual(['/']);
   });
 
   it('does nothing and yields absent without a navigator', async () => {

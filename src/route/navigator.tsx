@@ -1,8 +1,9 @@
 // The app's stack navigator. Pages are stacked and stay mounted while covered (their state survives), slide
 // in from the right and can be dismissed by a swipe from the left edge; dialogs and bottom sheets are entries
 // of the same stack, so one `pop` closes whichever is on top. The Android back button and the browser's back
-// action pop the top entry. One page push at a time: from a push until its page has settled, another page
-// push does nothing and no tap reaches any page, so a double tap opens one page.
+// action pop the top entry (not a dialog shown with `backDismissible` false). One page push at a time: from a
+// push until its page has settled, another page push does nothing and no tap reaches any page, so a double tap
+// opens one page.
 import {
   createContext,
   useCallback,
@@ -11,13 +12,14 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
 import { exitApp, onBackButton } from '../platform/app_shell';
 import { navigatorKey, type DialogOptions, type EntryKind, type NavigatorState } from './ve_nav';
 import { config } from '../config';
 import { useModalFocus } from '../base/modal_focus';
+import { useHistoryGuard } from './history_guard';
+import { useEdgeSwipe } from './edge_swipe';
 import './navigator.css';
 
 export interface RouteSettings {
@@ -62,35 +64,13 @@ export interface RouteInfo {
 }
 
 const RouteContext = createContext<RouteInfo>({ id: 0, isTop: true, isCovered: false, close: () => false });
-const BackHandlers = new Map<number, () => boolean>();
 
 /** The route the calling view was built in. */
 export function useRoute(): RouteInfo {
   return useContext(RouteContext);
 }
 
-/**
- * Lets the page take the back action first (e.g. to step back in a web page's history): the handler returns
- * true when it handled the action itself.
- */
-export function useBackHandler(handler: () => boolean): void {
-  const { id } = useContext(RouteContext);
-  const ref = useRef(handler);
-  useEffect(() => {
-    ref.current = handler;
-  });
-  useEffect(() => {
-    BackHandlers.set(id, () => ref.current());
-    return () => {
-      BackHandlers.delete(id);
-    };
-  }, [id]);
-}
-
 const transitionMs = config.noAnimation ? 0 : 300;
-/** Width of the left-edge strip where the back gesture starts, and the move that makes a touch a drag. */
-const edgeWidth = 24;
-const dragSlop = 8;
 let nextId = 1;
 
 export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: string; onGenerateRoute: RouteGenerator }) {
@@ -101,12 +81,12 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
     ];
   });
   const entriesRef = useRef(entries);
-  // The browser's back action reaches the app through one history entry of its own (the guard), stood up
-  // while anything is stacked over the first page. Pops never step the browser's history themselves, so
-  // pages inside an embedded frame that added history entries cannot throw the two out of step.
-  const skipPopState = useRef(0);
-  const guardArmed = useRef(false);
   const liveCount = () => entriesRef.current.filter((e) => !e.leaving).length;
+  // The browser's back action pops the top entry, through the history entry of the stack's own.
+  const { arm: armGuard, disarmIfAlone: disarmGuardIfAlone } = useHistoryGuard(
+    () => liveCount() > 1,
+    () => back(true),
+  );
 
   // The page push under way, from its call until its page has slid in and painted (or has gone again); the
   // entry's id once it is on the stack. Meanwhile the shield over the stack takes every tap.
@@ -130,43 +110,6 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
     },
     [setPushing],
   );
-
-  // A guard asked for while the guard's removal (a history step back) is still on its way: the browser
-  // aims that step when it is asked, so a guard pushed before it lands would be stepped over. It is
-  // pushed once the step has landed.
-  const armAfterBack = useRef(false);
-
-  const armGuard = useCallback(() => {
-    if (guardArmed.current) return;
-    if (skipPopState.current > 0) {
-      armAfterBack.current = true;
-      guardArmed.current = true;
-      return;
-    }
-    try {
-      window.history.pushState({ ve: 'guard' }, '');
-      guardArmed.current = true;
-    } catch {
-      // no history in this environment
-    }
-  }, []);
-
-  /** Takes the guard away once only the first page is left, so the browser's back then leaves the app. */
-  const disarmGuardIfAlone = useCallback(() => {
-    if (!guardArmed.current || liveCount() > 1) return;
-    guardArmed.current = false;
-    if (armAfterBack.current) {
-      // Its guard was never pushed: nothing to step back over.
-      armAfterBack.current = false;
-      return;
-    }
-    skipPopState.current++;
-    try {
-      window.history.back();
-    } catch {
-      skipPopState.current--;
-    }
-  }, []);
 
   const add = useCallback(
     (kind: EntryKind, settings: RouteSettings, build: () => ReactNode, options: DialogOptions) => {
@@ -234,13 +177,11 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
     [popEntry],
   );
 
-  /** The back action: the top page may take it first. */
+  /** The back action: pops the top entry, unless it is a dialog that the back action may not close. */
   const back = useCallback(
     (fromHistory: boolean) => {
       const live = entriesRef.current.filter((e) => !e.leaving);
-      const top = live[live.length - 1];
-      const handler = top && BackHandlers.get(top.id);
-      if (handler && handler()) return true;
+      if (live[live.length - 1]?.options.backDismissible === false) return true;
       return popTop(undefined, fromHistory);
     },
     [popTop],
@@ -269,33 +210,13 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
     return navigatorKey.attach(state);
   }, [add, pushPage, popTop, settled, onGenerateRoute]);
 
-  useEffect(() => {
-    const onPopState = () => {
-      if (skipPopState.current > 0) {
-        skipPopState.current--;
-        if (skipPopState.current === 0 && armAfterBack.current) {
-          armAfterBack.current = false;
-          try {
-            window.history.pushState({ ve: 'guard' }, '');
-          } catch {
-            guardArmed.current = false;
-          }
-        }
-        return;
-      }
-      guardArmed.current = false;
-      back(true);
-      if (liveCount() > 1) armGuard();
-    };
-    window.addEventListener('popstate', onPopState);
-    const removeBack = onBackButton(() => {
-      if (!back(false)) void exitApp().catch(() => undefined);
-    });
-    return () => {
-      window.removeEventListener('popstate', onPopState);
-      removeBack();
-    };
-  }, [back, armGuard]);
+  useEffect(
+    () =>
+      onBackButton(() => {
+        if (!back(false)) void exitApp().catch(() => undefined);
+      }),
+    [back],
+  );
 
   const live = entries.filter((e) => !e.leaving);
   const topId = live[live.length - 1]?.id;
@@ -345,9 +266,6 @@ function EntryView({
 }) {
   const [entered, setEntered] = useState(transitionMs === 0 || !!entry.initial);
   const ref = useRef<HTMLDivElement>(null);
-  const swipe = useRef<
-    { pointer: number; startX: number; startY: number; dx: number; dragging: boolean } | undefined
-  >(undefined);
   // The page's content is built once: a rebuild of the navigator never rebuilds a covered page.
   const [content] = useState(() => entry.build());
   const body = useRef<HTMLDivElement>(null);
@@ -384,39 +302,7 @@ function EntryView({
     entry.leaving ? 've-leaving' : '',
   ].join(' ');
 
-  // A touch that starts at the left edge becomes the back gesture only once it moves to the right; until
-  // then it is an ordinary touch, so a tap on a button near the edge still reaches the button.
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (!canSwipe || e.clientX > edgeWidth) return;
-    swipe.current = { pointer: e.pointerId, startX: e.clientX, startY: e.clientY, dx: 0, dragging: false };
-  };
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const s = swipe.current;
-    if (!s || s.pointer !== e.pointerId || !ref.current) return;
-    const dx = e.clientX - s.startX;
-    if (!s.dragging) {
-      if (Math.abs(e.clientY - s.startY) > Math.abs(dx) && Math.abs(e.clientY - s.startY) > dragSlop) {
-        swipe.current = undefined; // a vertical scroll, not the back gesture
-        return;
-      }
-      if (dx <= dragSlop) return;
-      s.dragging = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    s.dx = Math.max(0, dx);
-    ref.current.style.transition = 'none';
-    ref.current.style.transform = `translateX(${s.dx}px)`;
-  };
-  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const s = swipe.current;
-    if (!s || s.pointer !== e.pointerId) return;
-    swipe.current = undefined;
-    const el = ref.current;
-    if (!s.dragging || !el) return;
-    el.style.transition = '';
-    el.style.transform = '';
-    if (s.dx > el.clientWidth * 0.3) onDismiss(undefined);
-  };
+  const swipe = useEdgeSwipe(ref, canSwipe, () => onDismiss(undefined));
 
   const barrierDismissible = entry.options.barrierDismissible ?? true;
   return (
@@ -429,10 +315,7 @@ function EntryView({
       // its way out is not: inert, it would let the taps that land on it through to what lies beneath.
       inert={!info.isTop && !entry.leaving}
       role={entry.kind === 'page' ? 'main' : undefined}
-      onPointerDown={entry.kind === 'page' ? onPointerDown : undefined}
-      onPointerMove={entry.kind === 'page' ? onPointerMove : undefined}
-      onPointerUp={entry.kind === 'page' ? onPointerEnd : undefined}
-      onPointerCancel={entry.kind === 'page' ? onPointerEnd : undefined}
+      {...(entry.kind === 'page' ? swipe : {})}
       style={transitionMs === 0 ? { transition: 'none' } : undefined}
     >
       {entry.kind !== 'page' && (

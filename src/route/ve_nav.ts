@@ -17,6 +17,8 @@ export interface DialogOptions {
   kind?: 'dialog' | 'sheet';
   /** A tap outside closes it with no result (default true). */
   barrierDismissible?: boolean;
+  /** The back action (the Android back button, the browser's back) closes it with no result (default true). */
+  backDismissible?: boolean;
   /** Colour of the barrier behind it (default a 54% black). */
   barrierColor?: string;
   /** Its name for a screen reader, when it holds no titled dialog of its own (a sheet). */
@@ -66,13 +68,17 @@ export function setWebPageBuilder(build: typeof webPageBuilder, preload?: () => 
 export const VeNav = {
   /**
    * Pushes a route of the table; resolves with the value the page is popped with (undefined when it is left
-   * by the back control, when no navigator is mounted, or when another page push was still under way: a
-   * tap's push is dropped then, one that `waits` goes after it), rejects for a refused argument.
+   * by the back control, when no navigator is mounted, when another page push was still under way: a tap's
+   * push is dropped then, one that `waits` goes after it, or when the route refused the argument, which the
+   * navigator logs). It never rejects, so a caller needs no `catch`.
    */
   push<N extends RouteName>(name: N, ...[options]: PushArgs<N>): Promise<RouteResult<N> | undefined> {
     const nav = current;
     if (!nav) return Promise.resolve(undefined);
-    return nav.pushNamed(name, options?.arguments, options?.waits) as Promise<RouteResult<N> | undefined>;
+    return nav.pushNamed(name, options?.arguments, options?.waits).then(
+      (result) => result as RouteResult<N> | undefined,
+      () => undefined,
+    );
   },
 
   /**

@@ -8,9 +8,17 @@ import { pushesSettled } from './navigator_harness';
 
 const testRoot = '/__test__';
 
-function routes(settings: RouteSettings) {
-  if (settings.name === testRoot) return { settings, build: () => <div data-testid="test-root" /> };
-  return generateVeRoute(settings);
+/** The route table over a blank first page; `refused` hears the error of a refused argument. */
+function routes(refused: (error: unknown) => void) {
+  return (settings: RouteSettings) => {
+    if (settings.name === testRoot) return { settings, build: () => <div data-testid="test-root" /> };
+    try {
+      return generateVeRoute(settings);
+    } catch (e) {
+      refused(e ?? new Error('refused'));
+      throw e;
+    }
+  };
 }
 
 type ArgsOf<N extends RouteName> = undefined extends RouteArgs[N] ? [args?: RouteArgs[N]] : [args: RouteArgs[N]];
@@ -22,20 +30,20 @@ export interface RenderedRoute<N extends RouteName> extends RenderResult {
 
 /**
  * Pushes `name` with `args` over a blank first page and resolves once the page is on the stack (its code
- * loaded) and has settled. A refused argument rejects, as the push does.
+ * loaded) and has settled. A refused argument rejects with the route's error (the push itself resolves with
+ * nothing).
  *
  *   const { result } = await renderRoute('/my/setting/info/nickname');
  *   fireEvent.click(screen.getByText('确认'));
  *   expect(await result).toBe('新名字');
  */
 export async function renderRoute<N extends RouteName>(name: N, ...[args]: ArgsOf<N>): Promise<RenderedRoute<N>> {
-  const view = render(<VeNavigator initialRoute={testRoot} onGenerateRoute={routes} />);
   let refused: unknown;
+  const view = render(<VeNavigator initialRoute={testRoot} onGenerateRoute={routes((e) => (refused = e))} />);
   let result!: Promise<RouteResult<N> | undefined>;
   await act(async () => {
     const push = VeNav.push as (n: string, o: { arguments: unknown }) => Promise<RouteResult<N> | undefined>;
     result = push(name, { arguments: args });
-    result.catch((e: unknown) => (refused = e ?? new Error('refused')));
   });
   await waitFor(() => {
     if (refused === undefined && !navigatorKey.currentState?.stack().includes(name)) throw new Error(`${name} is not open yet`);

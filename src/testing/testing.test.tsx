@@ -30,7 +30,7 @@ describe('test support', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
-  it('rejects a refused argument, as the push does', async () => {
+  it('rejects a refused argument, which opens no page', async () => {
     await expect(renderRoute('/main/big/image', { images: [1 as unknown as string] })).rejects.toThrow('list of texts');
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Http } from '../http/http';
+import { httpFlags } from '../http/http_flags';
 import { ClipBoardModel } from '../model/clip_board_model';
 import { eventBus } from '../route/ve_nav';
 import { setClipboard, type ClipboardReader } from '../platform/clipboard';
@@ -29,7 +29,7 @@ beforeEach(() => {
   board = new TestClipboard('【淘宝】好物 tb10003');
   previous = setClipboard(board);
   api.pasteSearch.mockResolvedValue(answer(record(1)));
-  Http.clipDialogOpen = false;
+  httpFlags.clipDialogOpen = false;
   check = new ClipDataCheck();
 });
 
@@ -121,7 +121,7 @@ describe('what a lookup answer opens', () => {
     await check.getClipData(false);
     expect(dialog.showClipDataDialog).toHaveBeenCalledWith(product);
 
-    Http.clipDialogOpen = true;
+    httpFlags.clipDialogOpen = true;
     const text = record(3, 'second');
     api.pasteSearch.mockResolvedValueOnce(answer(text));
     board.text = '蓝牙耳机';

@@ -2,7 +2,7 @@
 // it recognises is offered in the clipboard dialog. It runs at start and each time the app comes back from
 // the background.
 import { Api } from '../http/api';
-import { Http } from '../http/http';
+import { httpFlags } from '../http/http_flags';
 import { eventBus } from '../route/ve_nav';
 import { clipboard } from '../platform/clipboard';
 import { CacheDataManager } from '../utils/cache_data_manager';
@@ -43,7 +43,7 @@ export class ClipDataCheck {
     if (!module) return;
     // An open dialog takes the new record in place of its own; only a closed one opens anew. The flag is read
     // right before showing, so two answers never open two dialogs.
-    if (Http.clipDialogOpen) eventBus.fire('ClipBoardModel', record);
+    if (httpFlags.clipDialogOpen) eventBus.fire('ClipBoardModel', record);
     else module.showClipDataDialog(record);
   }
 

@@ -5,13 +5,15 @@
 // The first screen shows the first picture as it stands; the turning carousel (banner_swiper.tsx, the
 // larger part of the code) is fetched once that screen has painted and takes its place, long before the
 // first turn is due.
-import { memo, useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { useLatest } from '../base/use_latest';
 import { useRoute } from '../route/navigator';
 import { OvalImage } from './oval_image';
 import type { BannerSwiperProps } from './banner_swiper';
+import { theme } from './theme';
 
 const placeholder = 'assets/images/image_default.png';
-const grey = '#F6F6F6';
+const grey = theme.placeholder;
 
 type SwiperView = ComponentType<BannerSwiperProps>;
 let loaded: SwiperView | undefined;
@@ -65,8 +67,7 @@ export const BannerCarousel = memo(function BannerCarousel({
 }: BannerCarouselProps) {
   // A page covered by another one stops turning its pictures.
   const { isCovered } = useRoute();
-  const onIndex = useRef(onIndexChange);
-  onIndex.current = onIndexChange;
+  const onIndex = useLatest(onIndexChange);
   const Swiper = useSwiperView();
   const square = height === 'square';
   const frame: CSSProperties = {

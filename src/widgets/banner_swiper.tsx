@@ -2,7 +2,8 @@
 //
 // Swiper takes the movement's duration (`speed`) and its curve (the wrapper's transition, set through its
 // CSS variable); its autoplay times each turn from the start of the one before, so the turns keep their beat.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLatest } from '../base/use_latest';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -29,8 +30,7 @@ export interface BannerSwiperProps {
 
 export function BannerSwiper({ count, page, turning, onIndexChange }: BannerSwiperProps) {
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
-  const onIndex = useRef(onIndexChange);
-  onIndex.current = onIndexChange;
+  const onIndex = useLatest(onIndexChange);
   const turns = count > 1 && turning;
   useEffect(() => {
     if (!swiper || swiper.destroyed) return;

@@ -55,7 +55,7 @@ export function BottomBar({ currentIndex, onTap, tabsId }: BottomBarProps) {
     <nav
       data-testid="bottom-bar"
       style={{
-        background: '#FFFFFF',
+        background: theme.white,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         flexShrink: 0,
       }}

@@ -1,6 +1,7 @@
 // A vertical white dashed line as high as its parent (the divider inside a coupon tag). The dashes start at
 // the top; what is left at the bottom after the last whole dash and gap is drawn solid.
 import { useLayoutEffect, useRef, useState } from 'react';
+import { theme } from './theme';
 
 export type Segment = readonly [start: number, end: number];
 
@@ -26,7 +27,7 @@ export class DottedLinePainter {
   constructor(
     readonly dashLength: number,
     readonly dashGap: number,
-    readonly color = '#FFFFFF',
+    readonly color = theme.white,
   ) {}
 
   /** The strokes for a painted box: centred across it, the stroke as wide as the box. */

@@ -1,6 +1,7 @@
 // Tabs whose pages are built when first shown and then kept, with their state and scroll position, while
 // another tab shows: the index page's three tabs, the income screen's four lists.
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLatest } from '../base/use_latest';
 import { vr, vsp } from '../utils/size_extension';
 import { theme } from './theme';
 
@@ -26,8 +27,7 @@ const ShownContext = createContext(true);
  */
 export function WhenFirstShown({ run }: { run: () => void }): null {
   const shown = useContext(ShownContext);
-  const latest = useRef(run);
-  latest.current = run;
+  const latest = useLatest(run);
   const state = useRef<'waiting' | 'hidden' | 'done'>('waiting');
   useEffect(() => {
     if (state.current === 'done') return;
@@ -43,7 +43,7 @@ export function WhenFirstShown({ run }: { run: () => void }): null {
     }
     const timer = setTimeout(() => latest.current(), 0);
     return () => clearTimeout(timer);
-  }, [shown]);
+  }, [shown, latest]);
   return null;
 }
 

@@ -5,6 +5,7 @@ import { useState, type CSSProperties, type ReactElement } from 'react';
 import { fileSrc } from '../platform/app_shell';
 import { assetUrl } from '../utils/assets';
 import './oval_image.css';
+import { theme } from './theme';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -13,8 +14,8 @@ export type Corners =
   number | { topLeft?: number; topRight?: number; bottomRight?: number; bottomLeft?: number };
 
 export const defaultImageAsset = assetUrl('image_default.png');
-const placeholderGrey = '#F6F6F6';
-const loadingGrey = '#F2F2F2';
+const placeholderGrey = theme.placeholder;
+const loadingGrey = theme.fill;
 
 export interface OvalImageProps {
   url?: string;

@@ -1,5 +1,6 @@
 // The pull-to-refresh header and load-more footer that every list of the app uses.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { useLatest } from '../base/use_latest';
 import { PullToRefresh } from 'antd-mobile';
 import { BallPulse } from '../base/ball_pulse';
 import { vr, vw } from '../utils/size_extension';
@@ -26,7 +27,7 @@ export interface VeRefreshProps {
 }
 
 // The ball pulse is a mark, the texts are read: the texts take the darker grey.
-const grey = '#999999';
+const grey = theme.grey;
 const greyText = theme.greyText;
 /** How far a finger drags up at the end of the list before a failed pull-up is asked again. */
 const pullUpDrag = 24;
@@ -52,14 +53,12 @@ export function footerContent(state: LoadState): ReactNode {
 export function VeRefresh({ onRefresh, onLoad, hasMore = true, children, className, style, onScroll, fill }: VeRefreshProps) {
   const [doneText, setDoneText] = useState('刷新成功');
   const [load, setLoad] = useState<LoadState>('idle');
-  const loadRef = useRef(load);
-  loadRef.current = load;
+  // Set to 'loading' at once by a pull-up, so that a second one in the same frame does nothing.
+  const loadRef = useLatest(load);
   const footer = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  const onLoadRef = useRef(onLoad);
-  onLoadRef.current = onLoad;
-  const hasMoreRef = useRef(hasMore);
-  hasMoreRef.current = hasMore;
+  const onLoadRef = useLatest(onLoad);
+  const hasMoreRef = useLatest(hasMore);
   // Where the touch that may drag the list up began; undefined once it has asked.
   const dragFrom = useRef<number | undefined>(undefined);
 

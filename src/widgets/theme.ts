@@ -11,6 +11,8 @@ export const theme = {
   /** The red gradient of the list and record screens' app bars, from left to right. */
   gradientStart: '#F80835',
   gradientEnd: '#FD5224',
+  /** The orange of the share buttons (product page, clipboard dialog, share dialog). */
+  orange: '#FD6F1B',
   /** The red of the login, phone and password forms' buttons and of the agreement titles. */
   formRed: '#E42C0D',
   white: '#FFFFFF',

@@ -22,9 +22,7 @@ export class FlagNotifier extends ChangeNotifier {
   }
 
   set value(next: boolean) {
-    if (next === this._value) return;
-    this._value = next;
-    this.notifyListeners();
+    this.setNotifying(this._value, next, (v) => (this._value = v));
   }
 }
 

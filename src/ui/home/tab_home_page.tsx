@@ -84,7 +84,7 @@ function TitleBar({ onMessage }: { onMessage: () => void }) {
         justifyContent: 'center',
       }}
     >
-      <span style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: vsp(18) }}>禾澄返利购物商城</span>
+      <span style={{ color: theme.white, fontWeight: 'bold', fontSize: vsp(18) }}>禾澄返利购物商城</span>
       <button
         type="button"
         aria-label="消息"
@@ -116,7 +116,7 @@ function SearchBar({ onTap }: { onTap: () => void }) {
         style={{
           height: vr(38),
           borderRadius: vr(19),
-          background: '#FFFFFF',
+          background: theme.white,
           display: 'flex',
           alignItems: 'center',
           padding: `0 ${vr(4)}px 0 ${vr(12)}px`,
@@ -142,7 +142,7 @@ function SearchBar({ onTap }: { onTap: () => void }) {
             padding: `0 ${vr(12)}px`,
             borderRadius: vr(15),
             background: red,
-            color: '#FFFFFF',
+            color: theme.white,
             fontSize: vsp(13),
           }}
         >
@@ -203,7 +203,7 @@ const CategoryGrid = memo(function CategoryGrid({
   return (
     <div
       data-testid="home-categories"
-      style={{ marginTop: vr(10), background: '#FFFFFF', borderRadius: vr(8), paddingTop: vr(10) }}
+      style={{ marginTop: vr(10), background: theme.white, borderRadius: vr(8), paddingTop: vr(10) }}
     >
       {gridRows(categories).map((row, r) => (
         <div key={r} style={{ display: 'flex', marginBottom: 10 }}>
@@ -244,7 +244,7 @@ function CategoryCell({ entry }: { entry: ProductItemEntryData }) {
       <span
         style={{
           fontSize: vsp(12),
-          color: '#333333',
+          color: theme.text,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           maxWidth: '100%',

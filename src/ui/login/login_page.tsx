@@ -10,7 +10,7 @@ import { theme } from '../../widgets/theme';
 import { LoginState, LoginViewModel, privacyPolicyUrl, userProtocolUrl } from './login_view_model';
 import { tappable } from '../../base/tappable';
 
-const enabledRed = '#E42C0D';
+const enabledRed = theme.formRed;
 const disabledGrey = '#E1E1E1';
 
 const bar = (): CSSProperties => ({

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSampleBackend, one } from '../../testing/sample_backend';
 import { recordOverlay } from '../../testing/navigator_harness';
 import { resetAppUserViewModel, appUserViewModel } from '../../app/user_provider';
-import { Http } from '../../http/http';
+import { httpFlags } from '../../http/http_flags';
 import { CacheDataManager } from '../../utils/cache_data_manager';
 import { setPreferences } from '../../platform/preferences';
 import { TestPreferences } from '../../platform/preferences_test_double';
@@ -176,8 +176,8 @@ describe('password login', () => {
   });
 
   it('clears the login-page flag when disposed', () => {
-    Http.loginPageOpen = true;
+    httpFlags.loginPageOpen = true;
     new LoginViewModel().dispose();
-    expect(Http.loginPageOpen).toBe(false);
+    expect(httpFlags.loginPageOpen).toBe(false);
   });
 });

@@ -2,7 +2,7 @@
 // countdown, and the two logins, which hand the token to the session and close the page.
 import { ViewModel } from '../../base/view_model';
 import { Api } from '../../http/api';
-import { Http } from '../../http/http';
+import { httpFlags } from '../../http/http_flags';
 import { appUserViewModel } from '../../app/user_provider';
 import { VeNav } from '../../route/ve_nav';
 import { Overlay } from '../../utils/overlay';
@@ -49,15 +49,15 @@ export class LoginViewModel extends ViewModel {
   }
 
   set loginState(value: LoginState) {
-    if (value === this._loginState) return;
-    this._loginState = value;
-    this.phoneText = '';
-    this.pwdText = '';
-    this.codeText = '';
-    this._isCanClick = false;
-    this.phoneValid = false;
-    this.countdown.reset();
-    this.notifyListeners();
+    this.setNotifying(this._loginState, value, (v) => {
+      this._loginState = v;
+      this.phoneText = '';
+      this.pwdText = '';
+      this.codeText = '';
+      this._isCanClick = false;
+      this.phoneValid = false;
+      this.countdown.reset();
+    });
   }
 
   get isAgree(): boolean {
@@ -65,10 +65,10 @@ export class LoginViewModel extends ViewModel {
   }
 
   set isAgree(value: boolean) {
-    if (value === this._isAgree) return;
-    this._isAgree = value;
-    this._isCanClick = canLogin(this._loginState, this.phoneText, this.secondText(), value);
-    this.notifyListeners();
+    this.setNotifying(this._isAgree, value, (v) => {
+      this._isAgree = v;
+      this._isCanClick = canLogin(this._loginState, this.phoneText, this.secondText(), v);
+    });
   }
 
   get isCanClick(): boolean {
@@ -76,9 +76,7 @@ export class LoginViewModel extends ViewModel {
   }
 
   set isCanClick(value: boolean) {
-    if (value === this._isCanClick) return;
-    this._isCanClick = value;
-    this.notifyListeners();
+    this.setNotifying(this._isCanClick, value, (v) => (this._isCanClick = v));
   }
 
   /** The mode's second field: the password or the code. */
@@ -162,7 +160,7 @@ export class LoginViewModel extends ViewModel {
 
   override dispose(): void {
     this.countdown.cancel();
-    Http.loginPageOpen = false;
+    httpFlags.loginPageOpen = false;
     super.dispose();
   }
 }

@@ -24,7 +24,7 @@ function CategoryCell({ item, index, count }: { item: ProblemCategoryItem; index
       onClick={
         filler
           ? undefined
-          : () => void VeNav.push('/my/service/category', { arguments: item }).catch(() => undefined)
+          : () => void VeNav.push('/my/service/category', { arguments: item })
       }
       style={{
         background: theme.white,

@@ -16,9 +16,7 @@ export class TextController extends ChangeNotifier {
 
   /** Replaces the text; the field redraws. */
   set text(value: string) {
-    if (value === this._text) return;
-    this._text = value;
-    this.notifyListeners();
+    this.setNotifying(this._text, value, (v) => (this._text = v));
   }
 }
 

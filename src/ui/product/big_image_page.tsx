@@ -2,6 +2,7 @@
 import { veAppbar } from '../../widgets/common';
 import { OvalImage } from '../../widgets/oval_image';
 import { redGradient } from '../../widgets/theme';
+import { theme } from '../../widgets/theme';
 
 export interface BigImagePageProps {
   /** The title of the bar: the product's name. */
@@ -13,11 +14,11 @@ const gradient = redGradient;
 
 export default function BigImagePage({ name, images }: BigImagePageProps) {
   return (
-    <div data-testid="big-image-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div data-testid="big-image-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: theme.white }}>
       {veAppbar(name, {
         flexibleSpace: <div style={{ position: 'absolute', inset: 0, background: gradient }} />,
-        leadingColor: '#FFFFFF',
-        titleColor: '#FFFFFF',
+        leadingColor: theme.white,
+        titleColor: theme.white,
       })}
       <div data-testid="big-image-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {(images ?? []).map((url, i) => (

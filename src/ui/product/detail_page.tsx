@@ -21,9 +21,9 @@ import { theme } from '../../widgets/theme';
 import { tappable } from '../../base/tappable';
 
 const red = theme.red;
-const orange = '#FD6F1B';
+const orange = theme.orange;
 const grey = theme.greyText;
-const dark = '#333333';
+const dark = theme.text;
 
 /**
  * What the page reads of its model: nothing of it depends on the platform's record, so the model of any
@@ -38,7 +38,7 @@ type AnyDetail = ViewModel &
 export function DetailPage({ vm }: { vm: AnyDetail }) {
   const { close } = useRoute();
   return (
-    <div data-testid="product-page" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}>
+    <div data-testid="product-page" style={{ position: 'absolute', inset: 0, background: theme.white, overflow: 'hidden' }}>
       <ProviderWidget model={vm} onModelReady={(m) => void m.loadPageData()} builder={(m) => <Content vm={m} />} />
       <img
         src={assetUrl('product_back.png')}
@@ -108,7 +108,7 @@ function Indicator({ vm, total }: { vm: AnyDetail; total: number }) {
         padding: `${vr(2)}px ${vr(10)}px`,
         borderRadius: vr(20),
         background: 'rgba(0, 0, 0, 0.6)',
-        color: '#FFFFFF',
+        color: theme.white,
         fontSize: vsp(12),
       }}
     >
@@ -182,7 +182,7 @@ const rebateBadge = (): CSSProperties => ({
   padding: `0 ${vr(4)}px`,
   borderRadius: vr(2),
   background: orange,
-  color: '#FFFFFF',
+  color: theme.white,
   fontSize: vsp(12),
   whiteSpace: 'nowrap',
 });
@@ -254,7 +254,7 @@ const BottomBar = memo(function BottomBar({ vm, view: t }: { vm: AnyDetail; view
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
-        background: '#FFFFFF',
+        background: theme.white,
         borderTop: '0.5px solid #EEEEEE',
         padding: `${vr(12)}px ${vr(12)}px max(env(safe-area-inset-bottom, 0px), ${vr(8)}px)`,
       }}
@@ -280,7 +280,7 @@ function FollowControl({ vm }: { vm: AnyDetail }) {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${vr(6)}px` }}
     >
       <img src={assetUrl(collect === 1 ? 'collect_s.png' : 'collect.png')} alt="" style={{ width: icon, height: icon }} />
-      <span style={{ fontSize: vsp(10), color: '#666666', marginTop: vr(2) }}>收藏</span>
+      <span style={{ fontSize: vsp(10), color: theme.textSecondary, marginTop: vr(2) }}>收藏</span>
     </div>
   );
 }
@@ -303,7 +303,7 @@ function Capsule(props: { testId: string; look: DetailLook; width: number; color
         flex: 'none',
       }}
     >
-      <VeText text={props.label} fontSize={vsp(look.labelSize)} color="#FFFFFF" textAlign="center" maxLines={props.label.includes('\n') ? 2 : 1}>
+      <VeText text={props.label} fontSize={vsp(look.labelSize)} color={theme.white} textAlign="center" maxLines={props.label.includes('\n') ? 2 : 1}>
         <TextSpan text={look.currency} fontSize={vsp(12)} />
         <TextSpan text={`${look.amountPrefix}${props.amount}`} fontSize={vsp(look.amountSize)} fontWeight="bold" />
       </VeText>

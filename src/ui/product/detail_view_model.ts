@@ -51,9 +51,7 @@ export class DetailViewModel<M extends DetailRecord> extends PagedModel<ProductI
   }
 
   set collect(value: number) {
-    if (value === this._collect) return;
-    this._collect = value;
-    this.notifyListeners();
+    this.setNotifying(this._collect, value, (v) => (this._collect = v));
   }
 
   /** The picture of the carousel on screen. */
@@ -62,9 +60,7 @@ export class DetailViewModel<M extends DetailRecord> extends PagedModel<ProductI
   }
 
   set currentIndex(value: number) {
-    if (value === this._currentIndex) return;
-    this._currentIndex = value;
-    this.notifyListeners();
+    this.setNotifying(this._currentIndex, value, (v) => (this._currentIndex = v));
   }
 
   override onReTry(): void {
@@ -164,7 +160,7 @@ export class DetailViewModel<M extends DetailRecord> extends PagedModel<ProductI
   /** The product's detail pictures, one below the other. */
   toBigImage(): void {
     const { name, images } = this.view.bigImages;
-    void VeNav.push('/main/big/image', { arguments: { name, images } }).catch(() => undefined);
+    void VeNav.push('/main/big/image', { arguments: { name, images } });
   }
 
   override dispose(): void {

@@ -45,10 +45,7 @@ export class SearchViewModel extends ViewModel {
   /** Choosing a tab closes the keyboard; another platform shows its own history. */
   set platform(next: PlatformType) {
     this.hideKeyboard();
-    if (next === this._platform) return;
-    this._platform = next;
-    this.notifyListeners();
-    void this.loadData();
+    if (this.setNotifying(this._platform, next, (v) => (this._platform = v))) void this.loadData();
   }
 
   get keywordLength(): number {
@@ -56,9 +53,7 @@ export class SearchViewModel extends ViewModel {
   }
 
   set keywordLength(next: number) {
-    if (next === this._keywordLength) return;
-    this._keywordLength = next;
-    this.notifyListeners();
+    this.setNotifying(this._keywordLength, next, (v) => (this._keywordLength = v));
   }
 
   get showDelete(): boolean {
@@ -66,9 +61,7 @@ export class SearchViewModel extends ViewModel {
   }
 
   set showDelete(next: boolean) {
-    if (next === this._showDelete) return;
-    this._showDelete = next;
-    this.notifyListeners();
+    this.setNotifying(this._showDelete, next, (v) => (this._showDelete = v));
   }
 
   /** The input changed: its text, as typed, and the counter. */

@@ -109,7 +109,7 @@ function ActivityCard({
         ...side,
         aspectRatio: '2.24 / 1',
         minWidth: 0,
-        background: '#FFFFFF',
+        background: theme.white,
         borderRadius: vr(8),
         display: 'flex',
         alignItems: 'center',
@@ -126,7 +126,7 @@ function ActivityCard({
           text={activity.name ?? ''}
           fontSize={vsp(14)}
           fontWeight="bold"
-          color="#333333"
+          color={theme.text}
           maxLines={1}
           overflow="ellipsis"
         />

@@ -11,6 +11,7 @@ import { OvalImage } from '../../widgets/oval_image';
 import { pullToRetry, VeRefresh } from '../../widgets/refresh';
 import { SecondViewModel } from './second_view_model';
 import { tappable } from '../../base/tappable';
+import { theme } from '../../widgets/theme';
 
 const panelTop = 194;
 
@@ -19,7 +20,7 @@ export default function SecondPage() {
   return (
     <div
       data-testid="tab-second"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#F7F7F7' }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: theme.background }}
     >
       <img
         src={assetUrl('entertainment_top_bg.png')}
@@ -42,7 +43,7 @@ export default function SecondPage() {
           left: 0,
           right: 0,
           bottom: 0,
-          background: '#F7F7F7',
+          background: theme.background,
           borderRadius: `${vr(12)}px ${vr(12)}px 0 0`,
           overflow: 'hidden',
         }}

@@ -44,7 +44,7 @@ const consentLines = [
   '更多内容请详见《隐私政策》和《用户服务协议》，请您认真阅读并充分理解，我们会不断完善技术和安全管理，保护您的个人信息。',
 ];
 
-const linkRed = '#E42C0D';
+const linkRed = theme.formRed;
 const themeRed = theme.red;
 
 /** A document's title in the agreement row: a link of its own, which never flips the row's box. */
@@ -123,17 +123,17 @@ function ConsentCard({ onAgreed, onExit }: { onAgreed: () => void; onExit: () =>
         width: vr(319),
         height: vr(400),
         boxSizing: 'border-box',
-        background: '#FFFFFF',
+        background: theme.white,
         borderRadius: vr(10),
         padding: `${vr(25)}px ${vr(20)}px ${vr(20)}px`,
         display: 'flex',
         flexDirection: 'column',
       }}
     >
-      <VeText text="温馨提示" fontSize={vsp(20)} fontWeight="bold" color="#000000" textAlign="center" height={1.2} />
+      <VeText text="温馨提示" fontSize={vsp(20)} fontWeight="bold" color={theme.black} textAlign="center" height={1.2} />
       <div data-testid="consent-text" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: `${vr(20)}px 0` }}>
         {consentLines.map((line) => (
-          <VeText key={line} text={line} fontSize={vsp(14)} color="#000000" height={1.5} />
+          <VeText key={line} text={line} fontSize={vsp(14)} color={theme.black} height={1.5} />
         ))}
       </div>
       <div
@@ -148,7 +148,7 @@ function ConsentCard({ onAgreed, onExit }: { onAgreed: () => void; onExit: () =>
           aria-checked={ticked}
           style={{ width: vr(15), height: vr(15), flexShrink: 0, marginTop: vsp(16) * 0.15, marginRight: vr(6) }}
         />
-        <VeText text="我已详细阅读" fontSize={vsp(16)} color="#000000" height={1.3}>
+        <VeText text="我已详细阅读" fontSize={vsp(16)} color={theme.black} height={1.3}>
           <DocumentLink doc={documents.service} />
           <TextSpan text="和" />
           <DocumentLink doc={documents.privacy} />
@@ -156,8 +156,8 @@ function ConsentCard({ onAgreed, onExit }: { onAgreed: () => void; onExit: () =>
         </VeText>
       </div>
       <div style={{ height: vr(44), marginTop: vr(12), display: 'flex', justifyContent: 'space-between', flexShrink: 0 }}>
-        {button('不同意', '#666666', '#F2F2F2', onExit)}
-        {button('同意并继续', '#FFFFFF', themeRed, () => void agree())}
+        {button('不同意', theme.textSecondary, theme.fill, onExit)}
+        {button('同意并继续', theme.white, themeRed, () => void agree())}
       </div>
     </div>
   );
@@ -174,9 +174,9 @@ export default function SplashPage() {
   }, []);
 
   if (agreed) return IndexPage.render({});
-  if (exited) return <div data-testid="exited" style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }} />;
+  if (exited) return <div data-testid="exited" style={{ position: 'absolute', inset: 0, background: theme.white }} />;
   return (
-    <div data-testid="splash" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}>
+    <div data-testid="splash" style={{ position: 'absolute', inset: 0, background: theme.white, overflow: 'hidden' }}>
       <img
         src={assetUrl('ic_welcome.png')}
         alt=""

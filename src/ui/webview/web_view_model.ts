@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../base/change_notifier';
 import { createWebViewController, type WebViewControl } from '../../platform/web_view';
 import { VeNav } from '../../route/ve_nav';
 import { eleMeiShare, toEleMei } from '../../utils/ve_utils';
+import { theme } from '../../widgets/theme';
 
 /** The channel through which the H5 pages call the app. */
 export const CHANNEL_NAME = 'CallFlutter';
@@ -34,7 +35,7 @@ export class WebViewModel extends ChangeNotifier {
     this.url = url;
     this.controller = controller
       .setJavaScriptMode('unrestricted')
-      .setBackgroundColor('#FFFFFF')
+      .setBackgroundColor(theme.white)
       .addJavaScriptChannel(CHANNEL_NAME, (message) => this.onChannelMessage(message))
       .setNavigationDelegate({ onPageFinished: () => this.onPageFinished() })
       .loadRequest(url);

@@ -51,17 +51,17 @@ export default function WebViewPage({ title, url, isWhite = false }: WebViewPage
   const { isTop, close } = useRoute();
   useStatusBarIcons(isWhite, isTop);
 
-  const content = isWhite ? '#000000' : '#FFFFFF';
+  const content = isWhite ? theme.black : theme.white;
   // The bar's back steps through the page's history first; the system back closes the page at once.
   const onBack = async () => {
     if (!(await model.controller.stepBack())) close();
   };
 
   return (
-    <div data-testid="web-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div data-testid="web-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: theme.white }}>
       <div
         data-testid="web-title-bar"
-        style={{ position: 'relative', flex: 'none', background: isWhite ? '#FFFFFF' : red, paddingTop: 'var(--ve-status-bar)' }}
+        style={{ position: 'relative', flex: 'none', background: isWhite ? theme.white : red, paddingTop: 'var(--ve-status-bar)' }}
       >
         <div style={{ position: 'relative', height: barHeight, display: 'flex', alignItems: 'center' }}>
           <div

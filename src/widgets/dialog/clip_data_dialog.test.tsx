@@ -4,7 +4,7 @@ import { showClipDataDialog } from './clip_data_dialog';
 import { answer, failed, mountNavigator, recordOverlay, settle, stack } from '../../testing';
 import type { Entity } from '../../http/entity_utils';
 import { Api } from '../../http/api';
-import { Http } from '../../http/http';
+import { httpFlags } from '../../http/http_flags';
 import { ClipBoardModel } from '../../model/clip_board_model';
 import { LinkModel } from '../../model/link_model';
 import type { ShareWechatModel } from '../../model/share_wechat_model';
@@ -42,7 +42,7 @@ beforeEach(() => {
     },
   });
   resetAppUserViewModel();
-  Http.clipDialogOpen = false;
+  httpFlags.clipDialogOpen = false;
   mountNavigator();
 });
 
@@ -118,10 +118,10 @@ describe('open and closed', () => {
   it('keeps the client flag true exactly while it shows, whichever way it closes', async () => {
     for (const close of [() => tap('关闭'), async () => void (await act(async () => VeNav.pop()), await settle())]) {
       await open(product);
-      expect(Http.clipDialogOpen).toBe(true);
+      expect(httpFlags.clipDialogOpen).toBe(true);
       await close();
       expect(dialog()).toBeNull();
-      expect(Http.clipDialogOpen).toBe(false);
+      expect(httpFlags.clipDialogOpen).toBe(false);
     }
   });
 
@@ -130,7 +130,7 @@ describe('open and closed', () => {
     await act(async () => void fireEvent.click(document.querySelector('.ve-barrier')!));
     await settle();
     expect(dialog()).not.toBeNull();
-    expect(Http.clipDialogOpen).toBe(true);
+    expect(httpFlags.clipDialogOpen).toBe(true);
   });
 
   it('shows a record from the event bus in place of its own, and none once closed', async () => {

@@ -61,7 +61,7 @@ function Button({
         border: 'none',
         borderRadius: vr(24),
         background,
-        color: '#FFFFFF',
+        color: theme.white,
         fontSize: vsp(16),
         fontWeight: weight,
         padding: 0,
@@ -82,7 +82,7 @@ function TitleBlock({ record }: { record: ClipBoardModel }) {
     <VeText
       text={displayTitle(record)}
       fontSize={vsp(16)}
-      color="#333333"
+      color={theme.text}
       textAlign="center"
       maxLines={titleLines}
       overflow="ellipsis"
@@ -111,7 +111,7 @@ function ProductContent({ session, record }: { session: ClipDialogSession; recor
       <VeText
         text={displayTitle(record)}
         fontSize={vsp(16)}
-        color="#333333"
+        color={theme.text}
         height={1.4}
         maxLines={titleLines}
         overflow="ellipsis"
@@ -146,11 +146,11 @@ function ProductContent({ session, record }: { session: ClipDialogSession; recor
             alt=""
             style={{ width: vr(23), height: vr(23) }}
           />
-          <VeText text="收藏" fontSize={vsp(11)} color="#333333" style={{ marginTop: vr(3) }} />
+          <VeText text="收藏" fontSize={vsp(11)} color={theme.text} style={{ marginTop: vr(3) }} />
         </div>
       </div>
       <div style={{ width: vr(260), display: 'flex', justifyContent: 'space-between', margin: `${vr(16)}px 0 ${vr(20)}px` }}>
-        <Button label="去分享" width={126} background="#FD6F1B" onTap={() => session.share()} />
+        <Button label="去分享" width={126} background={theme.orange} onTap={() => session.share()} />
         <Button label="去购买" width={126} background={red} onTap={() => void session.toBuy()} />
       </div>
     </>
@@ -195,7 +195,7 @@ function SearchContent({ session, record }: { session: ClipDialogSession; record
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
           >
             <img src={assetUrl(icon)} alt="" style={{ width: vr(38), height: vr(38) }} />
-            <VeText text={label} fontSize={vsp(12)} color="#333333" style={{ marginTop: vr(5) }} />
+            <VeText text={label} fontSize={vsp(12)} color={theme.text} style={{ marginTop: vr(5) }} />
           </div>
         ))}
       </div>
@@ -242,7 +242,7 @@ function ClipDataDialog({ session }: { session: ClipDialogSession }) {
         style={{
           width: vr(294),
           marginTop: vr(40),
-          background: '#FFFFFF',
+          background: theme.white,
           borderRadius: vr(12),
           boxSizing: 'border-box',
           minHeight: 0,
@@ -253,7 +253,7 @@ function ClipDataDialog({ session }: { session: ClipDialogSession }) {
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: vr(8), marginTop: vr(20) }}>
             {star}
-            <VeText text="猜您想搜" fontSize={vsp(24)} fontWeight="bold" color="#333333" />
+            <VeText text="猜您想搜" fontSize={vsp(24)} fontWeight="bold" color={theme.text} />
             {star}
           </div>
           {content}

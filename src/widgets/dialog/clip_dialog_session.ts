@@ -3,7 +3,7 @@
 // clipboard check whether a dialog is open.
 import { ChangeNotifier } from '../../base/change_notifier';
 import { Api } from '../../http/api';
-import { Http } from '../../http/http';
+import { httpFlags } from '../../http/http_flags';
 import type { ClipBoardModel } from '../../model/clip_board_model';
 import { PlatformType, VeNav, eventBus } from '../../route/ve_nav';
 import { appUserViewModel } from '../../app/user_provider';
@@ -32,7 +32,7 @@ export class ClipDialogSession extends ChangeNotifier {
     if (this._open) return;
     this._open = true;
     openDialogs++;
-    Http.clipDialogOpen = true;
+    httpFlags.clipDialogOpen = true;
     this._cancel = eventBus.on('ClipBoardModel', (record) => {
       this.clipData = record;
       this.notifyListeners();
@@ -44,7 +44,7 @@ export class ClipDialogSession extends ChangeNotifier {
     if (!this._open) return;
     this._open = false;
     openDialogs--;
-    Http.clipDialogOpen = openDialogs > 0;
+    httpFlags.clipDialogOpen = openDialogs > 0;
     this._cancel?.();
     this._cancel = undefined;
   }
@@ -66,9 +66,7 @@ export class ClipDialogSession extends ChangeNotifier {
     }
     const { name, content } = this.clipData;
     this.close();
-    void VeNav.push('/search/result', { arguments: { text: name ?? content, sourceType: platform } }).catch(
-      () => undefined,
-    );
+    void VeNav.push('/search/result', { arguments: { text: name ?? content, sourceType: platform } });
   }
 
   /** Asks the product's promotion link and leaves for the platform's app; closes when it opened. */

@@ -10,7 +10,7 @@ import { mountNavigator, recordOverlay, settle, stack } from '../../testing';
 import { setPermissionLayer, type Permission } from '../../platform/permissions';
 import { setPhotoPicker, type PickedImage } from '../../platform/photo';
 import { ClipBoardModel } from '../../model/clip_board_model';
-import { Http } from '../../http/http';
+import { httpFlags } from '../../http/http_flags';
 import { VeNav } from '../../route/ve_nav';
 
 const photo: PickedImage = { path: 'p.jpg', webPath: 'blob:p', read: async () => new Blob() };
@@ -27,7 +27,7 @@ beforeEach(async () => {
   });
   const picker = setPhotoPicker({ pickFromAlbum: async () => [photo], takePhoto: async () => photo });
   restore.push(() => setPermissionLayer(permissions), () => setPhotoPicker(picker));
-  Http.clipDialogOpen = false;
+  httpFlags.clipDialogOpen = false;
   mountNavigator();
   act(() => void VeNav.pushServerRoute('/under'));
   await settle(10);
@@ -103,7 +103,7 @@ describe('a second tap while the first is still running', () => {
     fireEvent.click(close);
     await settle();
     expect(stack()).toEqual(['/', '/under']);
-    expect(Http.clipDialogOpen).toBe(false);
+    expect(httpFlags.clipDialogOpen).toBe(false);
   });
 });
 

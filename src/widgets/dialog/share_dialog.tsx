@@ -12,6 +12,7 @@ import { vr, vsp, vw } from '../../utils/size_extension';
 import { OvalImage, defaultImageAsset } from '../oval_image';
 import { imageBytes } from '../../platform/picture_bytes';
 import { tappable } from '../../base/tappable';
+import { theme } from '../theme';
 
 function onResponse(response: WeChatResponse): void {
   if (response.type !== 'share') return;
@@ -100,7 +101,7 @@ function ShareDialog({ model, subscription }: { model: ShareWechatModel; subscri
         borderRadius: vr(19),
         border: 'none',
         background: color,
-        color: '#FFFFFF',
+        color: theme.white,
         fontSize: vsp(14),
         padding: 0,
         cursor: 'pointer',
@@ -128,7 +129,7 @@ function ShareDialog({ model, subscription }: { model: ShareWechatModel; subscri
         style={{
           flex: 1,
           minHeight: 0,
-          background: '#FFFFFF',
+          background: theme.white,
           borderRadius: vr(8),
           overflow: 'hidden',
           display: 'flex',
@@ -147,7 +148,7 @@ function ShareDialog({ model, subscription }: { model: ShareWechatModel; subscri
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${vr(14)}px 0` }}>
           {button('转发链接', '#2BA246', () => void shareCard(model))}
-          {button('下载海报', '#FD6F1B', () => void downloadPoster(model))}
+          {button('下载海报', theme.orange, () => void downloadPoster(model))}
         </div>
       </div>
     </div>

@@ -2,6 +2,7 @@
 import { useRef } from 'react';
 import { useRoute } from '../../route/navigator';
 import { vr, vsp } from '../../utils/size_extension';
+import { theme } from '../theme';
 
 /** Closes the sheet (only it) with a result; false when it is closing or gone already. */
 export type CloseSheet = (result?: unknown) => boolean;
@@ -26,7 +27,7 @@ export function SheetPanel({ testId, actions }: { testId: string; actions: Sheet
     <div
       data-testid={testId}
       style={{
-        background: '#FFFFFF',
+        background: theme.white,
         borderTopLeftRadius: vr(10),
         borderTopRightRadius: vr(10),
         minHeight: vr(140),
@@ -42,7 +43,7 @@ export function SheetPanel({ testId, actions }: { testId: string; actions: Sheet
           key={action.label}
           type="button"
           onClick={() => tap(action)}
-          style={{ width: '100%', height: vr(50), border: 'none', background: 'none', fontSize: vsp(14), color: '#333333', cursor: 'pointer' }}
+          style={{ width: '100%', height: vr(50), border: 'none', background: 'none', fontSize: vsp(14), color: theme.text, cursor: 'pointer' }}
         >
           {action.label}
         </button>

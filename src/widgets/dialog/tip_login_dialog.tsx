@@ -5,6 +5,7 @@ import { appUserViewModel } from '../../app/user_provider';
 import { useRoute } from '../../route/navigator';
 import { vr, vsp, vw } from '../../utils/size_extension';
 import { DialogButton } from './dialog_button';
+import { theme } from '../theme';
 
 function TipLoginDialog({ title, content, cancel, sure }: { title: string; content: string; cancel: string; sure: string }) {
   const { close } = useRoute();
@@ -19,7 +20,7 @@ function TipLoginDialog({ title, content, cancel, sure }: { title: string; conte
         width: vw(319),
         height: vr(230),
         boxSizing: 'border-box',
-        background: '#FFFFFF',
+        background: theme.white,
         borderRadius: vr(10),
         display: 'flex',
         flexDirection: 'column',
@@ -27,9 +28,9 @@ function TipLoginDialog({ title, content, cancel, sure }: { title: string; conte
         padding: `${vr(25)}px ${vw(20)}px ${vr(20)}px`,
       }}
     >
-      <span style={{ color: '#000000', fontSize: vsp(20), fontWeight: 'bold', lineHeight: 1.2 }}>{title}</span>
+      <span style={{ color: theme.black, fontSize: vsp(20), fontWeight: 'bold', lineHeight: 1.2 }}>{title}</span>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ fontSize: vsp(14), lineHeight: 1.5, textAlign: 'center', color: '#333333', whiteSpace: 'pre-wrap' }}>
+        <span style={{ fontSize: vsp(14), lineHeight: 1.5, textAlign: 'center', color: theme.text, whiteSpace: 'pre-wrap' }}>
           {content}
         </span>
       </div>

@@ -12,7 +12,7 @@ import {
   type UpdateOfferOptions,
   type UpdateOptions,
 } from '../../platform/update';
-import { useBackHandler, useRoute } from '../../route/navigator';
+import { useRoute } from '../../route/navigator';
 import { VeNav } from '../../route/ve_nav';
 import { vr, vsp, vw } from '../../utils/size_extension';
 import { theme } from '../theme';
@@ -109,8 +109,6 @@ export function UpdateDialog({ flow }: { flow: UpdateFlow }) {
   const step = useSelector(flow, (f) => f.step);
   const progress = useSelector(flow, (f) => percent(f.progress));
   const { isForce, versionName, updateContent } = flow.entity;
-  // A forced offer keeps the back key from leaving it.
-  useBackHandler(() => isForce);
   const lines = updateContent.split('\n').filter((l) => l.trim() !== '');
   const note = stepText[step];
   const button = (text: string, onTap: () => void, primary: boolean, disabled = false) => (
@@ -202,7 +200,9 @@ export class DialogUpdateFacility implements UpdateFacility {
     const flow = new UpdateFlow(entity, this.wifiOnly);
     void VeNav.showDialog(() => <UpdateDialog flow={flow} />, {
       kind: 'dialog',
+      // A forced offer cannot be left: neither a tap outside nor the back key closes it.
       barrierDismissible: !entity.isForce,
+      backDismissible: !entity.isForce,
     }).finally(() => {
       this.showing = false;
     });

@@ -24,9 +24,7 @@ export class OwnPhoneProofViewModel extends ViewModel {
   }
 
   set isCanClick(value: boolean) {
-    if (value === this._isCanClick) return;
-    this._isCanClick = value;
-    this.notifyListeners();
+    this.setNotifying(this._isCanClick, value, (v) => (this._isCanClick = v));
   }
 
   get currentIndex(): number {
@@ -35,12 +33,12 @@ export class OwnPhoneProofViewModel extends ViewModel {
 
   /** A new step disables "提交" and frees the get-code control; `onStep` says what else the screen resets. */
   set currentIndex(value: number) {
-    if (value === this._currentIndex) return;
-    this._currentIndex = value;
-    this.onStep();
-    this._isCanClick = false;
-    this.countdown.reset();
-    this.notifyListeners();
+    this.setNotifying(this._currentIndex, value, (v) => {
+      this._currentIndex = v;
+      this.onStep();
+      this._isCanClick = false;
+      this.countdown.reset();
+    });
   }
 
   protected onStep(): void {}

@@ -68,9 +68,7 @@ export class SettingViewModel extends ViewModel {
   }
 
   set cache(value: number) {
-    if (value === this._cache) return;
-    this._cache = value;
-    this.notifyListeners();
+    this.setNotifying(this._cache, value, (v) => (this._cache = v));
   }
 
   async loadData(): Promise<void> {

@@ -2,6 +2,7 @@
 // how a flow record's direction and amount are written.
 import { realText } from '../../../utils/number_format';
 import type { WalletItem } from '../../../model/wallet_item_model';
+import { theme } from '../../../widgets/theme';
 
 /** The smallest amount that can be withdrawn, in yuan. */
 export const MIN_WITHDRAWAL = 10;
@@ -48,7 +49,7 @@ export function signedAmount(sign: '+' | '-', n: number | undefined): string {
 export const isIncome = (item: WalletItem): boolean => item.operateType === 0;
 
 export const INCOME_COLOR = '#FFA423';
-export const EXPENSE_COLOR = '#000000';
+export const EXPENSE_COLOR = theme.black;
 
 /** How a flow record shows: "+12.5" in orange as "收益", "-10.0" in black as "支出"; no amount shows "--". */
 export function flowLook(item: WalletItem): { amount: string; color: string; type: string } {

@@ -57,9 +57,7 @@ export class WithdrawViewModel extends ViewModel {
   }
 
   set withdraw(value: Withdraw) {
-    if (value === this._withdraw) return;
-    this._withdraw = value;
-    this.notifyListeners();
+    this.setNotifying(this._withdraw, value, (v) => (this._withdraw = v));
   }
 
   /** "下一步" is enabled: the amount may be withdrawn, and no application is under way or unanswered. */
@@ -74,9 +72,7 @@ export class WithdrawViewModel extends ViewModel {
 
   /** The amount rule's verdict. */
   set canNext(value: boolean) {
-    if (value === this._canNext) return;
-    this._canNext = value;
-    this.notifyListeners();
+    this.setNotifying(this._canNext, value, (v) => (this._canNext = v));
   }
 
   openWechatAuth(): Promise<void> {

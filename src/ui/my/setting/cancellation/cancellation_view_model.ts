@@ -16,9 +16,7 @@ export class CancellationViewModel extends ViewModel {
   }
 
   set reason(value: string) {
-    if (value === this._reason) return;
-    this._reason = value;
-    this.notifyListeners();
+    this.setNotifying(this._reason, value, (v) => (this._reason = v));
   }
 
   async requestCancellation(): Promise<void> {

@@ -1,6 +1,7 @@
 // An iOS-style alert with a title and the actions "取消" and "确认" (blue); only the actions close it.
 import { VeNav } from '../../../../route/ve_nav';
 import { vr, vsp, vw } from '../../../../utils/size_extension';
+import { theme } from '../../../../widgets/theme';
 
 function ConfirmAlert({ title }: { title: string }) {
   const action = (text: string, result: boolean | undefined, color: string, bold = false) => (
@@ -38,7 +39,7 @@ function ConfirmAlert({ title }: { title: string }) {
           padding: `${vr(20)}px ${vw(16)}px`,
           fontSize: vsp(17),
           fontWeight: 600,
-          color: '#000000',
+          color: theme.black,
           lineHeight: 1.3,
         }}
       >
