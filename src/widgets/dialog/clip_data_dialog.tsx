@@ -265,11 +265,11 @@ function TextContent({ session, record }: { session: ClipDialogSession; record: 
 }
 
 const otherSearches: readonly { label: string; icon: string; platform: PlatformType }[] = [
-  { label: '京东', icon: 'jingdong.png', platform: PlatformType.dog },
-  { label: '唯品会', icon: 'weipinhui.png', platform: PlatformType.vipShop },
-  { label: '拼多多', icon: 'pinduoduo.png', platform: PlatformType.love },
-  { label: '考拉', icon: 'kaola.png', platform: PlatformType.koala },
-];
+  { icon: 'jingdong.png', platform: PlatformType.dog },
+  { icon: 'weipinhui.png', platform: PlatformType.vipShop },
+  { icon: 'pinduoduo.png', platform: PlatformType.love },
+  { icon: 'kaola.png', platform: PlatformType.koala },
+].map((search) => ({ ...search, label: search.platform.title }));
 
 function SearchContent({ session, record }: { session: ClipDialogSession; record: ClipBoardModel }) {
   const line = <span style={{ width: vr(30), height: 0.5, background: '#CCCCCC' }} />;
