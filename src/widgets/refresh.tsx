@@ -1,7 +1,7 @@
 // The pull-to-refresh header and load-more footer that every list of the app uses.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { BallPulse } from '../base/ball_pulse';
+import { BallPulse } from '../utils/ball_pulse';
 import { vr, vw } from '../utils/size_extension';
 import { tappable } from '../base/tappable';
 import { theme } from './theme';
