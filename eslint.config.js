@@ -69,10 +69,14 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': packages(),
-      'import-x/no-restricted-paths': ['error', { zones: layerZones, basePath: root }],
-    },
+    rules: { 'no-restricted-imports': packages() },
+  },
+  {
+    // A test drives its layer from above (through the navigator, the session, the actions): the layer order
+    // holds for the app's own code.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones, basePath: root }] },
   },
   {
     files: ['src/widgets/**/*.{ts,tsx}'],

@@ -5,3 +5,4 @@ export * from './device_utils';
 export { isPhone } from './phone_format';
 export { boundingTextSize } from './text_measure';
 export * from '../actions/ve_actions';
+export * from '../actions/permission_intro';
