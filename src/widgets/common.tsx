@@ -3,9 +3,8 @@
 import type { Key, ReactElement, ReactNode } from 'react';
 import { VeNav, PlatformType, platformLabel } from '../route/ve_nav';
 import { useRoute } from '../route/navigator';
-import type { ProductItemDetailData, ProductItemEntryData } from '../model/product_item_model';
+import type { ExtJson, ProductItemDetailData, ProductItemEntryData } from '../model/product_item_model';
 import type { ProblemItem } from '../model/problem_model';
-import { handleClick } from '../utils/ve_utils';
 import { Overlay } from '../utils/overlay';
 import { assetUrl } from '../utils/assets';
 import { realAmount, realText } from '../utils/number_format';
@@ -238,10 +237,13 @@ export function productItemWidget(
 // ---------------------------------------------------------------------------------------------------------
 // Home feed blocks
 
-/** A recommendation tile of the home feed: its picture, taller for a head tile; a tap opens its entry. */
+/** Opens a server-supplied entry: the click dispatcher `handleClick` of the actions. */
+export type OpenEntry = (openMethod?: number, extJson?: ExtJson, argument?: string, title?: string) => unknown;
+
+/** A recommendation tile of the home feed: its picture, taller for a head tile; a tap opens its entry with `open`. */
 export function productRecommendWidget(
   entry: ProductItemEntryData | undefined,
-  { key }: { key?: Key } = {},
+  { key, open }: { key?: Key; open: OpenEntry },
 ): ReactElement {
   const height = entry?.extJson?.headType === 1 ? 119 : 90;
   return (
@@ -250,7 +252,7 @@ export function productRecommendWidget(
       data-testid="product-recommend"
       {...tappable('button', entry?.name)}
       style={{ cursor: 'pointer' }}
-      onClick={() => void handleClick(entry?.openMethod, entry?.extJson, entry?.backgroundUrl, entry?.name)}
+      onClick={() => void open(entry?.openMethod, entry?.extJson, entry?.backgroundUrl, entry?.name)}
     >
       <OvalImage
         url={entry?.imageUrl}

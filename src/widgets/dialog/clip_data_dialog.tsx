@@ -4,13 +4,13 @@
 // it shows instead of opening a second dialog.
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { ChangeNotifier, useNotifier } from '../../base/change_notifier';
-import { Api } from '../../http/api';
+import { Api, type FilingArea } from '../../http/api';
 import { Http } from '../../http/http';
 import type { ClipBoardModel } from '../../model/clip_board_model';
+import type { LinkModel } from '../../model/link_model';
 import { PlatformType, VeNav, eventBus, platformLabel } from '../../route/ve_nav';
 import { useRoute } from '../../route/navigator';
 import { appUserViewModel } from '../../app/user_provider';
-import { showFilingPrompt, toThirdApp, productShare } from '../../utils/ve_utils';
 import { Overlay } from '../../utils/overlay';
 import { assetUrl } from '../../utils/assets';
 import { realAmount, realText, textAmount } from '../../utils/number_format';
@@ -32,13 +32,23 @@ export function displayTitle(record: ClipBoardModel): string {
   return record.name ?? record.content ?? '';
 }
 
+/** What the dialog's buttons do beyond this view: the actions of the same names (`ve_utils`). */
+export interface ClipDialogActions {
+  showFilingPrompt(platform: FilingArea): Promise<void>;
+  toThirdApp(link?: LinkModel): Promise<boolean>;
+  productShare(sourceId?: string, sourceType?: string | number): Promise<void>;
+}
+
 /** One open dialog: the record it shows and its subscription to the records that replace it. */
 export class ClipDialogSession extends ChangeNotifier {
   clipData: ClipBoardModel;
   private _cancel: (() => void) | undefined;
   private _open = false;
 
-  constructor(record: ClipBoardModel) {
+  constructor(
+    record: ClipBoardModel,
+    private readonly actions: ClipDialogActions,
+  ) {
     super();
     this.clipData = record;
   }
@@ -80,7 +90,7 @@ export class ClipDialogSession extends ChangeNotifier {
   toSearchPage(platform: PlatformType): void {
     if (platform === PlatformType.love && appUserViewModel().loveProm === 0) {
       // The cached state: the backend is not asked again. The dialog stays open behind the prompt.
-      void showFilingPrompt('love');
+      void this.actions.showFilingPrompt('love');
       return;
     }
     const { name, content } = this.clipData;
@@ -94,7 +104,7 @@ export class ClipDialogSession extends ChangeNotifier {
   async toBuy(): Promise<void> {
     const answer = await Api.getGoodsUrl(this.clipData.id);
     if (!answer.head.state) return;
-    if (await toThirdApp(answer.body)) this.close();
+    if (await this.actions.toThirdApp(answer.body)) this.close();
   }
 
   /**
@@ -117,16 +127,17 @@ export class ClipDialogSession extends ChangeNotifier {
 
   share(): void {
     const { id, sourceType } = this.clipData;
-    void productShare(id, sourceType === undefined || sourceType === null ? undefined : String(sourceType));
+    void this.actions.productShare(id, sourceType === undefined || sourceType === null ? undefined : String(sourceType));
   }
 }
 
 /**
  * Shows the dialog for a record and returns at once. A tap outside does not close it; the close icon, the
- * back action, a successful buy and a search do.
+ * back action, a successful buy and a search do. The app opens it through `showClipDataDialog` of the
+ * actions, which gives it the actions of its buttons.
  */
-export function showClipDataDialog(record: ClipBoardModel): void {
-  const session = new ClipDialogSession(record);
+export function openClipDataDialog(record: ClipBoardModel, actions: ClipDialogActions): void {
+  const session = new ClipDialogSession(record, actions);
   session.start();
   void VeNav.showDialog(() => <ClipDataDialog session={session} />, {
     kind: 'dialog',

@@ -6,7 +6,7 @@ import { showPickPictureSheet } from './pick_picture_sheet';
 import { askPermission } from '../../actions/permission_intro';
 import { showPickSexSheet } from './pick_sex_sheet';
 import { showTipLoginDialog } from './tip_login_dialog';
-import { showClipDataDialog } from './clip_data_dialog';
+import { showClipDataDialog } from '../../actions/clip_data_dialog';
 import { mountNavigator, recordOverlay, settle, stack } from '../../testing';
 import { setPermissionLayer, type Permission } from '../../platform/permissions';
 import { setPhotoPicker, type PickedImage } from '../../platform/photo';
