@@ -10,7 +10,9 @@ const dir = fileURLToPath(new URL('../public/assets/images/', import.meta.url));
 
 describe('the committed pictures', () => {
   it('are each what the script draws, byte for byte', () => {
-    const differing = pictureNames.filter((name) => !Buffer.from(drawPicture(name).bytes).equals(readFileSync(dir + name)));
+    const differing = pictureNames.filter(
+      (name) => !Buffer.from(drawPicture(name).bytes).equals(readFileSync(dir + name)),
+    );
     expect(differing).toEqual([]);
   });
 

@@ -23,7 +23,15 @@ export const permissionIntro = {
   },
 } as const;
 
-function PermissionIntro({ title, text, onShown }: { title: string; text: string; onShown: (close: () => void) => void }) {
+function PermissionIntro({
+  title,
+  text,
+  onShown,
+}: {
+  title: string;
+  text: string;
+  onShown: (close: () => void) => void;
+}) {
   const { close } = useRoute();
   useLayoutEffect(() => onShown(() => void close()), [onShown, close]);
   return (
@@ -44,7 +52,9 @@ function PermissionIntro({ title, text, onShown }: { title: string; text: string
       }}
     >
       <div style={{ fontSize: vsp(18), fontWeight: 500, color: theme.text }}>{title}</div>
-      <div style={{ marginTop: vr(6), fontSize: vsp(14), color: theme.greyText, lineHeight: 1.4 }}>{text}</div>
+      <div style={{ marginTop: vr(6), fontSize: vsp(14), color: theme.greyText, lineHeight: 1.4 }}>
+        {text}
+      </div>
     </div>
   );
 }
@@ -81,7 +91,11 @@ function openIntro(title: string, text: string): ShownIntro {
  * True when the permission is granted. When it is not yet, the explanation stays on screen while the
  * system asks, and is closed when the answer is in.
  */
-export async function requestPermission(permission: Permission, title: string, text: string): Promise<boolean> {
+export async function requestPermission(
+  permission: Permission,
+  title: string,
+  text: string,
+): Promise<boolean> {
   if (await permissions.isGranted(permission)) return true;
   const intro = openIntro(title, text);
   const granted = await permissions.request(permission);
@@ -98,7 +112,11 @@ export function askPermission(permission: Permission): Promise<boolean> {
 }
 
 /** Saves a picture to the gallery; `verb` ("下载", "保存") words the messages. */
-export async function saveImageToGallery(bytes: Uint8Array | undefined, name: string, verb: string): Promise<void> {
+export async function saveImageToGallery(
+  bytes: Uint8Array | undefined,
+  name: string,
+  verb: string,
+): Promise<void> {
   const { title, text } = permissionIntro.storage;
   await requestPermission('storage', title, text);
   if (!(await permissions.isGranted('storage'))) {
@@ -112,4 +130,3 @@ export async function saveImageToGallery(bytes: Uint8Array | undefined, name: st
   const result = await gallery.saveImage(bytes, safeFileName(name));
   Overlay.toast(result.isSuccess ? `已${verb}至相册` : `${verb}失败`);
 }
-

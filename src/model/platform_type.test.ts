@@ -9,7 +9,12 @@ describe('PlatformType', () => {
     [PlatformType.koala, 30, '30', '考拉价', '考拉海购'],
     [PlatformType.vipShop, 25, '25', '唯品会价', '唯品会'],
   ])('%s: code %s, sent as %s, price label %s, record label %s', (platform, code, text, price, label) => {
-    expect([platform.code, platform.sourceType, platform.priceLabel, platformLabel(code)]).toEqual([code, text, price, label]);
+    expect([platform.code, platform.sourceType, platform.priceLabel, platformLabel(code)]).toEqual([
+      code,
+      text,
+      price,
+      label,
+    ]);
     expect([PlatformType.fromCode(code), PlatformType.fromCode(text)]).toEqual([platform, platform]);
   });
 

@@ -99,4 +99,3 @@ export function veAppbar(
 export function appbarBottomLine(): ReactElement {
   return <div data-testid="app-bar-line" style={{ width: '100%', height: 0.5, background: theme.divider }} />;
 }
-

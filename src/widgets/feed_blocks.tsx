@@ -11,7 +11,12 @@ const grey = theme.grey;
 const greyText = theme.greyText;
 
 /** Opens a server-supplied entry: the click dispatcher `handleClick` of the actions. */
-export type OpenEntry = (openMethod?: number, extJson?: ExtJson, argument?: string, title?: string) => unknown;
+export type OpenEntry = (
+  openMethod?: number,
+  extJson?: ExtJson,
+  argument?: string,
+  title?: string,
+) => unknown;
 
 /** A recommendation tile of the home feed: its picture, taller for a head tile; a tap opens its entry with `open`. */
 export function productRecommendWidget(
@@ -57,4 +62,3 @@ export function guessLikeWidget(): ReactElement {
     </div>
   );
 }
-

@@ -109,7 +109,11 @@ export function ProductCard({ item, backgroundColor, onTap }: ProductCardProps) 
       )}
       <VeText text="券后  " color={red} fontSize={vsp(13)} style={{ padding: pad, marginTop: vr(6) }}>
         <TextSpan text="¥" fontSize={vsp(11)} />
-        <TextSpan text={realText(realAmount(item?.afterCouponPrice) ?? 0)} fontSize={vsp(20)} fontWeight="bold" />
+        <TextSpan
+          text={realText(realAmount(item?.afterCouponPrice) ?? 0)}
+          fontSize={vsp(20)}
+          fontWeight="bold"
+        />
       </VeText>
       <VeText
         text={platformLabel(item?.sourceType)}
@@ -128,4 +132,3 @@ export function productItemWidget(
 ): ReactElement {
   return <ProductCard key={key} item={item} backgroundColor={backgroundColor} onTap={onTap} />;
 }
-

@@ -110,7 +110,12 @@ const noEntries: OpenEntry = () => undefined;
  * The product grid: two columns, 12 between rows and 8 between columns. Appending a page builds only the
  * new cards; a list that is not an extension of the last one is laid out afresh.
  */
-export function ProductWaterfall({ items, cardBackground, onTap, openEntry = noEntries }: ProductWaterfallProps) {
+export function ProductWaterfall({
+  items,
+  cardBackground,
+  onTap,
+  openEntry = noEntries,
+}: ProductWaterfallProps) {
   const tap = useRef(onTap);
   tap.current = onTap;
   // One renderer for the grid's life (per background), so the memoised cells stay as they are.
