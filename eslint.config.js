@@ -27,27 +27,61 @@ const packages = ({ antdAllowed = false, capacitorAllowed = false } = {}) => [
   },
 ];
 
-// Layers: a folder never imports the folders above it. Screen folders under ui/ never import each other;
-// a piece two of them need moves down (widgets/ for views, base/ for logic).
+// Layers, from the bottom up: a file imports only its own layer and the layers below it (docs/architecture.md,
+// "Layers and what may import what"). A layer is a folder of src/, or a few files whose place differs from
+// their folder's: config.ts, app/app.ts and app/event.ts import nothing of the app and stand at the bottom;
+// utils/ve_utils.ts re-exports the actions for the screens; the route table (route/routes.tsx) builds every
+// screen and stands at the top with the entry point.
 const root = fileURLToPath(new globalThis.URL('.', import.meta.url));
-const screenAreas = readdirSync(`${root}src/ui`, { withFileTypes: true })
+const src = `${root}src`;
+/** The entries of a folder of src/, without the files that stand in another layer. */
+const folder = (name, ...elsewhere) =>
+  readdirSync(`${src}/${name}`)
+    .filter((entry) => !elsewhere.includes(entry))
+    .map((entry) => `${name}/${entry}`);
+const layers = [
+  { name: 'config.ts, app/app.ts, app/event.ts', paths: ['config.ts', 'app/app.ts', 'app/event.ts'] },
+  { name: 'platform/', paths: ['platform'] },
+  { name: 'model/', paths: ['model'] },
+  { name: 'generated/', paths: ['generated'] },
+  { name: 'utils/', paths: folder('utils', 've_utils.ts') },
+  { name: 'base/', paths: ['base'] },
+  { name: 'http/', paths: ['http'] },
+  { name: 'db/', paths: ['db'] },
+  { name: 'route/', paths: folder('route', 'routes.tsx') },
+  { name: 'app/', paths: folder('app', 'app.ts', 'event.ts') },
+  { name: 'widgets/', paths: ['widgets'] },
+  { name: 'actions/', paths: ['actions'] },
+  { name: 'utils/ve_utils.ts', paths: ['utils/ve_utils.ts'] },
+  { name: 'ui/', paths: ['ui'] },
+  { name: 'the route table and the entry point', paths: ['route/routes.tsx', 'main.tsx', 'my_app.tsx', 'test_hooks.ts'] },
+];
+const inSrc = (paths) => paths.map((path) => `./src/${path}`);
+const layerZones = layers.slice(0, -1).map((layer, i) => {
+  const above = layers.slice(i + 1);
+  return {
+    target: inSrc(layer.paths),
+    from: inSrc(above.flatMap((l) => l.paths)),
+    message: `${layer.name} imports only the layers below it, never ${above.map((l) => l.name).join('; ')}.`,
+  };
+});
+// Screen folders under ui/ never import each other; a piece two of them need moves down (widgets/ for views,
+// base/ for logic).
+const screenAreas = readdirSync(`${src}/ui`, { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
-const layerZones = [
-  ...['base', 'http', 'model', 'db', 'generated', 'platform'].map((low) => ({
-    target: `./src/${low}`,
-    from: ['./src/widgets', './src/ui', './src/actions'],
-    message: 'Lower layers must not import widgets/, actions/ or ui/.',
-  })),
-  { target: './src/utils', from: ['./src/widgets', './src/ui'], message: 'utils/ must not import widgets/ or ui/.' },
-  { target: './src/widgets', from: ['./src/ui', './src/actions'], message: 'widgets/ must not import ui/ or actions/.' },
-  { target: './src/actions', from: './src/ui', message: 'actions/ must not import ui/.' },
-  ...screenAreas.map((area) => ({
-    target: `./src/ui/${area}`,
-    from: screenAreas.filter((other) => other !== area).map((other) => `./src/ui/${other}`),
-    message: 'A screen folder does not import another one: move the shared piece down to widgets/ or base/.',
-  })),
-];
+const areaZones = screenAreas.map((area) => ({
+  target: `./src/ui/${area}`,
+  from: screenAreas.filter((other) => other !== area).map((other) => `./src/ui/${other}`),
+  message: 'A screen folder does not import another one: move the shared piece down to widgets/ or base/.',
+}));
+// The test support (src/testing/, the test set-up in src/test/) is no part of the app.
+const testSupportZone = {
+  target: inSrc(layers.flatMap((l) => l.paths)),
+  from: ['./src/testing', './src/test'],
+  message: 'The app does not import the test support.',
+};
+const zones = [...layerZones, ...areaZones, testSupportZone];
 
 export default tseslint.config(
   { ignores: ['dist/**', '.e2e/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**', 'sample-backend/public/**'] },
@@ -71,10 +105,14 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': packages(),
-      'import-x/no-restricted-paths': ['error', { zones: layerZones, basePath: root }],
-    },
+    rules: { 'no-restricted-imports': packages() },
+  },
+  {
+    // A test drives its layer from above (through the navigator, the session, the actions), and test support
+    // beside a screen's tests serves them: the layer order holds for the app's own code.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_support.ts'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones, basePath: root }] },
   },
   {
     files: ['src/widgets/**/*.{ts,tsx}'],

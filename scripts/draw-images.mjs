@@ -2,12 +2,15 @@
 // "assets/images/<name>"). Flat shapes and colours only, computed from signed distances so edges come out
 // anti-aliased; PNG files are written by ./png.mjs, the one JPEG by the small encoder below.
 //
-//   node scripts/draw-images.mjs            draw all pictures
-//   node scripts/draw-images.mjs home.png   draw only the named ones
+//   npm run draw-images                     draw all pictures
+//   npm run draw-images -- home.png         draw only the named ones
+//
+// The pictures are committed; scripts/draw-images.test.mjs checks that they are what this script draws, so a
+// change here goes with the pictures it redraws.
 //
 // Sizes are the logical sizes the screens show them at; every picture is drawn at twice that for sharpness.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { encodePng } from './png.mjs';
 
@@ -978,15 +981,28 @@ const pictures = {
   },
 };
 
-function write(name) {
+/** The names of the pictures this script draws, in drawing order. */
+export const pictureNames = Object.keys(pictures);
+
+/** The file bytes of one picture, as they are committed under public/assets/images/. */
+export function drawPicture(name) {
+  if (!(name in pictures)) throw new Error(`no such picture: ${name}`);
   const canvas = pictures[name]();
-  const path = join(outDir, name);
-  if (name.endsWith('.jpg')) writeFileSync(path, encodeJpeg(canvas.w, canvas.h, canvas.bytes(WHITE)));
-  else writeFileSync(path, encodePng(canvas.w, canvas.h, canvas.bytes()));
-  console.log(`${name} ${canvas.w}x${canvas.h}`);
+  const bytes = name.endsWith('.jpg')
+    ? encodeJpeg(canvas.w, canvas.h, canvas.bytes(WHITE))
+    : encodePng(canvas.w, canvas.h, canvas.bytes());
+  return { bytes, width: canvas.w, height: canvas.h };
 }
 
-const only = process.argv.slice(2);
-for (const name of only) if (!(name in pictures)) throw new Error(`no such picture: ${name}`);
-mkdirSync(outDir, { recursive: true });
-for (const name of only.length ? only : Object.keys(pictures)) write(name);
+function write(name) {
+  const { bytes, width, height } = drawPicture(name);
+  writeFileSync(join(outDir, name), bytes);
+  console.log(`${name} ${width}x${height}`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {
+  const only = process.argv.slice(2);
+  for (const name of only) if (!(name in pictures)) throw new Error(`no such picture: ${name}`);
+  mkdirSync(outDir, { recursive: true });
+  for (const name of only.length ? only : pictureNames) write(name);
+}

@@ -13,6 +13,7 @@ import { config } from '../config';
 import { Overlay } from '../utils/overlay';
 import { requireLogin, showTipLoginDialog } from '../widgets/dialog/tip_login_dialog';
 import { showShareDialog } from '../widgets/dialog/share_dialog';
+import { saveImageToGallery } from './permission_intro';
 
 export { showCupertinoDatePicker } from '../widgets/dialog/date_picker_sheet';
 
@@ -148,7 +149,7 @@ export async function callCustom(): Promise<void> {
 function openShare(answer: Entity<ShareWechatModel>): void {
   if (!answer.head.state) return; // the client has told the failure
   if (!answer.body) Overlay.info('分享信息异常');
-  else showShareDialog(answer.body);
+  else showShareDialog(answer.body, saveImageToGallery);
 }
 
 /** Shares a product: `sourceType` is its platform code ("10", or a record's 10). */

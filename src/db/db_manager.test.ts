@@ -6,7 +6,7 @@ import { HistoryModel } from './history_model';
 import { sqlJsEngine } from './sqljs_engine';
 import type { SqlEngine } from './sql_engine';
 import type { DbFileStore } from '../platform/db_file';
-import { PlatformType } from '../route/platform_type';
+import { PlatformType } from '../model/platform_type';
 
 const wasmBinary = new Uint8Array(readFileSync('node_modules/sql.js/dist/sql-wasm.wasm'));
 const SQL = await initSqlJs({ wasmBinary: wasmBinary as unknown as ArrayBuffer });

@@ -8,7 +8,7 @@
 import { HistoryModel } from './history_model';
 import { defaultEngine } from './default_engine';
 import { DbOpenError, type OpenRequest, type SqlEngine } from './sql_engine';
-import type { PlatformType } from '../route/platform_type';
+import type { PlatformType } from '../model/platform_type';
 
 export const dbFileName = 'vemo.db';
 export const dbVersion = 1;

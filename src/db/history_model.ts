@@ -1,4 +1,4 @@
-import { PlatformType } from '../route/platform_type';
+import { PlatformType } from '../model/platform_type';
 import { jsonConvert } from '../generated/json/base/json_convert_content';
 
 /** One row of the search history. */

@@ -11,7 +11,7 @@ import { NativeSqliteEngine } from './native_sqlite_engine';
 import { SqlJsEngine } from './sqljs_engine';
 import { engineFor } from './default_engine';
 import { FileNativeSqlite } from '../platform/native_sqlite_test_double';
-import { PlatformType } from '../route/platform_type';
+import { PlatformType } from '../model/platform_type';
 
 const wasmBinary = new Uint8Array(readFileSync('node_modules/sql.js/dist/sql-wasm.wasm'));
 const SQL = await initSqlJs({ wasmBinary: wasmBinary as unknown as ArrayBuffer });

@@ -1,7 +1,7 @@
 // Every request the app sends to its backend, one function each: the method, path, fixed keys, body type,
 // loading text and whether the client toasts a failure are fixed here, so screens and services only say
 // what they ask for. No backend path is written anywhere else.
-import type { PlatformType } from '../route/platform_type';
+import { PlatformType, takeaway, type PlatformName } from '../model/platform_type';
 import type { ActivityModel } from '../model/activity_model';
 import type { ActivityShareModel } from '../model/activity_share_model';
 import type { BannerCategoryModel } from '../model/banner_category_model';
@@ -124,7 +124,7 @@ export interface PlatformDetails {
   koala: KoalaModel;
   vipShop: VipShopModel;
 }
-export type PlatformArea = keyof PlatformDetails;
+export type PlatformArea = PlatformName;
 /** The two platforms that require the user's filing before they hand out links. */
 export type FilingArea = 'treasure' | 'love';
 
@@ -144,13 +144,13 @@ export const RECOMMEND_PAGE_SIZE: Readonly<Record<PlatformArea, number>> = {
   vipShop: 10,
 };
 
-/** The platforms of the home feed, by code. */
-const HOME_FEED_PLATFORMS = [5, 10, 20, 25, 30];
+/** The platforms of the home feed, by code: all five, in the order of their codes. */
+const HOME_FEED_PLATFORMS = PlatformType.values.map((p) => p.code).sort((a, b) => a - b);
 const LINK_LOADING = '获取跳转链接...';
 const SHARE_LOADING = '获取分享信息...';
 
 function areaOf(platform: PlatformType | PlatformArea): PlatformArea {
-  return typeof platform === 'string' ? platform : (platform.name as PlatformArea);
+  return typeof platform === 'string' ? platform : platform.name;
 }
 
 function platformDetail<A extends PlatformArea>(
@@ -464,7 +464,7 @@ export const Api = {
   /** The takeaway share card of Ele.me (`eleMe` true, code "15") or Meituan (code "0"). */
   takeawayShare: (eleMe: boolean) =>
     get('ShareWechatModel', '/app/share/qrCode/generateTakeawayShare.json', {
-      keys: { sourceType: eleMe ? '15' : '0' },
+      keys: { sourceType: String((eleMe ? takeaway.eleMe : takeaway.meituan).code) },
       loadingText: SHARE_LOADING,
       toast: true,
     }),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { jsonConvert } from '../generated/json/base/json_convert_content';
-import { JsonReadError } from '../generated/json/base/json_convert_rules';
+import { JsonReadError } from '../model/json_convert_rules';
 import { BaseHeadModel } from '../model/base_head_model';
 import { ProductModel } from '../model/product_model';
 import { Entity, EntityFactory } from './entity_utils';

@@ -6,7 +6,7 @@ import {
   jsonTypeOf,
   textForm,
   type JsonObject,
-} from '../generated/json/base/json_convert_rules';
+} from '../model/json_convert_rules';
 import { BaseHeadModel } from '../model/base_head_model';
 
 /** The record types an answer body may be read as, in the order they are tried. */

@@ -14,7 +14,7 @@ import { navigatorKey, type NavigatorState } from '../route/ve_nav';
 import { UserViewModel } from '../app/user_view_model';
 import { recordOverlay } from '../testing';
 import type { UserInfoModel } from '../model/user_info_model';
-import { PlatformType } from '../route/platform_type';
+import { PlatformType } from '../model/platform_type';
 import { nativeAdapter } from './native_adapter';
 import { LoopbackNativeHttp } from '../platform/native_http_test_double';
 

@@ -12,7 +12,7 @@ import { Overlay } from '../utils/overlay';
 import { loading } from '../utils/ve_extension';
 import { CacheDataManager } from '../utils/cache_data_manager';
 import { jsonConvert } from '../generated/json/base/json_convert_content';
-import { isJsonObject, type JsonObject } from '../generated/json/base/json_convert_rules';
+import { isJsonObject, type JsonObject } from '../model/json_convert_rules';
 import { BaseHeadModel } from '../model/base_head_model';
 import { Entity } from './entity_utils';
 import { MultipartForm, encodeQuery } from './wire_form';

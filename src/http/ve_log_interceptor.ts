@@ -4,7 +4,7 @@
 // session header, secret fields and query parameters, including inside the printed address, and secret
 // values inside answer texts), and so are the user's phone numbers and clipboard texts.
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { textForm } from '../generated/json/base/json_convert_rules';
+import { textForm } from '../model/json_convert_rules';
 import { encodeQuery } from './wire_form';
 import { phoneHint } from '../utils/phone_format';
 

@@ -3,7 +3,7 @@
 // The form body is serialised here rather than by the browser's FormData: the bytes (boundary, field
 // order, encoding) are then the same in the WebView and in Node, the log can state the body's length, and
 // axios never re-encodes it as JSON.
-import { textForm } from '../generated/json/base/json_convert_rules';
+import { textForm } from '../model/json_convert_rules';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

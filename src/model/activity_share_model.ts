@@ -1,4 +1,4 @@
-import { anyValue, defineRecord, recordOf, text } from '../generated/json/base/json_record';
+import { anyValue, defineRecord, recordOf, text } from './json_record';
 import { WeAppInfo } from './link_model';
 
 /** How to open one activity; unlike a link, "mobileUrl" is kept as sent and "sharePwd" is a text. */

@@ -1,4 +1,4 @@
-import { defineRecord, listOf, text } from '../generated/json/base/json_record';
+import { defineRecord, listOf, text } from './json_record';
 
 /** One banner; its "extJson" is a text, unlike an entry tile's. */
 export class BannerCategoryList extends defineRecord('BannerCategoryList', {

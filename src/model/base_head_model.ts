@@ -1,4 +1,4 @@
-import { bool, defineRecord, text } from '../generated/json/base/json_record';
+import { bool, defineRecord, text } from './json_record';
 
 /**
  * The head of every backend answer. A head that is missing or unreadable keeps these defaults, so

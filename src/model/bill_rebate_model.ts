@@ -1,4 +1,4 @@
-import { defineRecord, int, listOf, text } from '../generated/json/base/json_record';
+import { defineRecord, int, listOf, text } from './json_record';
 
 /** One submitted order; `status` carries a platform code. */
 export class BillRebateItem extends defineRecord('BillRebateItem', {

@@ -1,4 +1,4 @@
-import { defineRecord, text } from '../generated/json/base/json_record';
+import { defineRecord, text } from './json_record';
 
 /** The answer of a code check; "successToken" proves the code was right. */
 export class CheckCodeModel extends defineRecord('CheckCodeModel', {

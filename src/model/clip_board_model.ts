@@ -1,4 +1,4 @@
-import { anyValue, defineRecord, int, real, text } from '../generated/json/base/json_record';
+import { anyValue, defineRecord, int, real, text } from './json_record';
 
 /**
  * The backend's reading of a text found in the clipboard. A `type` above 0 means it recognised

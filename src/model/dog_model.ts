@@ -1,4 +1,4 @@
-import { defineRecord, int, listOf, real, text } from '../generated/json/base/json_record';
+import { defineRecord, int, listOf, real, text } from './json_record';
 
 /** The detail of one JD product. */
 export class DogModel extends defineRecord('DogModel', {

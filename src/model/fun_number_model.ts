@@ -1,4 +1,4 @@
-import { defineRecord, int } from '../generated/json/base/json_record';
+import { defineRecord, int } from './json_record';
 
 /** The number of users the user invited. */
 export class FunNumberModel extends defineRecord('FunNumberModel', {

@@ -1,4 +1,4 @@
-import { anyValue, defineRecord, int, listOf, real, text } from '../generated/json/base/json_record';
+import { anyValue, defineRecord, int, listOf, real, text } from './json_record';
 
 /** The detail of one Kaola product. The keys "self" and "activityLable" are spelt as the backend sends them. */
 export class KoalaModel extends defineRecord('KoalaModel', {

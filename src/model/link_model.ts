@@ -1,4 +1,4 @@
-import { defineRecord, recordOf, text } from '../generated/json/base/json_record';
+import { defineRecord, recordOf, text } from './json_record';
 
 /** A WeChat mini-program, nested in links and activity shares. */
 export class WeAppInfo extends defineRecord('WeAppInfo', {

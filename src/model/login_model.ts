@@ -1,4 +1,4 @@
-import { defineRecord, text } from '../generated/json/base/json_record';
+import { defineRecord, text } from './json_record';
 
 /** The login answer; its flags are texts. A present, non-empty token means the login succeeded. */
 export class LoginModel extends defineRecord('LoginModel', {

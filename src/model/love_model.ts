@@ -1,4 +1,4 @@
-import { anyList, anyValue, defineRecord, int, listOf, real, text } from '../generated/json/base/json_record';
+import { anyList, anyValue, defineRecord, int, listOf, real, text } from './json_record';
 
 /** The detail of one Pinduoduo product; "galleryUrls" is a single text despite its name. */
 export class LoveModel extends defineRecord('LoveModel', {

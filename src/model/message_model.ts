@@ -1,4 +1,4 @@
-import { defineRecord, int, listOf, text } from '../generated/json/base/json_record';
+import { defineRecord, int, listOf, text } from './json_record';
 
 /** One notice: `type` 1 money, 2 fans, anything else system. */
 export class MessageItem extends defineRecord('MessageItem', {

@@ -1,4 +1,4 @@
-import { defineRecord, listOf } from '../generated/json/base/json_record';
+import { defineRecord, listOf } from './json_record';
 import { ProductItemEntryData } from './product_item_model';
 
 /** A list of entry tiles: the home category grid or the my tab's adverts. */

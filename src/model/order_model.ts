@@ -1,4 +1,4 @@
-import { defineRecord, int, listOf, text } from '../generated/json/base/json_record';
+import { defineRecord, int, listOf, text } from './json_record';
 
 /** One shared order; its prices and amounts are texts. `status` 5 received, 10 void, 15 settled, else paid. */
 export class OrderItem extends defineRecord('OrderItem', {

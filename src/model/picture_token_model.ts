@@ -1,4 +1,4 @@
-import { defineRecord, text } from '../generated/json/base/json_record';
+import { defineRecord, text } from './json_record';
 
 /** The cloud storage upload token for the avatar. */
 export class PictureTokenModel extends defineRecord('PictureTokenModel', {

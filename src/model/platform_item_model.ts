@@ -1,4 +1,4 @@
-import { defineRecord } from '../generated/json/base/json_record';
+import { defineRecord } from './json_record';
 import { productPageFields } from './product_list_model';
 
 /** One page of a channel home's feed. */

@@ -1,4 +1,4 @@
-import { bool, defineRecord, listOf, text } from '../generated/json/base/json_record';
+import { bool, defineRecord, listOf, text } from './json_record';
 
 /** One help category; `isContent` false marks a placeholder cell the service page adds itself. */
 export class ProblemCategoryItem extends defineRecord('ProblemCategoryItem', {

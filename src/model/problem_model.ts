@@ -1,4 +1,4 @@
-import { defineRecord, listOf, text } from '../generated/json/base/json_record';
+import { defineRecord, listOf, text } from './json_record';
 
 /** One question with its answer; also the argument of the FAQ page. */
 export class ProblemItem extends defineRecord('ProblemItem', {

@@ -6,7 +6,7 @@ import {
   real,
   recordOf,
   text,
-} from '../generated/json/base/json_record';
+} from './json_record';
 
 /** The product card data that every product list shares. */
 export class ProductItemDetailData extends defineRecord('ProductItemDetailData', {

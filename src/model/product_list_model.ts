@@ -1,4 +1,4 @@
-import { defineRecord, listOf, text } from '../generated/json/base/json_record';
+import { defineRecord, listOf, text } from './json_record';
 import { ProductItemDetailData } from './product_item_model';
 
 /** The fields of one page of products; a channel home's page (`PlatformItemModel`) has the same. */

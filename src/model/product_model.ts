@@ -1,4 +1,4 @@
-import { anyValue, defineRecord, int, listOf, text } from '../generated/json/base/json_record';
+import { anyValue, defineRecord, int, listOf, text } from './json_record';
 
 /** The detail of one product as the generic product page shows it; money amounts are texts here. */
 export class ProductModel extends defineRecord('ProductModel', {

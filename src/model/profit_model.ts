@@ -1,4 +1,4 @@
-import { defineRecord, int, listOf, real, text } from '../generated/json/base/json_record';
+import { defineRecord, int, listOf, real, text } from './json_record';
 
 /** One income record (the name is historical). */
 export class ProfitList extends defineRecord('ProfitList', {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { jsonConvert } from '../generated/json/base/json_convert_content';
-import { JsonReadError, type JsonObject } from '../generated/json/base/json_convert_rules';
-import type { FieldKind, FieldTable, RecordClass } from '../generated/json/base/json_record';
+import { JsonReadError, type JsonObject } from './json_convert_rules';
+import type { FieldKind, FieldTable, RecordClass } from './json_record';
 import { ActivityShareModel } from './activity_share_model';
 import { BannerCategoryList } from './banner_category_model';
 import { ClipBoardModel } from './clip_board_model';

@@ -3,8 +3,8 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonConvert } from '../generated/json/base/json_convert_content';
-import { JsonReadError, type JsonObject } from '../generated/json/base/json_convert_rules';
-import type { FieldKind, FieldTable, RecordClass } from '../generated/json/base/json_record';
+import { JsonReadError, type JsonObject } from './json_convert_rules';
+import type { FieldKind, FieldTable, RecordClass } from './json_record';
 import { EntityFactory } from '../http/entity_utils';
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { defineRecord, listOf, text } from '../generated/json/base/json_record';
+import { defineRecord, listOf, text } from './json_record';
 
 /** One activity category (the name is historical). */
 export class CouponModel extends defineRecord('CouponModel', {

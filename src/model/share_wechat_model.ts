@@ -1,4 +1,4 @@
-import { defineRecord, text } from '../generated/json/base/json_record';
+import { defineRecord, text } from './json_record';
 
 /** What a share needs: a poster picture and a WeChat mini-program card. */
 export class ShareWechatModel extends defineRecord('ShareWechatModel', {

@@ -1,4 +1,4 @@
-import { defineRecord, int, recordOf, text } from '../generated/json/base/json_record';
+import { defineRecord, int, recordOf, text } from './json_record';
 
 /** The profile of one bound outside account. */
 export class ThirdInfo extends defineRecord('ThirdInfo', {

@@ -1,4 +1,4 @@
-import { anyValue, bool, defineRecord, int, listOf, real, text } from '../generated/json/base/json_record';
+import { anyValue, bool, defineRecord, int, listOf, real, text } from './json_record';
 
 /** The detail of one Taobao product; money amounts are reals here. */
 export class TreasureModel extends defineRecord('TreasureModel', {

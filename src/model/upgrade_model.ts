@@ -1,4 +1,4 @@
-import { defineRecord, int, listOf, text } from '../generated/json/base/json_record';
+import { defineRecord, int, listOf, text } from './json_record';
 
 /** The update offer: `type` 1 offers an update, 2 forces it. */
 export class UpgradeModel extends defineRecord('UpgradeModel', {

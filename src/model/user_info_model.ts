@@ -1,4 +1,4 @@
-import { defineRecord, int, text } from '../generated/json/base/json_record';
+import { defineRecord, int, text } from './json_record';
 
 /** The user's profile. */
 export class UserInfoModel extends defineRecord('UserInfoModel', {

@@ -1,4 +1,4 @@
-import { defineRecord, text } from '../generated/json/base/json_record';
+import { defineRecord, text } from './json_record';
 
 /** The answer of a send-code request; the token is sent back as "smsToken". */
 export class VerifyCodeModel extends defineRecord('VerifyCodeModel', {

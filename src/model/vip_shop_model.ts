@@ -1,4 +1,4 @@
-import { anyValue, defineRecord, int, listOf, real, text } from '../generated/json/base/json_record';
+import { anyValue, defineRecord, int, listOf, real, text } from './json_record';
 
 /** The detail of one Vipshop product; "couponPrice" and "brandId" are integers here. */
 export class VipShopModel extends defineRecord('VipShopModel', {

@@ -1,4 +1,4 @@
-import { defineRecord, int, real, text } from '../generated/json/base/json_record';
+import { defineRecord, int, real, text } from './json_record';
 
 /** The fields of one wallet flow record; `WalletItem` is read and written by the same table. */
 export const walletFlowFields = {

@@ -1,4 +1,4 @@
-import { defineRecord, listOf } from '../generated/json/base/json_record';
+import { defineRecord, listOf } from './json_record';
 import { walletFlowFields } from './wallet_detail_model';
 
 /** One flow record of the wallet; also the argument of the flow detail page. */

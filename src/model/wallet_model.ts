@@ -1,4 +1,4 @@
-import { defineRecord, text } from '../generated/json/base/json_record';
+import { defineRecord, text } from './json_record';
 
 /** The wallet summary; all four amounts are texts. */
 export class WalletModel extends defineRecord('WalletModel', {

@@ -8,6 +8,7 @@ import { FakeInAppBrowser } from './in_app_browser_test_double';
 import { WebViewWidget } from './web_view';
 import { mountNavigator, settle as settleNavigator } from '../testing';
 import { VeNav } from '../route/ve_nav';
+import { useRoute } from '../route/navigator';
 
 let plugin: FakeInAppBrowser;
 // The view's box under the app's title bar, in fractions as a phone's layout gives them.
@@ -54,7 +55,10 @@ async function show(url = 'https://h5.example/activity.html', isWhite = false) {
 async function showInNavigator(url = 'https://h5.example/1') {
   // As the web page's model does: the view closed by the back key is the app's back.
   const made = controllerFor(url, false, () => VeNav.pop());
-  mountNavigator((settings) => ({ settings, build: () => <WebViewWidget controller={made.controller} /> }));
+  function RoutedView() {
+    return <WebViewWidget controller={made.controller} isTop={useRoute().isTop} />;
+  }
+  mountNavigator((settings) => ({ settings, build: () => <RoutedView /> }));
   await settle();
   return made;
 }

@@ -73,10 +73,6 @@ export function setUpdateFacility(impl: UpdateFacility): void {
   facility = impl;
 }
 
-export function currentUpdateFacility(): UpdateFacility {
-  return facility;
-}
-
 /** Bytes received so far and the package's size (0 when the server does not say). */
 export interface DownloadProgress {
   bytes: number;

@@ -5,7 +5,6 @@
 // posting `{ <name>: text }` to their parent. Only the frame's own window is listened to.
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { useRoute } from '../route/navigator';
 import { frameAddress } from './web_address';
 import { NativeWebViewController } from './in_app_browser';
 import {
@@ -231,8 +230,7 @@ function FrameView({ controller, style }: { controller: WebViewController; style
  * view takes the box (again on every change of its size); while a dialog or page covers it, the view steps
  * aside with its page kept, and takes the box again once the page is on top.
  */
-function NativeView({ controller }: { controller: NativeWebViewController }) {
-  const { isTop } = useRoute();
+function NativeView({ controller, isTop }: { controller: NativeWebViewController; isTop: boolean }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = box.current;
@@ -257,9 +255,16 @@ function NativeView({ controller }: { controller: NativeWebViewController }) {
   return <div ref={box} data-testid="web-view-native" style={{ width: '100%', height: '100%' }} />;
 }
 
+interface WebViewWidgetProps {
+  controller: WebViewControl;
+  /** Whether the view's page is the top of the stack (its route's `isTop`); a covered native view steps aside. */
+  isTop?: boolean;
+  style?: CSSProperties;
+}
+
 /** The view of a controller, filling what its parent gives it. */
-export function WebViewWidget({ controller, style }: { controller: WebViewControl; style?: CSSProperties }) {
-  if (controller instanceof NativeWebViewController) return <NativeView controller={controller} />;
+export function WebViewWidget({ controller, isTop = true, style }: WebViewWidgetProps) {
+  if (controller instanceof NativeWebViewController) return <NativeView controller={controller} isTop={isTop} />;
   if (controller instanceof WebViewController) return <FrameView controller={controller} style={style} />;
   return null;
 }

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { VeNavigator, type RouteSettings } from './navigator';
 import { VeNav, eventBus, navigatorKey } from './ve_nav';
 import { generateVeRoute } from './routes';
-import { PlatformType } from './platform_type';
+import { PlatformType } from '../model/platform_type';
 import { RouteArgumentError } from './route_names';
 import { RemoveFollow } from '../app/event';
 import { pushesSettled } from '../testing/navigator_harness';

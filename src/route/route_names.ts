@@ -1,6 +1,6 @@
 // The route table's names and the argument each takes. The type map makes a wrong argument to
 // `VeNav.push` fail the type check; `checkRouteArgument` refuses it again at run time.
-import { PlatformType } from './platform_type';
+import { PlatformType } from '../model/platform_type';
 import { ProblemCategoryItem } from '../model/problem_category_model';
 import { ProblemItem } from '../model/problem_model';
 import { WalletItem } from '../model/wallet_item_model';

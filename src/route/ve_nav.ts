@@ -6,7 +6,7 @@ import type { RemoveFollow, WalletChanged } from '../app/event';
 import type { ClipBoardModel } from '../model/clip_board_model';
 import { weChatSdk } from '../platform/wechat';
 
-export { PlatformType, platformLabel } from './platform_type';
+export { PlatformType, platformLabel } from '../model/platform_type';
 export { weChatSdk };
 
 /** How an entry on the navigator's stack is shown. */

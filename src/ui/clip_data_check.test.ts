@@ -11,7 +11,7 @@ import type { Entity } from '../http/entity_utils';
 
 vi.mock('../http/api', () => import('../testing/api_mock').then((m) => m.apiModule()));
 const dialog = vi.hoisted(() => ({ showClipDataDialog: vi.fn() }));
-vi.mock('../widgets/dialog/clip_data_dialog', () => dialog);
+vi.mock('../actions/clip_data_dialog', () => dialog);
 
 import { ClipDataCheck, startDelayMs } from './clip_data_check';
 

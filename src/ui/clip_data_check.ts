@@ -14,7 +14,7 @@ export const clipboardSwitch = 'commend2';
 export const startDelayMs = 1000;
 
 // The dialog loads with the first lookup, not with the index page.
-const dialogModule = () => import('../widgets/dialog/clip_data_dialog');
+const dialogModule = () => import('../actions/clip_data_dialog');
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -5,11 +5,9 @@ import {
   deleteDirectory,
   getTotalSizeOfDirectory,
   pickPhoto,
-  requestPermission,
   safeFileName,
-  saveImageToGallery,
 } from './device_utils';
-import { showCupertinoDatePicker } from './ve_utils';
+import { requestPermission, saveImageToGallery, showCupertinoDatePicker } from './ve_utils';
 import { setPermissionLayer, type Permission, type PermissionLayer } from '../platform/permissions';
 import { setGallerySaver, type GallerySaver } from '../platform/gallery';
 import { setPhotoPicker, type PickedImage } from '../platform/photo';

@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AutoCenter, Mask, Toast } from 'antd-mobile';
 import { InformationCircleOutline } from 'antd-mobile-icons';
-import { BallPulse } from '../base/ball_pulse';
+import { BallPulse } from './ball_pulse';
 import { vw } from './size_extension';
 import './overlay_view.css';
 

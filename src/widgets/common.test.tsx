@@ -15,8 +15,7 @@ import {
   veAppbar,
 } from './common';
 
-const handleClick = vi.hoisted(() => vi.fn());
-vi.mock('../utils/ve_utils', () => ({ handleClick }));
+const handleClick = vi.fn();
 
 let shown: string[];
 let pushed: { name: string; args: unknown }[];
@@ -108,7 +107,7 @@ describe('recommendation block', () => {
     { tile: 'another tile', json: { extJson: { headType: 0 } }, height: 90 },
     { tile: 'a tile without descriptor', json: {}, height: 90 },
   ])('$tile is $height high', ({ json, height }) => {
-    render(productRecommendWidget(entry(json)));
+    render(productRecommendWidget(entry(json), { open: handleClick }));
     expect(screen.getByTestId('oval-image').style.height).toBe(`${vr(height)}px`);
   });
 
@@ -119,8 +118,8 @@ describe('recommendation block', () => {
       openMethod: 2,
       extJson: { openUrl: 'https://h5.example.com' },
     });
-    render(productRecommendWidget(e));
-    render(productRecommendWidget(undefined));
+    render(productRecommendWidget(e, { open: handleClick }));
+    render(productRecommendWidget(undefined, { open: handleClick }));
     const [first, second] = screen.getAllByTestId('product-recommend');
     fireEvent.click(first);
     fireEvent.click(second);

@@ -15,7 +15,7 @@ import {
 } from './windowing';
 import { ProductItem, type ProductItemDetailData } from '../model/product_item_model';
 import { vr, vsp } from '../utils/size_extension';
-import { productItemWidget, productRecommendWidget } from './common';
+import { productItemWidget, productRecommendWidget, type OpenEntry } from './common';
 
 export interface WaterfallProps<T> {
   /** The items, in order; an item keeps its place as pages are appended (a cell's key is its index). */
@@ -173,20 +173,30 @@ export interface ProductWaterfallProps {
   cardBackground?: string;
   /** Runs before a card opens its product. */
   onTap?: () => void;
+  /** Opens a recommendation block's entry (`handleClick`); a mixed feed gives it. */
+  openEntry?: OpenEntry;
 }
+
+/** The lists of plain products have no entries to open. */
+const noEntries: OpenEntry = () => undefined;
 
 /**
  * The product grid: two columns, 12 between rows and 8 between columns. Appending a page builds only the
  * new cards; a list that is not an extension of the last one is laid out afresh.
  */
-export function ProductWaterfall({ items, cardBackground, onTap }: ProductWaterfallProps) {
+export function ProductWaterfall({
+  items,
+  cardBackground,
+  onTap,
+  openEntry = noEntries,
+}: ProductWaterfallProps) {
   const tap = useRef(onTap);
   tap.current = onTap;
   // One renderer for the grid's life (per background), so the memoised cells stay as they are.
   const renderItem = useCallback(
     (item: ProductItemDetailData | ProductItem): ReactNode => {
       if (isFeedItem(item)) {
-        if (item.itemType === 2) return productRecommendWidget(item.entryData);
+        if (item.itemType === 2) return productRecommendWidget(item.entryData, { open: openEntry });
         return productItemWidget(item.detailData, {
           backgroundColor: cardBackground,
           onTap: () => tap.current?.(),
@@ -194,7 +204,7 @@ export function ProductWaterfall({ items, cardBackground, onTap }: ProductWaterf
       }
       return productItemWidget(item, { backgroundColor: cardBackground, onTap: () => tap.current?.() });
     },
-    [cardBackground],
+    [cardBackground, openEntry],
   );
   return (
     <Waterfall<ProductItemDetailData | ProductItem>

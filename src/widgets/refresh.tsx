@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { useLatest } from '../base/use_latest';
 import { PullToRefresh } from 'antd-mobile';
-import { BallPulse } from '../base/ball_pulse';
+import { BallPulse } from '../utils/ball_pulse';
 import { vr, vw } from '../utils/size_extension';
 import { tappable } from '../base/tappable';
 import { theme } from './theme';

@@ -2,7 +2,6 @@
 // get-code pill, the "提交" button and the customer-service link.
 import type { HTMLInputTypeAttribute, ReactNode } from 'react';
 import { vr, vsp, vw } from '../utils/size_extension';
-import { callCustom } from '../utils/ve_utils';
 import { useUserViewModel } from '../app/user_provider';
 import { getPhoneFormat } from '../utils/phone_format';
 import { theme } from './theme';
@@ -162,14 +161,14 @@ export function SubmitButton({ enabled, onTap }: { enabled: boolean; onTap: () =
   );
 }
 
-/** "无法收到验证码，点击联系客服": dials customer service. */
-export function CallServiceLink() {
+/** "无法收到验证码，点击联系客服": dials customer service through `onCall` (`callCustom`). */
+export function CallServiceLink({ onCall }: { onCall: () => unknown }) {
   return (
     <div
       {...tappable('button')}
       onClick={(e) => {
         e.stopPropagation();
-        void callCustom();
+        void onCall();
       }}
       style={{ marginTop: vr(16), textAlign: 'center', fontSize: vsp(13), color: theme.formRed }}
     >

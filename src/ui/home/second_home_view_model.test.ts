@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { Http } from '../../http/http';
 import { ok, startLoopbackServer, type Answer, type LoopbackServer } from '../../testing/loopback_server';
 import { PageState } from '../../base/view_model';
-import { PlatformType } from '../../route/platform_type';
+import { PlatformType } from '../../model/platform_type';
 import { SecondHomeViewModel } from './second_home_view_model';
 
 const FEED = '/app/share/goods/recommendPure.json';

@@ -92,6 +92,16 @@ describe('TabHomePage', () => {
     expect(screen.getAllByTestId('product-card')).toHaveLength(4);
   });
 
+  it("opens a recommendation block's entry on a tap", async () => {
+    api.recommendHome.mockResolvedValue(
+      feed([{ itemType: 2, entryData: { imageUrl: 'http://x/t.png', openMethod: 1, extJson: { openUrl: '/my/setting' } } }]),
+    );
+    await mountHome();
+    fireEvent.click(screen.getByTestId('product-recommend'));
+    await settle(50);
+    expect(screen.getByTestId('page /my/setting')).toBeInTheDocument();
+  });
+
   it('shows a still grey banner without banners, and hides grid and feed when they are empty', async () => {
     api.banner.mockResolvedValue(banners(0));
     api.navigation.mockResolvedValue(entries(0));

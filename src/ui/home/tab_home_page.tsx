@@ -260,7 +260,7 @@ const Feed = memo(function Feed({ products }: { products: readonly ProductItem[]
   if (products.length === 0) return null;
   return (
     <div data-testid="home-feed" style={{ marginTop: vr(12) }}>
-      <ProductWaterfall items={products} />
+      <ProductWaterfall items={products} openEntry={handleClick} />
     </div>
   );
 });

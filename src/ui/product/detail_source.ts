@@ -9,6 +9,7 @@ import {
   type PlatformDetails,
 } from '../../http/api';
 import type { LinkModel } from '../../model/link_model';
+import { PlatformType } from '../../model/platform_type';
 import type { ProductListModel } from '../../model/product_list_model';
 
 /** The fields every product detail record has. */
@@ -131,17 +132,18 @@ export function couponDates(start: string | undefined, end: string | undefined):
 }
 
 /** What a platform row must say itself; the rest follows from its area (`platformSource`). */
-export type PlatformRow<M extends DetailRecord> = Pick<DetailSource<M>, 'shareCode' | 'priceLabel' | 'view'> &
+export type PlatformRow<M extends DetailRecord> = Pick<DetailSource<M>, 'view'> &
   Partial<Pick<DetailSource<M>, 'filing' | 'refreshUpdatesFollow'>>;
 
 /**
  * The source of a platform page: the platform's own detail, recommendation and link paths and page size,
- * the record's own code on the follow requests, and the platform look. A row is then its own model class
+ * its code on a share and its title before the price (from its `PlatformType`), the record's own code on the
+ * follow requests, and the platform look. A row is then its own model class
  * on the shared base, and a page of two lines:
  *
  *     export class KoalaViewModel extends DetailViewModel<KoalaModel> {
  *       constructor(id: string | undefined) {
- *         super(platformSource('koala', { shareCode: '30', priceLabel: '考拉价', refreshUpdatesFollow: false, view: koalaView }), id);
+ *         super(platformSource('koala', { refreshUpdatesFollow: false, view: koalaView }), id);
  *       }
  *     }
  *     export default function KoalaPage({ id }: { id?: string }) {
@@ -153,8 +155,11 @@ export function platformSource<A extends PlatformArea>(
   area: A,
   row: PlatformRow<PlatformDetails[A]>,
 ): DetailSource<PlatformDetails[A]> {
+  const platform = PlatformType[area];
   return {
     pageSize: RECOMMEND_PAGE_SIZE[area],
+    shareCode: platform.sourceType,
+    priceLabel: platform.priceLabel,
     detail: (id) => Api.platformDetail(area, id),
     recommend: (beforeLastId, pageNo) => Api.platformRecommend(area, beforeLastId, pageNo),
     link: (record) => Api.platformUrl(area, record?.id),

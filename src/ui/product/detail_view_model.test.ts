@@ -167,7 +167,7 @@ describe('platformSource', () => {
   ] as const)(
     '%s pages by %s, follows with the record code and takes the follow state on a pull-down',
     (area, size) => {
-      const s = platformSource(area, { shareCode: '0', priceLabel: '价', view: source().view });
+      const s = platformSource(area, { view: source().view });
       expect([s.pageSize, s.followCode({ sourceType: 7 } as never), s.refreshUpdatesFollow, s.look]).toEqual([
         size,
         7,
@@ -176,8 +176,6 @@ describe('platformSource', () => {
       ]);
       expect(
         platformSource(area, {
-          shareCode: '0',
-          priceLabel: '价',
           view: source().view,
           refreshUpdatesFollow: false,
         }).refreshUpdatesFollow,

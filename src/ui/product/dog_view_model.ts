@@ -5,8 +5,6 @@ import { DetailViewModel } from './detail_view_model';
 import { dogView } from './platform_texts';
 
 export const dogSource = platformSource('dog', {
-  shareCode: '20',
-  priceLabel: '京东价',
   view: dogView,
 });
 

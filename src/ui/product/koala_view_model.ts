@@ -5,8 +5,6 @@ import { DetailViewModel } from './detail_view_model';
 import { koalaView } from './platform_texts';
 
 export const koalaSource = platformSource('koala', {
-  shareCode: '30',
-  priceLabel: '考拉价',
   refreshUpdatesFollow: false,
   view: koalaView,
 });

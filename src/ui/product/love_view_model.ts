@@ -5,8 +5,6 @@ import { DetailViewModel } from './detail_view_model';
 import { loveView } from './platform_texts';
 
 export const loveSource = platformSource('love', {
-  shareCode: '5',
-  priceLabel: '拼多多价',
   filing: 'love',
   view: loveView,
 });

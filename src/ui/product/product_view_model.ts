@@ -46,7 +46,7 @@ export function goodsSource(platform: PlatformType): DetailSource<ProductModel> 
     shareCode: platform.sourceType,
     followCode: () => platform.sourceType,
     refreshUpdatesFollow: true,
-    priceLabel: `${platform.title}价`,
+    priceLabel: platform.priceLabel,
     look: goodsLook,
     view: productTexts,
   };

@@ -5,8 +5,6 @@ import { DetailViewModel } from './detail_view_model';
 import { treasureView } from './platform_texts';
 
 export const treasureSource = platformSource('treasure', {
-  shareCode: '10',
-  priceLabel: '淘宝价',
   filing: 'treasure',
   view: treasureView,
 });

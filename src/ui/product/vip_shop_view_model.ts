@@ -5,8 +5,6 @@ import { DetailViewModel } from './detail_view_model';
 import { vipShopView } from './platform_texts';
 
 export const vipShopSource = platformSource('vipShop', {
-  shareCode: '25',
-  priceLabel: '唯品会价',
   view: vipShopView,
 });
 

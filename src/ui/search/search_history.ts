@@ -2,7 +2,7 @@
 // exact text, so a keyword shows once per platform however often it is searched.
 import { DBManager } from '../../db/db_manager';
 import { HistoryModel } from '../../db/history_model';
-import type { PlatformType } from '../../route/platform_type';
+import type { PlatformType } from '../../model/platform_type';
 
 /** Stores `text` on `platform` unless a row holds it already; the stored row, or undefined. */
 export async function storeNewKeyword(

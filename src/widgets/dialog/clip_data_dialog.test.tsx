@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { showClipDataDialog } from './clip_data_dialog';
+import { showClipDataDialog } from '../../actions/clip_data_dialog';
 import { answer, failed, mountNavigator, recordOverlay, settle, stack } from '../../testing';
 import type { Entity } from '../../http/entity_utils';
 import { Api } from '../../http/api';

@@ -7,7 +7,7 @@ import { useNotifier } from '../../base/change_notifier';
 import type { ClipBoardModel } from '../../model/clip_board_model';
 import { PlatformType, VeNav, platformLabel } from '../../route/ve_nav';
 import { useRoute } from '../../route/navigator';
-import { ClipDialogSession } from './clip_dialog_session';
+import { ClipDialogSession, type ClipDialogActions } from './clip_dialog_session';
 import { assetUrl } from '../../utils/assets';
 import { realAmount, realText, textAmount } from '../../utils/number_format';
 import { vr, vsp } from '../../utils/size_extension';
@@ -27,10 +27,11 @@ export function displayTitle(record: ClipBoardModel): string {
 
 /**
  * Shows the dialog for a record and returns at once. A tap outside does not close it; the close icon, the
- * back action, a successful buy and a search do.
+ * back action, a successful buy and a search do. The app opens it through `showClipDataDialog` of the
+ * actions, which gives it the actions of its buttons.
  */
-export function showClipDataDialog(record: ClipBoardModel): void {
-  const session = new ClipDialogSession(record);
+export function openClipDataDialog(record: ClipBoardModel, actions: ClipDialogActions): void {
+  const session = new ClipDialogSession(record, actions);
   session.start();
   void VeNav.showDialog(() => <ClipDataDialog session={session} />, {
     kind: 'dialog',
@@ -169,11 +170,11 @@ function TextContent({ session, record }: { session: ClipDialogSession; record: 
 }
 
 const otherSearches: readonly { label: string; icon: string; platform: PlatformType }[] = [
-  { label: '京东', icon: 'jingdong.png', platform: PlatformType.dog },
-  { label: '唯品会', icon: 'weipinhui.png', platform: PlatformType.vipShop },
-  { label: '拼多多', icon: 'pinduoduo.png', platform: PlatformType.love },
-  { label: '考拉', icon: 'kaola.png', platform: PlatformType.koala },
-];
+  { icon: 'jingdong.png', platform: PlatformType.dog },
+  { icon: 'weipinhui.png', platform: PlatformType.vipShop },
+  { icon: 'pinduoduo.png', platform: PlatformType.love },
+  { icon: 'kaola.png', platform: PlatformType.koala },
+].map((search) => ({ ...search, label: search.platform.title }));
 
 function SearchContent({ session, record }: { session: ClipDialogSession; record: ClipBoardModel }) {
   const line = <span style={{ width: vr(30), height: 0.5, background: '#CCCCCC' }} />;

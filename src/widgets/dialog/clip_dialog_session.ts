@@ -2,16 +2,23 @@
 // bus while it is open, and what its buttons do (search, buy, follow, share). The client's flag tells the
 // clipboard check whether a dialog is open.
 import { ChangeNotifier } from '../../base/change_notifier';
-import { Api } from '../../http/api';
+import { Api, type FilingArea } from '../../http/api';
 import { httpFlags } from '../../http/http_flags';
 import type { ClipBoardModel } from '../../model/clip_board_model';
+import type { LinkModel } from '../../model/link_model';
 import { PlatformType, VeNav, eventBus } from '../../route/ve_nav';
 import { appUserViewModel } from '../../app/user_provider';
-import { showFilingPrompt, toThirdApp, productShare } from '../../utils/ve_utils';
 import { Overlay } from '../../utils/overlay';
 
 /** Dialogs open now; the client's flag is true while there is one. */
 let openDialogs = 0;
+
+/** What the dialog's buttons do beyond this view: the actions of the same names (`ve_utils`). */
+export interface ClipDialogActions {
+  showFilingPrompt(platform: FilingArea): Promise<void>;
+  toThirdApp(link?: LinkModel): Promise<boolean>;
+  productShare(sourceId?: string, sourceType?: string | number): Promise<void>;
+}
 
 /** One open dialog: the record it shows and its subscription to the records that replace it. */
 export class ClipDialogSession extends ChangeNotifier {
@@ -19,7 +26,10 @@ export class ClipDialogSession extends ChangeNotifier {
   private _cancel: (() => void) | undefined;
   private _open = false;
 
-  constructor(record: ClipBoardModel) {
+  constructor(
+    record: ClipBoardModel,
+    private readonly actions: ClipDialogActions,
+  ) {
     super();
     this.clipData = record;
   }
@@ -61,7 +71,7 @@ export class ClipDialogSession extends ChangeNotifier {
   toSearchPage(platform: PlatformType): void {
     if (platform === PlatformType.love && appUserViewModel().loveProm === 0) {
       // The cached state: the backend is not asked again. The dialog stays open behind the prompt.
-      void showFilingPrompt('love');
+      void this.actions.showFilingPrompt('love');
       return;
     }
     const { name, content } = this.clipData;
@@ -73,7 +83,7 @@ export class ClipDialogSession extends ChangeNotifier {
   async toBuy(): Promise<void> {
     const answer = await Api.getGoodsUrl(this.clipData.id);
     if (!answer.head.state) return;
-    if (await toThirdApp(answer.body)) this.close();
+    if (await this.actions.toThirdApp(answer.body)) this.close();
   }
 
   /**
@@ -96,6 +106,6 @@ export class ClipDialogSession extends ChangeNotifier {
 
   share(): void {
     const { id, sourceType } = this.clipData;
-    void productShare(id, sourceType === undefined || sourceType === null ? undefined : String(sourceType));
+    void this.actions.productShare(id, sourceType === undefined || sourceType === null ? undefined : String(sourceType));
   }
 }

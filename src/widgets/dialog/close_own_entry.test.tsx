@@ -3,9 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { showPickPictureSheet } from './pick_picture_sheet';
+import { askPermission } from '../../actions/permission_intro';
 import { showPickSexSheet } from './pick_sex_sheet';
 import { showTipLoginDialog } from './tip_login_dialog';
-import { showClipDataDialog } from './clip_data_dialog';
+import { showClipDataDialog } from '../../actions/clip_data_dialog';
 import { mountNavigator, recordOverlay, settle, stack } from '../../testing';
 import { setPermissionLayer, type Permission } from '../../platform/permissions';
 import { setPhotoPicker, type PickedImage } from '../../platform/photo';
@@ -48,7 +49,7 @@ const tapTwice = (text: string) => {
 describe('a second tap while the first is still running', () => {
   it.each(['相册', '拍照'])('on "%s" asks once, closes only the sheet and hands over one pick', async (action) => {
     const picked = vi.fn();
-    await act(async () => showPickPictureSheet(picked));
+    await act(async () => showPickPictureSheet(picked, askPermission));
     tapTwice(action);
     await settle(10);
     expect(pending.length).toBe(1);
@@ -60,7 +61,7 @@ describe('a second tap while the first is still running', () => {
 
   it('on a refused "相册" tells why once; the sheet stays and a later tap asks again', async () => {
     const picked = vi.fn();
-    await act(async () => showPickPictureSheet(picked));
+    await act(async () => showPickPictureSheet(picked, askPermission));
     tapTwice('相册');
     await settle(10);
     await act(async () => pending[0](false));
@@ -109,7 +110,7 @@ describe('a second tap while the first is still running', () => {
 
 it('an entry that closes while another has come over it closes itself, not the one on top', async () => {
   const picked = vi.fn();
-  await act(async () => showPickPictureSheet(picked));
+  await act(async () => showPickPictureSheet(picked, askPermission));
   fireEvent.click(screen.getByText('拍照'));
   await settle(10);
   expect(screen.getByTestId('permission-intro')).toBeInTheDocument();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { showPickPictureSheet } from './pick_picture_sheet';
+import { askPermission } from '../../actions/permission_intro';
 import { showPickSexSheet } from './pick_sex_sheet';
 import { mountNavigator, recordOverlay, settle, stack } from '../../testing';
 import { setPermissionLayer, type Permission } from '../../platform/permissions';
@@ -41,7 +42,7 @@ describe('pick-picture sheet', () => {
   ] as const)('"%s" without the %s permission tells why and stays open', async (button, permission, message) => {
     permit({ storage: permission !== 'storage', camera: permission !== 'camera' });
     const picked = vi.fn();
-    await act(async () => showPickPictureSheet(picked));
+    await act(async () => showPickPictureSheet(picked, askPermission));
     fireEvent.click(screen.getByText(button));
     await settle();
     expect(shown).toEqual([`toast ${message}`]);
@@ -59,7 +60,7 @@ describe('pick-picture sheet', () => {
     permit({ storage: true, camera: true });
     picker({ pickFromAlbum: async () => result, takePhoto: async () => result?.[0] });
     const picked = vi.fn();
-    await act(async () => showPickPictureSheet(picked));
+    await act(async () => showPickPictureSheet(picked, askPermission));
     fireEvent.click(screen.getByText(button));
     await settle();
     expect(picked.mock.calls).toEqual([[result]]);

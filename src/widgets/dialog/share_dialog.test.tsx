@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { posterName, showShareDialog } from './share_dialog';
+import { saveImageToGallery } from '../../actions/permission_intro';
 import { mountNavigator, recordOverlay, settle, stack } from '../../testing';
 import { ShareWechatModel } from '../../model/share_wechat_model';
 import { setWeChatSdk, type WeChatSdk } from '../../platform/wechat';
@@ -41,7 +42,7 @@ afterEach(() => {
 });
 
 async function open(model: ShareWechatModel) {
-  await act(async () => showShareDialog(model));
+  await act(async () => showShareDialog(model, saveImageToGallery));
 }
 
 async function tapButton(label: string) {

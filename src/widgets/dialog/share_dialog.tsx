@@ -6,7 +6,6 @@ import { useRoute } from '../../route/navigator';
 import type { WeChatResponse } from '../../platform/wechat';
 import type { ShareWechatModel } from '../../model/share_wechat_model';
 import { Overlay } from '../../utils/overlay';
-import { saveImageToGallery } from '../../utils/device_utils';
 import { assetUrl } from '../../utils/assets';
 import { vr, vsp, vw } from '../../utils/size_extension';
 import { OvalImage, defaultImageAsset } from '../oval_image';
@@ -50,14 +49,17 @@ export function posterName(goodsTitle: string | undefined, now = new Date()): st
   return `${goodsTitle ?? ''}_${now.getMilliseconds()}`;
 }
 
-async function downloadPoster(model: ShareWechatModel): Promise<void> {
+/** Saves a picture's bytes to the gallery under a name; `verb` words its messages (the permission flow of actions/). */
+export type SavePicture = (bytes: Uint8Array | undefined, name: string, verb: string) => Promise<void>;
+
+async function downloadPoster(model: ShareWechatModel, save: SavePicture): Promise<void> {
   const url = model.posterImgUrl;
   if (!present(url)) {
     Overlay.info('未知图片');
     return;
   }
   const bytes = await imageBytes(url);
-  await saveImageToGallery(bytes, posterName(model.goodsTitle), '下载');
+  await save(bytes, posterName(model.goodsTitle), '下载');
 }
 
 /** The open dialog's subscription to WeChat's answers, ended once whichever way the dialog closes. */
@@ -84,7 +86,13 @@ class ResponseSubscription {
   }
 }
 
-function ShareDialog({ model, subscription }: { model: ShareWechatModel; subscription: ResponseSubscription }) {
+interface ShareDialogProps {
+  model: ShareWechatModel;
+  subscription: ResponseSubscription;
+  save: SavePicture;
+}
+
+function ShareDialog({ model, subscription, save }: ShareDialogProps) {
   const { close } = useRoute();
   useEffect(() => {
     subscription.start();
@@ -148,18 +156,21 @@ function ShareDialog({ model, subscription }: { model: ShareWechatModel; subscri
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${vr(14)}px 0` }}>
           {button('转发链接', '#2BA246', () => void shareCard(model))}
-          {button('下载海报', theme.orange, () => void downloadPoster(model))}
+          {button('下载海报', theme.orange, () => void downloadPoster(model, save))}
         </div>
       </div>
     </div>
   );
 }
 
-/** Shows the share dialog for the backend's share data; returns at once. A tap outside does not close it. */
-export function showShareDialog(model: ShareWechatModel): void {
+/**
+ * Shows the share dialog for the backend's share data; returns at once. A tap outside does not close it.
+ * "下载海报" hands the poster to `save`.
+ */
+export function showShareDialog(model: ShareWechatModel, save: SavePicture): void {
   const subscription = new ResponseSubscription();
   // The back action closes it as well as the close icon: either way the subscription ends with it.
-  void VeNav.showDialog(() => <ShareDialog model={model} subscription={subscription} />, {
+  void VeNav.showDialog(() => <ShareDialog model={model} subscription={subscription} save={save} />, {
     kind: 'dialog',
     barrierDismissible: false,
     label: '分享',

@@ -55,7 +55,7 @@ import {
   reportFailure,
   type ConvertibleRecord,
   type JsonObject,
-} from './json_convert_rules';
+} from '../../../model/json_convert_rules';
 
 /** Reads a JSON object into a record. */
 export type JsonConvertFunction<R = unknown> = (json: JsonObject) => R;

@@ -4,7 +4,7 @@ import { ProviderWidget } from '../../../base/provider_widget';
 import { pullToRetry } from '../../../widgets/refresh';
 import { useNotifier } from '../../../base/change_notifier';
 import type { BillRebateItem } from '../../../model/bill_rebate_model';
-import { platformLabel } from '../../../route/platform_type';
+import { PlatformType, platformLabel } from '../../../model/platform_type';
 import { VePage } from '../../../widgets/page_scaffold';
 import { RadioRow } from '../../../widgets/list_rows';
 import { PagedListView } from '../../../widgets/paged_list_view';
@@ -15,7 +15,7 @@ import { BillRebateViewModel, FIRST_SOURCE } from './bill_rebate_view_model';
 import { hideKeyboardOutsideFields } from '../text_controller';
 
 /** The platforms of the radio row, in display order: Taobao, Pinduoduo, JD, Kaola, Vipshop. */
-export const sourceTypeList: readonly number[] = [10, 5, 20, 30, 25];
+export const sourceTypeList: readonly number[] = PlatformType.values.map((p) => p.code);
 
 const choices = sourceTypeList.map((code) => ({ value: code, label: platformLabel(code) }));
 

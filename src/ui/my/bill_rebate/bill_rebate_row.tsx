@@ -1,7 +1,7 @@
 // One submitted order of the bill-rebate list: its platform and number, the time, and "审核完成" whatever the
 // record holds.
 import type { BillRebateItem } from '../../../model/bill_rebate_model';
-import { platformLabel } from '../../../route/platform_type';
+import { platformLabel } from '../../../model/platform_type';
 import { theme } from '../../../widgets/theme';
 import { RecordRow } from '../record_row';
 

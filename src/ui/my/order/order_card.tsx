@@ -2,7 +2,7 @@
 // state. Every text is shown as text, whatever it holds.
 import type { CSSProperties, ReactNode } from 'react';
 import type { OrderItem } from '../../../model/order_model';
-import { platformLabel } from '../../../route/platform_type';
+import { platformLabel } from '../../../model/platform_type';
 import { OvalImage } from '../../../widgets/oval_image';
 import { boundingTextSize } from '../../../utils/text_measure';
 import { vr, vsp } from '../../../utils/size_extension';

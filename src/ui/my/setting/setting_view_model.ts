@@ -9,7 +9,7 @@ import { appUserViewModel } from '../../../app/user_provider';
 import { atNextResume, installLifecycleHandler, type AppLifecycleState } from '../../lifecycle';
 import { urlLauncher } from '../../../platform/app_launcher';
 import { Overlay } from '../../../utils/overlay';
-import { WeChatBinding, type AuthWindow } from '../../../utils/wechat_binding';
+import { WeChatBinding, type AuthWindow } from '../../../app/wechat_binding';
 import { deleteDirectory, getTotalSizeOfDirectory, type FsEntity } from '../../../utils/device_utils';
 import { appCacheDirectories } from '../../../platform/app_cache';
 import { fileSystem } from '../../../platform/files';

@@ -7,7 +7,7 @@ import { UserViewModel } from '../../../app/user_view_model';
 import { WalletModel } from '../../../model/wallet_model';
 import { setWeChatSdk } from '../../../platform/wechat';
 import { TestWeChatSdk } from '../../../platform/wechat_test_double';
-import { WeChatBinding } from '../../../utils/wechat_binding';
+import { WeChatBinding } from '../../../app/wechat_binding';
 import { Withdraw, WithdrawViewModel } from './withdraw_view_model';
 import { WalletViewModel } from './wallet_view_model';
 import { Http } from '../../../http/http';

@@ -9,7 +9,7 @@ import { realText } from '../../../utils/number_format';
 import { TextController } from '../text_controller';
 import { readBalance, withdrawalAmount } from './money';
 import { createWithdrawBinding } from './withdraw_binding';
-import type { WeChatBinding } from '../../../utils/wechat_binding';
+import type { WeChatBinding } from '../../../app/wechat_binding';
 import { eventBus } from '../../../route/ve_nav';
 import { WalletChanged } from '../../../app/event';
 

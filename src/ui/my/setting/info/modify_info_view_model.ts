@@ -8,7 +8,7 @@ import { appUserViewModel } from '../../../../app/user_provider';
 import { VeNav } from '../../../../route/ve_nav';
 import { Overlay } from '../../../../utils/overlay';
 import { formatDateYmd, type PickedImage } from '../../../../utils/device_utils';
-import { showCupertinoDatePicker } from '../../../../utils/ve_utils';
+import { askPermission, showCupertinoDatePicker } from '../../../../utils/ve_utils';
 import { showPickPictureSheet } from '../../../../widgets/dialog/pick_picture_sheet';
 import { showPickSexSheet } from '../../../../widgets/dialog/pick_sex_sheet';
 import { avatarObjectKey, pictureExtension } from './avatar_key';
@@ -27,7 +27,7 @@ export class ModifyInfoViewModel extends ViewModel {
   }
 
   modifyAvatar(): void {
-    showPickPictureSheet((files) => void this.onPicked(files));
+    showPickPictureSheet((files) => void this.onPicked(files), askPermission);
   }
 
   /** What the pick-picture sheet hands back: exactly one picture is uploaded. */

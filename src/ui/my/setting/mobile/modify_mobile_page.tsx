@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { ProviderWidget } from '../../../../base/provider_widget';
 import { vw } from '../../../../utils/size_extension';
+import { callCustom } from '../../../../utils/ve_utils';
 import { VePage } from '../../../../widgets/page_scaffold';
 import {
   CallServiceLink,
@@ -40,7 +41,7 @@ function MobileBody({ model }: { model: ModifyMobileViewModel }) {
         enabled={model.isCanClick}
         onTap={() => void (step0 ? model.submitCurrent() : model.submitNew())}
       />
-      <CallServiceLink />
+      <CallServiceLink onCall={callCustom} />
     </div>
   );
 }

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { ProviderWidget } from '../../../../base/provider_widget';
 import { vr, vsp, vw } from '../../../../utils/size_extension';
+import { callCustom } from '../../../../utils/ve_utils';
 import { VePage } from '../../../../widgets/page_scaffold';
 import {
   CallServiceLink,
@@ -25,7 +26,7 @@ function Step0({ model }: { model: ModifyPsdViewModel }) {
         onGetCode={() => void model.getCode()}
       />
       <SubmitButton enabled={model.isCanClick} onTap={() => void model.checkCode()} />
-      <CallServiceLink />
+      <CallServiceLink onCall={callCustom} />
     </>
   );
 }

@@ -3,7 +3,7 @@
 // that comes within 500 ms of the previous one, and hand the code to the backend.
 import { Api } from '../http/api';
 import { weChatSdk, type WeChatResponse } from '../platform/wechat';
-import { Overlay } from './overlay';
+import { Overlay } from '../utils/overlay';
 
 /**
  * The time of the last successful authorisation answer, kept per screen class (every settings model shares

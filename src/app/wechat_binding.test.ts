@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http } from '../http/http';
 import { ok, startLoopbackServer, type LoopbackServer } from '../testing/loopback_server';
-import { CacheDataManager } from './cache_data_manager';
+import { CacheDataManager } from '../utils/cache_data_manager';
 import { setWeChatSdk, type WeChatResponse } from '../platform/wechat';
 import { TestWeChatSdk } from '../platform/wechat_test_double';
 import { recordOverlay } from '../testing';

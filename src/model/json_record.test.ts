@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { LoveModel } from '../../../model/love_model';
-import { PlatformItemModel } from '../../../model/platform_item_model';
-import { ProductItem, ProductItemDetailData } from '../../../model/product_item_model';
-import { ProductListModel } from '../../../model/product_list_model';
-import { UpgradeModel } from '../../../model/upgrade_model';
+import { LoveModel } from './love_model';
+import { PlatformItemModel } from './platform_item_model';
+import { ProductItem, ProductItemDetailData } from './product_item_model';
+import { ProductListModel } from './product_list_model';
+import { UpgradeModel } from './upgrade_model';
 import { JsonReadError } from './json_convert_rules';
 
 let log: MockInstance<typeof console.log>;
