@@ -123,11 +123,6 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': packages({ capacitorAllowed: true }) },
   },
   {
-    // windowed grid: refs fixed with its rewrite (the windowed rows share its windowing)
-    files: ['src/widgets/product_waterfall.tsx', 'src/widgets/windowed_rows.tsx'],
-    rules: { 'react-hooks/refs': 'off' },
-  },
-  {
     files: ['src/utils/overlay_view.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },

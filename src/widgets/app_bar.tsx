@@ -82,7 +82,7 @@ export function veAppbar(
               left: toolbarHeight,
               right: toolbarHeight,
               fontSize: vsp(20),
-              color: titleColor ?? '#000000',
+              color: titleColor ?? theme.black,
             }}
           >
             <span className="ve-appbar-title-text">{title}</span>

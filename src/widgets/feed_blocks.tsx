@@ -37,7 +37,7 @@ export function productRecommendWidget(
         height={vr(height)}
         fit="cover"
         borderRadius={vr(6)}
-        backgroundColor="#FFFFFF"
+        backgroundColor={theme.white}
       />
     </div>
   );

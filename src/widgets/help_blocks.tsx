@@ -16,10 +16,10 @@ export function problemCategoryWidget(title: string, list: readonly ProblemItem[
   return (
     <section
       data-testid="problem-category"
-      style={{ background: '#FFFFFF', borderRadius: vr(13), padding: `${vr(15)}px ${vr(15)}px 0` }}
+      style={{ background: theme.white, borderRadius: vr(13), padding: `${vr(15)}px ${vr(15)}px 0` }}
     >
       <div style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <VeText text={title} fontSize={vsp(14)} fontWeight="bold" color="#333333" />
+        <VeText text={title} fontSize={vsp(14)} fontWeight="bold" color={theme.text} />
         <span style={{ display: 'block', width: vr(38), height: vr(2), background: red, marginTop: vr(4) }} />
       </div>
       {(list ?? []).map((item, index) => (
@@ -27,19 +27,19 @@ export function problemCategoryWidget(title: string, list: readonly ProblemItem[
           key={item.problemId ?? index}
           {...tappable('button')}
           data-testid="problem-row"
-          onClick={() => void VeNav.push('/my/service/faq', { arguments: item }).catch(() => undefined)}
+          onClick={() => void VeNav.push('/my/service/faq', { arguments: item })}
           style={{
             height: vr(48),
             display: 'flex',
             alignItems: 'center',
-            borderBottom: '0.5px solid #EEEEEE',
+            borderBottom: `0.5px solid ${theme.divider}`,
             cursor: 'pointer',
           }}
         >
           <VeText
             text={item.problem ?? ''}
             fontSize={vsp(14)}
-            color="#333333"
+            color={theme.text}
             maxLines={1}
             overflow="ellipsis"
             style={{ flex: 1, minWidth: 0 }}
@@ -61,7 +61,7 @@ export function contactOfficialCustomerServiceWidget(): ReactElement {
     <div
       data-testid="contact-service"
       style={{
-        background: '#FFFFFF',
+        background: theme.white,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         flexShrink: 0,
       }}
@@ -85,7 +85,7 @@ export function contactOfficialCustomerServiceWidget(): ReactElement {
           }}
         >
           <img src={assetUrl('problem_service.png')} alt="" style={{ width: vr(22), height: vr(22) }} />
-          <span style={{ color: '#FFFFFF', fontSize: vsp(14) }}>联系官方客服</span>
+          <span style={{ color: theme.white, fontSize: vsp(14) }}>联系官方客服</span>
         </button>
       </div>
     </div>

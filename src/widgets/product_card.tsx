@@ -31,7 +31,7 @@ const tagBox = () =>
 /** The filled coupon tag: "券", a dashed divider, then the value and "元". */
 export function couponTag(value: string): ReactElement {
   return (
-    <span key="coupon" data-testid="coupon-tag" style={{ ...tagBox(), background: red, color: '#FFFFFF' }}>
+    <span key="coupon" data-testid="coupon-tag" style={{ ...tagBox(), background: red, color: theme.white }}>
       <span>券</span>
       <span style={{ display: 'flex', margin: `0 ${vr(3)}px` }}>
         <DottedLine width={vr(1)} dashLength={vr(3)} dashGap={vr(1)} />
@@ -62,7 +62,7 @@ function openProduct(item: ProductItemDetailData | undefined, onTap: (() => void
     Overlay.info('未知商品类型');
     return;
   }
-  void VeNav.push('/main/product', { arguments: { platform, id: item?.id } }).catch(() => undefined);
+  void VeNav.push('/main/product', { arguments: { platform, id: item?.id } });
 }
 
 export interface ProductCardProps {
@@ -84,7 +84,7 @@ export function ProductCard({ item, backgroundColor, onTap }: ProductCardProps) 
       data-testid="product-card"
       {...tappable('button')}
       onClick={() => openProduct(item, onTap)}
-      style={{ background: backgroundColor ?? '#FFFFFF', borderRadius: vr(6), paddingBottom: vr(8) }}
+      style={{ background: backgroundColor ?? theme.white, borderRadius: vr(6), paddingBottom: vr(8) }}
     >
       <OvalImage
         url={item?.thumbnailUrl}
@@ -94,7 +94,7 @@ export function ProductCard({ item, backgroundColor, onTap }: ProductCardProps) 
       />
       <VeText
         text={item?.name ?? ''}
-        color="#000000"
+        color={theme.black}
         fontSize={vsp(14)}
         fontWeight="bold"
         style={{ padding: pad, marginTop: vr(8) }}

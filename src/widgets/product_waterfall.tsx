@@ -15,6 +15,7 @@ import {
 } from './windowing';
 import { ProductItem, type ProductItemDetailData } from '../model/product_item_model';
 import { vr, vsp } from '../utils/size_extension';
+import { useLatest } from '../base/use_latest';
 import { productItemWidget, productRecommendWidget, type OpenEntry } from './common';
 
 export interface WaterfallProps<T> {
@@ -142,6 +143,9 @@ export function Waterfall<T>({ items, estimate, renderItem, columnGap, rowGap }:
   const windows = useRef<[ColumnWindow | null, ColumnWindow | null]>([null, null]);
   const frame = useScrollFrame(root);
   // The columns' heights as laid out so far (measured cells, estimates for the others), once per page.
+  // The new items are placed against the columns as laid out, so placing reads the windows' measured sizes
+  // (a read, once per page; nothing is written during the render).
+  // eslint-disable-next-line react-hooks/refs
   const columns = plan.place(items, estimate, rowGap, () => [
     windows.current[0]?.getTotalSize() ?? 0,
     windows.current[1]?.getTotalSize() ?? 0,
@@ -190,8 +194,7 @@ export function ProductWaterfall({
   onTap,
   openEntry = noEntries,
 }: ProductWaterfallProps) {
-  const tap = useRef(onTap);
-  tap.current = onTap;
+  const tap = useLatest(onTap);
   // One renderer for the grid's life (per background), so the memoised cells stay as they are.
   const renderItem = useCallback(
     (item: ProductItemDetailData | ProductItem): ReactNode => {
@@ -204,7 +207,7 @@ export function ProductWaterfall({
       }
       return productItemWidget(item, { backgroundColor: cardBackground, onTap: () => tap.current?.() });
     },
-    [cardBackground, openEntry],
+    [cardBackground, openEntry, tap],
   );
   return (
     <Waterfall<ProductItemDetailData | ProductItem>
