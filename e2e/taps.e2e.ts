@@ -18,6 +18,18 @@ async function drag(page: Page, x: number, fromY: number, toY: number): Promise<
   await cdp.detach();
 }
 
+/** The bill rebate after a submit of an order number that finds nothing: no rows left. */
+async function billRebateFindingNothing(app: App, page: Page): Promise<Locator> {
+  await app.start();
+  await app.push('/my/billRebate');
+  const screen = page.getByTestId('bill-rebate-page');
+  await expect(screen.getByTestId('bill-row')).toHaveCount(20);
+  await screen.getByTestId('bill-order-no').fill('99999999999');
+  await screen.getByTestId('bill-submit').click();
+  await expect(screen.getByTestId('bill-row')).toHaveCount(0);
+  return screen;
+}
+
 /** Two taps at the middle of `selector`, the second at once after the first, as a quick double tap. */
 async function doubleTap(page: Page, selector: ReturnType<Page['locator']>): Promise<void> {
   const box = await selector.boundingBox();
@@ -154,13 +166,7 @@ test.describe('a pull from the blank space under a short list refreshes it', () 
       name: 'the bill rebate after a submit that finds nothing',
       path: '/app/share/submit/findList.json',
       open: async (app, page) => {
-        await app.start();
-        await app.push('/my/billRebate');
-        const screen = page.getByTestId('bill-rebate-page');
-        await expect(screen.getByTestId('bill-row')).toHaveCount(20);
-        await screen.getByTestId('bill-order-no').fill('99999999999');
-        await screen.getByTestId('bill-submit').click();
-        await expect(screen.getByTestId('bill-row')).toHaveCount(0);
+        const screen = await billRebateFindingNothing(app, page);
         await expect(screen.locator('.ve-load-footer')).toBeVisible();
         return screen.locator('.ve-load-footer');
       },
@@ -239,13 +245,7 @@ test.describe('the empty view', () => {
   test.use({ loggedIn: true });
   test('the bill rebate emptied by a pull shows the empty view, and a pull on it asks again', async ({ app, backend, page }) => {
     const path = '/app/share/submit/findList.json';
-    await app.start();
-    await app.push('/my/billRebate');
-    const screen = page.getByTestId('bill-rebate-page');
-    await expect(screen.getByTestId('bill-row')).toHaveCount(20);
-    await screen.getByTestId('bill-order-no').fill('99999999999');
-    await screen.getByTestId('bill-submit').click();
-    await expect(screen.getByTestId('bill-row')).toHaveCount(0);
+    const screen = await billRebateFindingNothing(app, page);
     await drag(page, 187, 520, 770);
     const view = screen.getByTestId('empty-view');
     await expect(view).toBeVisible();
