@@ -59,10 +59,11 @@ const STATUS_MESSAGES: Readonly<Record<number, string>> = {
 const FOREIGN_ADDRESS = /^[\u0000-\u0020]*(?:[a-z][a-z\d+.-]*:|[\\/]{2})/i;
 
 /**
- * Receiving, parsing and reading a page of megabytes, and showing what it holds, each take a long task:
- * such an answer is parsed in a task after the one that received it, its records are read in the next, and
- * the caller has them in the one after, so that they never add up to one task the user feels. An answer is
- * large past a million characters.
+ * Receiving, parsing, logging and reading a page of megabytes, and showing what it holds, each take a long
+ * task: such an answer is parsed in a task after the one that received it (in the browser, after the one
+ * that decoded it), logged in the next, its records are read in the next, and the caller has them in the
+ * one after, so that they never add up to one task the user feels. An answer is large past a million
+ * characters.
  */
 function isLarge(response: AxiosResponse): boolean {
   return typeof response.data === 'string' && response.data.length > 1 << 20;
@@ -190,8 +191,11 @@ export class ApiInterceptor {
   }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    if (isLarge(response)) await nextTask();
+    const large = isLarge(response);
+    if (large) await nextTask();
     const json = decodeAnswer(response);
+    // The log, next, searches the whole answer for the values it masks: a task of its own too.
+    if (large) await nextTask();
     if (!json) return response;
     const answerHead = jsonConvert.convert<JsonObject>(json.head, 'Map');
     if (answerHead && jsonConvert.convert<string>(answerHead.code, 'String') === LOGIN_EXPIRED) {
