@@ -355,7 +355,8 @@ describe.each(transports)('through $name', ({ native }) => {
   });
 
   describe('a page of megabytes', () => {
-    it('is parsed, read and handed over in tasks of their own, a small answer in the task it arrived in', async () => {
+    // The log has a task of its own, and the browser's transport decodes the bytes in one too.
+    it('is decoded, parsed, logged, read and handed over in tasks of their own, a small answer in the task it arrived in', async () => {
       const yields = async (text: string) => {
         server.handle = () => ({ body: { head: { code: '200', message: '成功' }, body: text } });
         const timer = vi.spyOn(globalThis, 'setTimeout');
@@ -364,7 +365,7 @@ describe.each(transports)('through $name', ({ native }) => {
         timer.mockRestore();
         return { same: answer.body === text, zero };
       };
-      expect(await yields('商品名称与说明文字'.repeat(120_000))).toEqual({ same: true, zero: 3 });
+      expect(await yields('商品名称与说明文字'.repeat(120_000))).toEqual({ same: true, zero: native ? 4 : 5 });
       expect(await yields('商品名称与说明文字'.repeat(20))).toEqual({ same: true, zero: 0 });
     });
   });

@@ -3,6 +3,7 @@
 import { httpFlags } from './http_flags';
 import axios, {
   AxiosError,
+  type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -58,10 +59,11 @@ const STATUS_MESSAGES: Readonly<Record<number, string>> = {
 const FOREIGN_ADDRESS = /^[\u0000-\u0020]*(?:[a-z][a-z\d+.-]*:|[\\/]{2})/i;
 
 /**
- * Receiving, parsing and reading a page of megabytes, and showing what it holds, each take a long task:
- * such an answer is parsed in a task after the one that received it, its records are read in the next, and
- * the caller has them in the one after, so that they never add up to one task the user feels. An answer is
- * large past a million characters.
+ * Receiving, parsing, logging and reading a page of megabytes, and showing what it holds, each take a long
+ * task: such an answer is parsed in a task after the one that received it (in the browser, after the one
+ * that decoded it), logged in the next, its records are read in the next, and the caller has them in the
+ * one after, so that they never add up to one task the user feels. An answer is large past a million
+ * characters.
  */
 function isLarge(response: AxiosResponse): boolean {
   return typeof response.data === 'string' && response.data.length > 1 << 20;
@@ -70,6 +72,38 @@ function isLarge(response: AxiosResponse): boolean {
 /** Resolves in a later task, after the browser has had its turn (a frame, an input). */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const utf8 = new TextDecoder();
+
+/**
+ * The browser build's transport: XMLHttpRequest, receiving an answer's bytes and decoding them to text
+ * itself. Asked for text, the browser decodes the whole answer in the task that ends the request, where a
+ * page of megabytes makes one long task; the bytes arrive cheaply, and a large answer is decoded in a task
+ * of its own, so that receiving, decoding and parsing are each a task of their own. Error answers carry
+ * their text as well.
+ */
+function xhrReceivingBytes(): AxiosAdapter {
+  const xhr = axios.getAdapter('xhr');
+  const toText = async (response: AxiosResponse): Promise<void> => {
+    const data: unknown = response.data;
+    // Checked by tag: jsdom's buffers come from another realm.
+    if (Object.prototype.toString.call(data) !== '[object ArrayBuffer]') return;
+    const bytes = data as ArrayBuffer;
+    if (bytes.byteLength > 1 << 20) await nextTask();
+    response.data = utf8.decode(bytes);
+  };
+  return async (request) => {
+    let response: AxiosResponse;
+    try {
+      response = await xhr({ ...request, responseType: 'arraybuffer' });
+    } catch (e) {
+      if (axios.isAxiosError(e) && e.response) await toText(e.response);
+      throw e;
+    }
+    await toText(response);
+    return response;
+  };
 }
 
 /** Each answer's decoded object (null: not a JSON object), so the expiry check and the caller parse once. */
@@ -157,8 +191,11 @@ export class ApiInterceptor {
   }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    if (isLarge(response)) await nextTask();
+    const large = isLarge(response);
+    if (large) await nextTask();
     const json = decodeAnswer(response);
+    // The log, next, searches the whole answer for the values it masks: a task of its own too.
+    if (large) await nextTask();
     if (!json) return response;
     const answerHead = jsonConvert.convert<JsonObject>(json.head, 'Map');
     if (answerHead && jsonConvert.convert<string>(answerHead.code, 'String') === LOGIN_EXPIRED) {
@@ -197,7 +234,7 @@ export class Http {
       baseURL: config.apiHost,
       timeout: config.httpTimeout,
       // On the phone the native HTTP stack; the browser build keeps XMLHttpRequest.
-      adapter: nativeHttp ? nativeAdapter(nativeHttp) : undefined,
+      adapter: nativeHttp ? nativeAdapter(nativeHttp) : xhrReceivingBytes(),
       // Paths never leave the API host, whatever they look like.
       allowAbsoluteUrls: false,
       responseType: 'text',
