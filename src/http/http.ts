@@ -234,7 +234,12 @@ export class Http {
       baseURL: config.apiHost,
       timeout: config.httpTimeout,
       // On the phone the native HTTP stack; the browser build keeps XMLHttpRequest.
-      adapter: nativeHttp ? nativeAdapter(nativeHttp) : xhrReceivingBytes(),
+      // Where there is no XMLHttpRequest (Node: the benches), axios's own transport for it.
+      adapter: nativeHttp
+        ? nativeAdapter(nativeHttp)
+        : typeof XMLHttpRequest === 'undefined'
+          ? undefined
+          : xhrReceivingBytes(),
       // Paths never leave the API host, whatever they look like.
       allowAbsoluteUrls: false,
       responseType: 'text',
