@@ -311,9 +311,11 @@ function EntryView({
       className={className}
       data-route={entry.settings.name ?? ''}
       aria-hidden={info.isCovered || undefined}
-      // Only the top entry takes focus and is read: a page under a dialog or a covered one is inert. One on
-      // its way out is not: inert, it would let the taps that land on it through to what lies beneath.
-      inert={!info.isTop && !entry.leaving}
+      // Only the top entry takes focus and is read. A page covered by a page is hidden (visibility, once the
+      // page above has slid in; the shield takes the taps until then), so only an entry under a dialog or sheet,
+      // which stays in view, is made inert: inerting the whole covered page restyled all of it on every push.
+      // One on its way out is not: inert, it would let the taps that land on it through to what lies beneath.
+      inert={!info.isTop && !entry.leaving && !info.isCovered}
       role={entry.kind === 'page' ? 'main' : undefined}
       {...(entry.kind === 'page' ? swipe : {})}
       style={transitionMs === 0 ? { transition: 'none' } : undefined}
