@@ -54,7 +54,7 @@ const layers = [
   { name: 'actions/', paths: ['actions'] },
   { name: 'utils/ve_utils.ts', paths: ['utils/ve_utils.ts'] },
   { name: 'ui/', paths: ['ui'] },
-  { name: 'the route table and the entry point', paths: ['route/routes.tsx', 'main.tsx', 'my_app.tsx', 'test_hooks.ts'] },
+  { name: 'the route table and the entry point', paths: ['route/routes.tsx', 'main.tsx', 'first_screen_files.ts', 'my_app.tsx', 'test_hooks.ts'] },
 ];
 const inSrc = (paths) => paths.map((path) => `./src/${path}`);
 const layerZones = layers.slice(0, -1).map((layer, i) => {

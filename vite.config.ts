@@ -1,37 +1,69 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
+
+/** Chunks whose module is one of `roots`, with the chunks they import, and (`css`) the styles they bring. */
+function chunkClosure(bundle: Bundle, roots: RegExp[], skip: (fileName: string) => boolean, css = false): Set<string> {
+  const files = new Set<string>();
+  const add = (fileName: string) => {
+    const file = bundle[fileName];
+    if (file?.type !== 'chunk' || files.has(fileName) || skip(fileName)) return;
+    files.add(fileName);
+    if (css) file.viteMetadata?.importedCss.forEach((style) => files.add(style));
+    file.imports.forEach(add);
+  };
+  for (const file of Object.values(bundle)) {
+    if (file.type === 'chunk' && file.facadeModuleId && roots.some((re) => re.test(file.facadeModuleId!))) add(file.fileName);
+  }
+  return files;
+}
+
 /**
- * Start-up reads the preferences and the device through plugin code that loads on first use, and shows a page
- * whose code loads on first use too. Announcing those files in the page lets the browser fetch them beside the
- * main script instead of one after another. The search history's files (its engine, the file system) are left
- * out: they load after the first screen has painted and must not compete with it. The entry's styles are put
- * in the page.
+ * What start-up loads. Start-up reads the preferences and the device through plugin code that loads on first
+ * use, and shows a page whose code loads on first use too (`preloaded`): announcing those files in the page
+ * lets the browser fetch them beside the main script instead of one after another. The search history's files
+ * (its engine, the file system) are left out: they load after the first screen has painted and must not
+ * compete with it. A returning user's first screen, the index page with its home tab (`firstScreen`, with its
+ * styles), is listed for the page's script, which has the app announce it when that is the screen to come.
  */
+function startupFiles(bundle: Bundle) {
+  const main = new Set<string>();
+  const addMain = (fileName: string) => {
+    const file = bundle[fileName];
+    if (file?.type !== 'chunk' || main.has(fileName)) return;
+    main.add(fileName);
+    file.imports.forEach(addMain);
+  };
+  Object.values(bundle).forEach((file) => file.type === 'chunk' && file.isEntry && addMain(file.fileName));
+  const preloaded = chunkClosure(
+    bundle,
+    [/@capacitor\/(?!filesystem\/)[^/]+\/dist\/esm\/web\.js$/, /src\/ui\/splash\/splash_page\.tsx$/],
+    (f) => main.has(f),
+  );
+  const firstScreen = chunkClosure(
+    bundle,
+    [/src\/ui\/index_page\.tsx$/, /src\/ui\/home\/tab_home_page\.tsx$/],
+    (f) => main.has(f) || preloaded.has(f),
+    true,
+  );
+  return { main, preloaded, firstScreen };
+}
+
+/** Puts the start-up's files in the page (see `startupFiles`) and the entry's few styles into the page itself. */
 function preloadStartup(): Plugin {
-  const wanted = [/@capacitor\/(?!filesystem\/)[^/]+\/dist\/esm\/web\.js$/, /src\/ui\/splash\/splash_page\.tsx$/];
   return {
     name: 've-preload-startup',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const bundle = ctx.bundle ?? {};
-        const files = new Set<string>();
-        // A wanted chunk and the chunks it imports, which would otherwise be found only once it has loaded.
-        const add = (fileName: string) => {
-          const file = bundle[fileName];
-          if (file?.type !== 'chunk' || files.has(fileName) || html.includes(`/${fileName}"`)) return;
-          files.add(fileName);
-          file.imports.forEach(add);
-        };
-        for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk' && file.facadeModuleId && wanted.some((re) => re.test(file.facadeModuleId!))) add(file.fileName);
-        }
-        const tags = [...files].map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`);
-        // The entry's few styles go into the page itself: a stylesheet to fetch would hold up the first paint.
-        const inlined = html.replace(/<link rel="stylesheet" crossorigin href="\.\/([^"]+\.css)">/g, (tag, fileName: string) => {
-          const css = bundle[fileName];
+        const { preloaded, firstScreen } = startupFiles(ctx.bundle ?? {});
+        const tags = [...preloaded].map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`);
+        const listed = html.replace('/* first screen files */', [...firstScreen].map((f) => `'./${f}'`).join(', '));
+        // A stylesheet to fetch would hold up the first paint.
+        const inlined = listed.replace(/<link rel="stylesheet" crossorigin href="\.\/([^"]+\.css)">/g, (tag, fileName: string) => {
+          const css = ctx.bundle?.[fileName];
           if (css?.type !== 'asset' || typeof css.source !== 'string' || css.source.includes('url(')) return tag;
           return `<style>${css.source.trim()}</style>`;
         });
@@ -41,8 +73,30 @@ function preloadStartup(): Plugin {
   };
 }
 
+/**
+ * Marks the start-up's scripts for compiling whole as they arrive: the browser then compiles them on a
+ * background thread while they download, where it would otherwise compile each function on the main thread
+ * the first time it runs, and nearly all of this code runs before the first screen shows.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 've-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const { main, preloaded, firstScreen } = startupFiles(bundle);
+        for (const fileName of [...main, ...preloaded, ...firstScreen]) {
+          const chunk = bundle[fileName];
+          if (chunk?.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadStartup()],
+  plugins: [react(), preloadStartup(), compileHints()],
   base: './',
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },

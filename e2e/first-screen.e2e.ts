@@ -46,4 +46,18 @@ test.describe('a returning user', () => {
     await page.goto('/');
     await expect(page.locator('#root')).toBeEmpty();
   });
+
+  test("has the home tab's code asked for without waiting for the index page's code to run", async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/index_page-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const homeCode = page.waitForRequest(/\/tab_home_page-[^/]+\.js$/);
+    await page.goto('/');
+    await homeCode;
+    release();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+  });
 });

@@ -1,5 +1,6 @@
 // Start-up: the preferences, the update facility and WeChat, the portrait lock, then the view tree. The search
 // history opens once the first screen is on show: its engine is large, and a search asked for sooner waits for it.
+import './first_screen_files';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './widgets/antd_render';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
