@@ -29,6 +29,8 @@ vi.mock('../../widgets/common', async (original) => {
 });
 
 import TabHomePage from './tab_home_page';
+// The list's code loads once the tab shows; loaded here first, it arrives within the tab's first settling.
+await import('./home_list');
 
 const banners = (count: number) => named(...Array.from({ length: count }, (_, i) => `b${i}`));
 

@@ -1,30 +1,42 @@
 // The home tab: a fixed header (title, message icon, search bar) over one scrolling list of the banner
-// carousel, the category grid and the recommended feed, with pull-down refresh and pull-up paging.
-import { memo, useMemo, useState } from 'react';
+// carousel, the category grid and the recommended feed (home_list.tsx), with pull-down refresh and pull-up paging.
+import { useEffect, useState } from 'react';
 import { useSelector } from '../../base/change_notifier';
 import { ProviderWidget } from '../../base/provider_widget';
-import type { BannerCategoryList } from '../../model/banner_category_model';
-import type { ProductItem, ProductItemEntryData } from '../../model/product_item_model';
+import { loadingWidget } from '../../base/config';
+import { lazyComponent } from '../../base/lazy_component';
 import { assetUrl } from '../../utils/assets';
 import { vr, vsp } from '../../utils/size_extension';
-import { handleClick } from '../../utils/ve_utils';
-import { VeRefresh } from '../../widgets/refresh';
-import { OvalImage } from '../../widgets/oval_image';
 import { requireLogin } from '../../widgets/dialog/tip_login_dialog';
-import { BannerCarousel } from '../../widgets/banner_carousel';
-import { ProductWaterfall } from '../../widgets/product_waterfall';
 import { HomeViewModel, type FlagNotifier } from './home_view_model';
 import { theme } from '../../widgets/theme';
 import { tappable } from '../../base/tappable';
 
 const red = theme.red;
-const placeholder = 'assets/images/image_default.png';
 const statusBar = 'var(--ve-status-bar)';
-const columnsOfGrid = 5;
+
+// The list's code (the pull gestures, the carousel, the windowed grid) is not needed for the loading view the
+// tab first shows: it loads once the tab is on the screen, beside the tab's first requests.
+const HomeList = lazyComponent(() => import('./home_list'));
+
+/** The list's view once its code has come; until then, none. */
+function useHomeList() {
+  const [List, setList] = useState(() => HomeList.loaded());
+  useEffect(() => {
+    if (List) return;
+    let live = true;
+    void HomeList.load().then((loaded) => live && setList(() => loaded));
+    return () => {
+      live = false;
+    };
+  }, [List]);
+  return List;
+}
 
 export default function TabHomePage() {
   // One model for the tab's whole life: the index page keeps the tab alive across tab switches.
   const [homeVM] = useState(() => new HomeViewModel());
+  const List = useHomeList();
   return (
     <div
       data-testid="tab-home"
@@ -39,7 +51,7 @@ export default function TabHomePage() {
           <ProviderWidget
             model={homeVM}
             onModelReady={(m) => void m.loadData()}
-            builder={(m) => <HomeList vm={m} />}
+            builder={(m) => (List ? <List vm={m} /> : loadingWidget({ backgroundColor: m.backgroundColor }))}
           />
         </div>
       </div>
@@ -152,115 +164,3 @@ function SearchBar({ onTap }: { onTap: () => void }) {
     </div>
   );
 }
-
-function HomeList({ vm }: { vm: HomeViewModel }) {
-  return (
-    <div style={{ position: 'absolute', inset: 0, padding: `0 ${vr(12)}px ${vr(12)}px` }}>
-      <VeRefresh
-        onRefresh={vm.refresh}
-        onLoad={vm.loadProductList}
-        hasMore={vm.hasMore}
-        onScroll={vm.onScroll}
-        className="home-list"
-        style={{ scrollbarWidth: 'none' }}
-      >
-        <BannerSection banners={vm.banners} />
-        <CategoryGrid categories={vm.categories} />
-        <Feed products={vm.list} />
-      </VeRefresh>
-    </div>
-  );
-}
-
-const bannerHeight = () => vr(105);
-
-const BannerSection = memo(function BannerSection({ banners }: { banners: readonly BannerCategoryList[] }) {
-  const pictures = useMemo(() => banners.map((b) => b.imageUrl), [banners]);
-  return (
-    <div data-testid="home-banner">
-      <BannerCarousel pictures={pictures} height={bannerHeight()} borderRadius={vr(8)} />
-    </div>
-  );
-});
-
-/** The grid's rows of five, the last one filled up with empty cells. */
-export function gridRows<T>(entries: readonly T[], columns = columnsOfGrid): (T | undefined)[][] {
-  const rows: (T | undefined)[][] = [];
-  for (let i = 0; i < entries.length; i += columns) {
-    const row: (T | undefined)[] = entries.slice(i, i + columns);
-    while (row.length < columns) row.push(undefined);
-    rows.push(row);
-  }
-  return rows;
-}
-
-const CategoryGrid = memo(function CategoryGrid({
-  categories,
-}: {
-  categories: readonly ProductItemEntryData[];
-}) {
-  if (categories.length === 0) return null;
-  return (
-    <div
-      data-testid="home-categories"
-      style={{ marginTop: vr(10), background: theme.white, borderRadius: vr(8), paddingTop: vr(10) }}
-    >
-      {gridRows(categories).map((row, r) => (
-        <div key={r} style={{ display: 'flex', marginBottom: 10 }}>
-          {row.map((entry, c) =>
-            entry ? <CategoryCell key={c} entry={entry} /> : <div key={c} data-empty style={{ flex: 1 }} />,
-          )}
-        </div>
-      ))}
-    </div>
-  );
-});
-
-function CategoryCell({ entry }: { entry: ProductItemEntryData }) {
-  const size = vr(45);
-  return (
-    <div
-      {...tappable('button')}
-      data-testid="home-category"
-      onClick={() => void handleClick(entry.openMethod, entry.extJson, entry.backgroundUrl, entry.name)}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: vr(66),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-      }}
-    >
-      <OvalImage
-        url={entry.imageUrl}
-        width={size}
-        height={size}
-        fit="cover"
-        borderRadius={size / 2}
-        defaultImage={placeholder}
-      />
-      <span
-        style={{
-          fontSize: vsp(12),
-          color: theme.text,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          maxWidth: '100%',
-        }}
-      >
-        {entry.name ?? ''}
-      </span>
-    </div>
-  );
-}
-
-const Feed = memo(function Feed({ products }: { products: readonly ProductItem[] }) {
-  if (products.length === 0) return null;
-  return (
-    <div data-testid="home-feed" style={{ marginTop: vr(12) }}>
-      <ProductWaterfall items={products} openEntry={handleClick} />
-    </div>
-  );
-});
