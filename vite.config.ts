@@ -3,8 +3,10 @@ import react from '@vitejs/plugin-react';
 
 type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
 
-/** Chunks whose module is one of `roots`, with the chunks they import, and (`css`) the styles they bring. */
-function chunkClosure(bundle: Bundle, roots: RegExp[], skip: (fileName: string) => boolean, css = false): Set<string> {
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
+
+/** The chunks `root` picks, with the chunks they import, and (`css`) the styles they bring; none `skip` names. */
+function chunkClosure(bundle: Bundle, root: (chunk: Chunk) => boolean, skip: (fileName: string) => boolean, css = false): Set<string> {
   const files = new Set<string>();
   const add = (fileName: string) => {
     const file = bundle[fileName];
@@ -14,7 +16,7 @@ function chunkClosure(bundle: Bundle, roots: RegExp[], skip: (fileName: string) 
     file.imports.forEach(add);
   };
   for (const file of Object.values(bundle)) {
-    if (file.type === 'chunk' && file.facadeModuleId && roots.some((re) => re.test(file.facadeModuleId!))) add(file.fileName);
+    if (file.type === 'chunk' && root(file)) add(file.fileName);
   }
   return files;
 }
@@ -28,22 +30,17 @@ function chunkClosure(bundle: Bundle, roots: RegExp[], skip: (fileName: string) 
  * styles), is listed for the page's script, which has the app announce it when that is the screen to come.
  */
 function startupFiles(bundle: Bundle) {
-  const main = new Set<string>();
-  const addMain = (fileName: string) => {
-    const file = bundle[fileName];
-    if (file?.type !== 'chunk' || main.has(fileName)) return;
-    main.add(fileName);
-    file.imports.forEach(addMain);
-  };
-  Object.values(bundle).forEach((file) => file.type === 'chunk' && file.isEntry && addMain(file.fileName));
+  const facade = (...modules: RegExp[]) => (chunk: Chunk) =>
+    !!chunk.facadeModuleId && modules.some((re) => re.test(chunk.facadeModuleId!));
+  const main = chunkClosure(bundle, (chunk) => chunk.isEntry, () => false);
   const preloaded = chunkClosure(
     bundle,
-    [/@capacitor\/(?!filesystem\/)[^/]+\/dist\/esm\/web\.js$/, /src\/ui\/splash\/splash_page\.tsx$/],
+    facade(/@capacitor\/(?!filesystem\/)[^/]+\/dist\/esm\/web\.js$/, /src\/ui\/splash\/splash_page\.tsx$/),
     (f) => main.has(f),
   );
   const firstScreen = chunkClosure(
     bundle,
-    [/src\/ui\/index_page\.tsx$/, /src\/ui\/home\/tab_home_page\.tsx$/],
+    facade(/src\/ui\/index_page\.tsx$/, /src\/ui\/home\/tab_home_page\.tsx$/),
     (f) => main.has(f) || preloaded.has(f),
     true,
   );

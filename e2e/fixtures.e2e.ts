@@ -18,6 +18,10 @@ test.describe('logged in', () => {
 
 test('a failing path shows its error view; the request log names what was asked, and a reset empties it', async ({ app, backend, page }) => {
   await app.start();
+  // The home tab below has fetched all it shows (its turning banner's pictures too): none of its requests
+  // can reach the log after the reset.
+  await expect(page.getByTestId('home-banner').locator('.swiper-wrapper')).toBeAttached();
+  await app.settled();
   await backend.fail({ path: '/app/share/goods/detail.json', status: 500 });
   await app.push('/main/product', { platform: platform('treasure'), id: 'tb10001' });
   expect(await app.stack()).toEqual(['/', '/main/product']);

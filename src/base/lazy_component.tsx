@@ -1,7 +1,7 @@
 // A view whose code is loaded on first use. Once its code is there it renders at once; React's suspense is
 // only the fallback for a build that comes before the code, since revealing suspended content is held back
 // for a moment and would delay the screen.
-import { lazy, memo, Suspense, useState, type ComponentType, type JSX, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useState, type ComponentType, type JSX, type ReactNode } from 'react';
 
 export interface LazyComponent<P extends object> {
   /** Starts loading the code (once) and resolves with the component. */
@@ -40,4 +40,24 @@ export function lazyComponent<P extends object>(load: () => Promise<{ default: C
       return <Holder {...props} />;
     },
   };
+}
+
+/**
+ * The view's component once its code has come, for a view that shows something of its own until then. The
+ * code is asked for after the caller's next paint, so that the screen it is on never waits for it.
+ */
+export function useLoadedAfterPaint<P extends object>(view: LazyComponent<P>): ComponentType<P> | undefined {
+  const [component, setComponent] = useState(() => view.loaded());
+  useEffect(() => {
+    if (component) return;
+    let live = true;
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => void view.load().then((loaded) => live && setComponent(() => loaded))),
+    );
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [component, view]);
+  return component;
 }

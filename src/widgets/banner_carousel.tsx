@@ -5,8 +5,9 @@
 // The first screen shows the first picture as it stands; the turning carousel (banner_swiper.tsx, the
 // larger part of the code) is fetched once that screen has painted and takes its place, long before the
 // first turn is due.
-import { memo, useEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useLatest } from '../base/use_latest';
+import { lazyComponent, useLoadedAfterPaint } from '../base/lazy_component';
 import { useRoute } from '../route/navigator';
 import { OvalImage } from './oval_image';
 import type { BannerSwiperProps } from './banner_swiper';
@@ -15,31 +16,10 @@ import { theme } from './theme';
 const placeholder = 'assets/images/image_default.png';
 const grey = theme.placeholder;
 
-type SwiperView = ComponentType<BannerSwiperProps>;
-let loaded: SwiperView | undefined;
-let loading: Promise<SwiperView> | undefined;
-
-function loadSwiper(): Promise<SwiperView> {
-  loading ??= import('./banner_swiper').then((m) => (loaded = m.BannerSwiper));
-  return loading;
-}
-
-/** The turning carousel once fetched; asked for after the next paint so the first screen does not wait. */
-function useSwiperView(): SwiperView | undefined {
-  const [view, setView] = useState(() => loaded);
-  useEffect(() => {
-    if (view) return;
-    let live = true;
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => void loadSwiper().then((v) => live && setView(() => v))),
-    );
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [view]);
-  return view;
-}
+// The turning carousel, asked for after the next paint so the first screen does not wait.
+const SwiperView = lazyComponent<BannerSwiperProps>(() =>
+  import('./banner_swiper').then((m) => ({ default: m.BannerSwiper })),
+);
 
 export interface BannerCarouselProps {
   /** One page per address, in order. */
@@ -68,7 +48,7 @@ export const BannerCarousel = memo(function BannerCarousel({
   // A page covered by another one stops turning its pictures.
   const { isCovered } = useRoute();
   const onIndex = useLatest(onIndexChange);
-  const Swiper = useSwiperView();
+  const Swiper = useLoadedAfterPaint(SwiperView);
   const square = height === 'square';
   const frame: CSSProperties = {
     position: 'relative',

@@ -1,10 +1,10 @@
 // The home tab: a fixed header (title, message icon, search bar) over one scrolling list of the banner
 // carousel, the category grid and the recommended feed (home_list.tsx), with pull-down refresh and pull-up paging.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useSelector } from '../../base/change_notifier';
 import { ProviderWidget } from '../../base/provider_widget';
 import { loadingWidget } from '../../base/config';
-import { lazyComponent } from '../../base/lazy_component';
+import { lazyComponent, useLoadedAfterPaint } from '../../base/lazy_component';
 import { assetUrl } from '../../utils/assets';
 import { vr, vsp } from '../../utils/size_extension';
 import { requireLogin } from '../../widgets/dialog/tip_login_dialog';
@@ -16,27 +16,13 @@ const red = theme.red;
 const statusBar = 'var(--ve-status-bar)';
 
 // The list's code (the pull gestures, the carousel, the windowed grid) is not needed for the loading view the
-// tab first shows: it loads once the tab is on the screen, beside the tab's first requests.
+// tab first shows: it loads once the tab has painted, beside the tab's first requests.
 const HomeList = lazyComponent(() => import('./home_list'));
-
-/** The list's view once its code has come; until then, none. */
-function useHomeList() {
-  const [List, setList] = useState(() => HomeList.loaded());
-  useEffect(() => {
-    if (List) return;
-    let live = true;
-    void HomeList.load().then((loaded) => live && setList(() => loaded));
-    return () => {
-      live = false;
-    };
-  }, [List]);
-  return List;
-}
 
 export default function TabHomePage() {
   // One model for the tab's whole life: the index page keeps the tab alive across tab switches.
   const [homeVM] = useState(() => new HomeViewModel());
-  const List = useHomeList();
+  const List = useLoadedAfterPaint(HomeList);
   return (
     <div
       data-testid="tab-home"
