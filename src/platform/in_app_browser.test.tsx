@@ -58,15 +58,18 @@ async function showInNavigator(url = 'https://h5.example/1') {
   function RoutedView() {
     return <WebViewWidget controller={made.controller} isTop={useRoute().isTop} />;
   }
-  mountNavigator((settings) => ({ settings, build: () => <RoutedView /> }));
+  mountNavigator((settings) => ({
+    settings,
+    build: () => (settings.name === '/' ? <RoutedView /> : <input aria-label="login" />),
+  }));
   await settle();
   return made;
 }
 
-// The dialog window the plugin shows is centred by Android: x and y move it from the centre of the 375 x 812
-// screen. Under the bar: top 80, 732 high, so 40 below the centred place; aside: a hairline at the very top.
-const under = { x: 0, y: 40, width: 375, height: 732 };
-const aside = { x: 0, y: -405, width: 375, height: 1 };
+// The view's window is placed from the page's top-left in its CSS pixels: under the bar, top 80 and 732
+// high; aside, a hairline just above the page, which takes no key.
+const under = { x: 0, y: 80, width: 375, height: 732 };
+const aside = { x: 0, y: -1, width: 375, height: 1, aside: true };
 
 describe('native web view', () => {
   it.each([
@@ -155,8 +158,8 @@ describe('native web view', () => {
     expect(plugin.placement).toEqual(aside);
     act(() => VeNav.pop());
     await settleNavigator();
-    expect(plugin.placement).toEqual(under);
-    expect(plugin.callsOf('updateDimensions')).toEqual([aside, under]);
+    expect(plugin.placement).toEqual({ ...under, aside: false });
+    expect(plugin.callsOf('updateDimensions')).toEqual([aside, { ...under, aside: false }]);
     // The same view and page throughout: nothing closed or opened again.
     expect(plugin.frame).toBe(frame);
     expect(plugin.history).toEqual(['https://h5.example/1', 'https://h5.example/2']);
@@ -167,13 +170,28 @@ describe('native web view', () => {
     expect(heard).toEqual(['2']);
   });
 
-  it('the back key while a dialog covers the page: the page hears it, and the view comes back on its address', async () => {
+  it("while a dialog or page covers it, the keys are the app's: the back key never reaches the view", async () => {
+    const { closed } = await showInNavigator();
+    plugin.navigate('https://h5.example/2');
+    expect(plugin.focusable).toBe(true);
+    act(() => void VeNav.push('/login'));
+    await settleNavigator();
+    expect(plugin.focusable).toBe(false);
+    expect(plugin.systemBack()).toBe(false);
+    await settleNavigator();
+    expect(closed).not.toHaveBeenCalled();
+    expect(plugin.history).toEqual(['https://h5.example/1', 'https://h5.example/2']);
+    act(() => VeNav.pop());
+    await settleNavigator();
+    expect(plugin.focusable).toBe(true);
+  });
+
+  it('a view that closes itself while aside: the page hears it as a back, and the view comes back on its address', async () => {
     const { closed } = await showInNavigator();
     plugin.navigate('https://h5.example/2');
     act(() => void VeNav.showDialog(() => <div>share</div>));
     await settle();
-    // The native view has the key: it closes, and the back it stands for closes the dialog on top.
-    act(() => plugin.systemBack());
+    act(() => plugin.userCloses());
     await settleNavigator();
     expect(closed).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('share')).toBeNull();
@@ -199,5 +217,68 @@ describe('native web view', () => {
     expect(await controller.stepBack()).toBe(false);
     expect(closed).not.toHaveBeenCalled();
     expect(plugin.listenerCount()).toBe(0);
+  });
+});
+
+// Where Android puts the view's window, for the numbers the page hands the plugin: the plugin (as patched)
+// pulls a sized window to the top-left, lays it out in the whole screen fitting no system bar, and places it
+// at the app web view's place in its window plus x and y in dp, truncated to pixels (WebViewDialog
+// applyDimensions, getPixels). The page's box is measured in the same CSS pixels from the web view's top.
+// So the window's place depends on neither the window's centring nor the bars, only on the box.
+describe("the native view's window over its box, on each Android", () => {
+  // display width x height, density, status bar, navigation bar (px); the web view's top on the screen:
+  // the screen's top up to Android 14 (the transparent status bar lies over the page), below the status bar
+  // from 15 (laid out edge to edge, the web view kept clear of both bars by its margins).
+  it.each([
+    ['6, three buttons', 1080, 1920, 3, 72, 144, false],
+    ['6, hardware keys', 720, 1280, 2, 50, 0, false],
+    ['10, three buttons', 1080, 2340, 2.75, 88, 132, false],
+    ['10, gestures', 1080, 2340, 2.75, 88, 44, false],
+    ['14, three buttons', 1080, 2400, 2.625, 126, 126, false],
+    ['14, gestures', 1080, 2400, 2.625, 126, 63, false],
+    ['15, three buttons', 1080, 2400, 2.625, 126, 126, true],
+    ['15, gestures', 1080, 2400, 2.625, 126, 63, true],
+  ])('Android %s: %ix%i at %f, status %i, navigation %i', async (_, w, h, d, status, nav, edgeToEdge) => {
+    const webViewTop = edgeToEdge ? status : 0;
+    const page = { width: w / d, height: (h - nav - webViewTop) / d };
+    // The page's box under the title bar (56 below what the page clears of the status bar), to the bottom.
+    const top = (edgeToEdge ? 0 : status / d) + 56;
+    const rect = { left: 0, top, width: page.width, height: page.height - top };
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(page.width);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(page.height);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      ...rect,
+      right: rect.width,
+      bottom: page.height,
+      x: 0,
+      y: top,
+      toJSON: () => rect,
+    } as DOMRect);
+    const { controller, view } = await show();
+    const sent = plugin.opened as { x: number; y: number; width: number; height: number };
+    // The window as Android lays it out, in screen pixels.
+    const px = (dp: number) => Math.trunc(dp * d);
+    const frame = {
+      left: px(sent.x),
+      top: webViewTop + px(sent.y),
+      height: px(sent.height),
+      width: px(sent.width),
+    };
+    // The box on the screen, in screen pixels: the window covers it to within a CSS pixel's rounding.
+    const box = { top: webViewTop + top * d, bottom: h - nav };
+    expect(Math.abs(frame.top - box.top)).toBeLessThan(d);
+    expect(Math.abs(frame.top + frame.height - box.bottom)).toBeLessThan(d);
+    expect(frame.left).toBe(0);
+    expect(Math.abs(frame.width - w)).toBeLessThan(d);
+    // Never over the navigation bar, by more than the rounding.
+    expect(frame.top + frame.height).toBeLessThanOrEqual(h - nav + d / 2);
+    // Aside: the hairline lies under the status bar (a window above the screen's top is moved onto it).
+    controller.setAside(page.width);
+    await settle();
+    const aside = plugin.placement as { y: number; height: number };
+    const asideTop = Math.max(0, webViewTop + px(aside.y));
+    expect(asideTop + px(aside.height)).toBeLessThanOrEqual(status);
+    view.unmount();
+    controller.dispose();
   });
 });
