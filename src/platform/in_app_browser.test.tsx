@@ -5,6 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { NativeWebViewController } from './in_app_browser';
 import { FakeInAppBrowser } from './in_app_browser_test_double';
+import { setNativeToast } from './native_toast';
+import { TestNativeToast } from './native_toast_test_double';
+import { Overlay } from '../utils/overlay';
 import { WebViewWidget } from './web_view';
 import { mountNavigator, settle as settleNavigator } from '../testing';
 import { VeNav } from '../route/ve_nav';
@@ -22,8 +25,11 @@ beforeEach(() => {
     toJSON: () => box,
   } as DOMRect);
 });
+// Every view of a case goes with it, as its page's model disposes it.
+const controllers: NativeWebViewController[] = [];
 afterEach(() => {
   cleanup();
+  for (const c of controllers.splice(0)) c.dispose();
   vi.restoreAllMocks();
 });
 
@@ -38,6 +44,7 @@ function controllerFor(url: string, isWhite: boolean, onClosed?: () => void) {
     .addJavaScriptChannel('CallFlutter', (m) => heard.push(m))
     .setNavigationDelegate({ onPageFinished: (u) => finished.push(u) })
     .loadRequest(url);
+  controllers.push(controller);
   return { controller, closed, heard, finished };
 }
 
@@ -197,6 +204,31 @@ describe('native web view', () => {
     expect(screen.queryByText('share')).toBeNull();
     expect(plugin.callsOf('openWebView')).toHaveLength(2);
     expect(plugin.opened).toMatchObject({ url: 'https://h5.example/2', ...under });
+  });
+
+  it("tells the app's messages and loading text through the system toast while the view lies over the page", async () => {
+    const toast = new TestNativeToast();
+    const previous = setNativeToast(toast);
+    try {
+      const { controller } = await showInNavigator();
+      Overlay.loading('获取分享信息...');
+      Overlay.toast('服务繁忙');
+      expect(toast.shown).toEqual(['获取分享信息...', '服务繁忙']);
+      Overlay.dismiss();
+      // Aside under a dialog, the app's own overlay is seen: no system toast.
+      act(() => void VeNav.showDialog(() => <div>share</div>));
+      await settle();
+      Overlay.info('分享信息异常');
+      act(() => VeNav.pop());
+      await settleNavigator();
+      Overlay.success('已保存');
+      controller.dispose();
+      Overlay.toast('关闭后');
+      expect(toast.shown).toEqual(['获取分享信息...', '服务繁忙', '已保存']);
+      await Overlay.settled();
+    } finally {
+      setNativeToast(previous);
+    }
   });
 
   it.each(['javascript:alert(1)', 'file:///data/data/app/db', 'data:text/html,<b>x</b>'])(

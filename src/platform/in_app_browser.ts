@@ -21,6 +21,7 @@
 //   on a loaded page are.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType, BackgroundColor, type InAppBrowserPlugin } from '@capgo/inappbrowser';
+import { coverApp } from './native_toast';
 import { frameAddress } from './web_address';
 import { WebViewConfig, type WebViewControl, type WebViewPresentation } from './web_view_control';
 
@@ -123,6 +124,10 @@ export class NativeWebViewController extends WebViewConfig implements WebViewCon
   private _closing: Promise<unknown> = Promise.resolve();
   /** The opening of the current view, which a new placement waits for. */
   private _opening: Promise<unknown> = Promise.resolve();
+  /** The view's first page has loaded in this showing: the plugin shows its window from then. */
+  private _shown = false;
+  /** Ends the covering of the app's page, while the view's window lies over it. */
+  private _uncover: (() => void) | undefined;
 
   constructor(
     private readonly presentation: WebViewPresentation,
@@ -178,6 +183,7 @@ export class NativeWebViewController extends WebViewConfig implements WebViewCon
   private place(placement: Placement): void {
     if (samePlacement(this._placed, placement)) return;
     this._placed = placement;
+    this.cover();
     // A view still opening takes the latest placement with it; later ones move it.
     void this._opening
       .then(async () => {
@@ -189,6 +195,7 @@ export class NativeWebViewController extends WebViewConfig implements WebViewCon
   private open(placement: Placement): void {
     this._open = true;
     this._placed = placement;
+    this._shown = false;
     const session = ++this._session;
     // Each showing is a session of its own: what the plugin reports for an earlier one is not heard.
     const current = () => this._open && this._session === session && !this._disposed;
@@ -210,7 +217,11 @@ export class NativeWebViewController extends WebViewConfig implements WebViewCon
           const message = channelMessage(event);
           if (message) this._channels.get(message.name)?.(message.text);
         });
-        listen('browserPageLoaded', () => this._delegate.onPageFinished?.(this._url ?? url));
+        listen('browserPageLoaded', () => {
+          this._shown = true;
+          this.cover();
+          this._delegate.onPageFinished?.(this._url ?? url);
+        });
         listen('urlChangeEvent', (event) => {
           const next = frameAddress(String((event as { url?: unknown } | null)?.url ?? ''));
           if (next !== 'about:blank') this._url = next;
@@ -218,6 +229,7 @@ export class NativeWebViewController extends WebViewConfig implements WebViewCon
         listen('closeEvent', () => {
           this._open = false;
           this._placed = undefined;
+          this.cover();
           void this.stopListening();
           this.presentation.onClosed?.();
         });
@@ -249,14 +261,29 @@ export class NativeWebViewController extends WebViewConfig implements WebViewCon
         if (!current()) return;
         this._open = false;
         this._placed = undefined;
+        this.cover();
         void this.stopListening();
       });
+  }
+
+  /**
+   * Tells the overlay whether the view's window lies over the app's page: from its first page on, while it
+   * is open in its box (not aside).
+   */
+  private cover(): void {
+    const covering = this._open && this._shown && this._placed?.aside !== true;
+    if (covering) this._uncover ??= coverApp();
+    else {
+      this._uncover?.();
+      this._uncover = undefined;
+    }
   }
 
   private hide(): void {
     if (!this._open) return;
     this._open = false;
     this._placed = undefined;
+    this.cover();
     // Listeners go first: the plugin reports its own closing, which must not close the page a second time.
     this._closing = this._closing
       .then(() => this.stopListening())
