@@ -1,6 +1,7 @@
 // The phone's web view layer over a stand-in of the native web view plugin that records its calls: the
 // options the view opens with, where it sits, what the page script hands to the app, the title bar's back
 // and the system back key, and how it steps aside for a dialog over the page and comes back.
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { NativeWebViewController } from './in_app_browser';
@@ -312,5 +313,25 @@ describe("the native view's window over its box, on each Android", () => {
     expect(asideTop + px(aside.height)).toBeLessThanOrEqual(status);
     view.unmount();
     controller.dispose();
+  });
+});
+
+describe('the installed web view plugin', () => {
+  const java = (name: string) =>
+    readFileSync(
+      `node_modules/@capgo/inappbrowser/android/src/main/java/ee/forgr/capacitor_inappbrowser/${name}`,
+      'utf8',
+    );
+
+  it('carries the patch the view relies on (applied by the install)', () => {
+    const dialog = java('WebViewDialog.java');
+    // A sized window from the app web view's top-left, fitting no system bar, with no status strip.
+    expect(dialog).toContain('capacitorWebView.getLocationInWindow(origin)');
+    expect(dialog).toContain('params.gravity = Gravity.TOP | Gravity.LEFT;');
+    expect(dialog).toContain('params.setFitInsetsTypes(0);');
+    expect(dialog).toContain('if (isAndroid15Plus && !isSized())');
+    // Set aside: no keys, no touches, not seen.
+    expect(dialog).toContain('public void setAside(boolean aside)');
+    expect(java('InAppBrowserPlugin.java')).toContain('if (aside != null) webViewDialog.setAside(aside);');
   });
 });
