@@ -194,15 +194,18 @@ describe('native web view', () => {
     expect(plugin.focusable).toBe(true);
   });
 
-  it('a view that closes itself while aside: the page hears it as a back, and the view comes back on its address', async () => {
+  it('a view that closes itself while aside: what covers it stays, and the view comes back on its address', async () => {
     const { closed } = await showInNavigator();
     plugin.navigate('https://h5.example/2');
     act(() => void VeNav.showDialog(() => <div>share</div>));
     await settle();
     act(() => plugin.userCloses());
     await settleNavigator();
-    expect(closed).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('share')).toBeNull();
+    expect(closed).not.toHaveBeenCalled();
+    expect(screen.getByText('share')).toBeInTheDocument();
+    expect(plugin.callsOf('openWebView')).toHaveLength(1);
+    act(() => VeNav.pop());
+    await settleNavigator();
     expect(plugin.callsOf('openWebView')).toHaveLength(2);
     expect(plugin.opened).toMatchObject({ url: 'https://h5.example/2', ...under });
   });

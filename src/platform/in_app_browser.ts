@@ -14,8 +14,8 @@
 // - while something covers the page (the share dialog, a login page), the view steps aside: a transparent
 //   hairline over the status bar that takes no touch and no key focus, so the keyboard and the system back
 //   reach the app's page on top; it keeps its page and takes its box again once uncovered. Should the view
-//   close while aside (its page calls `mobileApp.close()`), the page takes that as a back, and the view
-//   comes back on the address it was showing;
+//   close while aside (its page calls `mobileApp.close()`), what covers it stays, and the view comes back on
+//   the address it was showing once uncovered;
 // - the plugin runs its script when a page has finished loading (its Android side has no injection before
 //   the page's own scripts), so a page that posts to the app while it is still loading is not heard; taps
 //   on a loaded page are.
@@ -227,11 +227,14 @@ export class NativeWebViewController extends WebViewConfig implements WebViewCon
           if (next !== 'about:blank') this._url = next;
         });
         listen('closeEvent', () => {
+          // Aside, only the page's own script closes the view: the page on top stays, and the view opens
+          // again on its address once uncovered.
+          const aside = this._placed?.aside === true;
           this._open = false;
           this._placed = undefined;
           this.cover();
           void this.stopListening();
-          this.presentation.onClosed?.();
+          if (!aside) this.presentation.onClosed?.();
         });
         await Promise.all(this._handles);
         if (!current()) return;
