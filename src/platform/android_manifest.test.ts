@@ -43,9 +43,29 @@ describe('Android manifest', () => {
     });
   });
 
-  it('keeps the app out of the system backup, which would carry the session token', () => {
+  it('lets none of its data leave the phone, which would carry the session token', () => {
     const [app] = all('application');
     expect(attr(app, 'allowBackup')).toBe('false');
+    // From Android 12 allowBackup stops the cloud backup only; a transfer to a new device follows the rules.
+    const domains = ['root', 'file', 'database', 'sharedpref', 'external'];
+    const everything = [...domains, ...domains.slice(0, 4).map((d) => `device_${d}`)].sort();
+    const excluded = (within: Element | Document) =>
+      all('exclude', within)
+        .filter((e) => e.getAttribute('path') === '.')
+        .map((e) => e.getAttribute('domain'));
+    expect(attr(app, 'dataExtractionRules')).toBe('@xml/data_extraction_rules');
+    const rules = xml(`${res}/xml/data_extraction_rules.xml`);
+    expect(rules.documentElement.tagName).toBe('data-extraction-rules');
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const [section] = all(part, rules);
+      expect(all('include', section)).toHaveLength(0);
+      expect(excluded(section).sort()).toEqual(everything);
+    }
+    expect(attr(app, 'fullBackupContent')).toBe('@xml/full_backup_content');
+    const backup = xml(`${res}/xml/full_backup_content.xml`);
+    expect(backup.documentElement.tagName).toBe('full-backup-content');
+    expect(all('include', backup)).toHaveLength(0);
+    expect(excluded(backup).sort()).toEqual(everything);
   });
 
   it('may ask about the outside apps the app opens', () => {

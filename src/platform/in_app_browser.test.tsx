@@ -1,10 +1,14 @@
 // The phone's web view layer over a stand-in of the native web view plugin that records its calls: the
 // options the view opens with, where it sits, what the page script hands to the app, the title bar's back
 // and the system back key, and how it steps aside for a dialog over the page and comes back.
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { NativeWebViewController } from './in_app_browser';
 import { FakeInAppBrowser } from './in_app_browser_test_double';
+import { setNativeToast } from './native_toast';
+import { TestNativeToast } from './native_toast_test_double';
+import { Overlay } from '../utils/overlay';
 import { WebViewWidget } from './web_view';
 import { mountNavigator, settle as settleNavigator } from '../testing';
 import { VeNav } from '../route/ve_nav';
@@ -22,8 +26,11 @@ beforeEach(() => {
     toJSON: () => box,
   } as DOMRect);
 });
+// Every view of a case goes with it, as its page's model disposes it.
+const controllers: NativeWebViewController[] = [];
 afterEach(() => {
   cleanup();
+  for (const c of controllers.splice(0)) c.dispose();
   vi.restoreAllMocks();
 });
 
@@ -38,6 +45,7 @@ function controllerFor(url: string, isWhite: boolean, onClosed?: () => void) {
     .addJavaScriptChannel('CallFlutter', (m) => heard.push(m))
     .setNavigationDelegate({ onPageFinished: (u) => finished.push(u) })
     .loadRequest(url);
+  controllers.push(controller);
   return { controller, closed, heard, finished };
 }
 
@@ -58,15 +66,18 @@ async function showInNavigator(url = 'https://h5.example/1') {
   function RoutedView() {
     return <WebViewWidget controller={made.controller} isTop={useRoute().isTop} />;
   }
-  mountNavigator((settings) => ({ settings, build: () => <RoutedView /> }));
+  mountNavigator((settings) => ({
+    settings,
+    build: () => (settings.name === '/' ? <RoutedView /> : <input aria-label="login" />),
+  }));
   await settle();
   return made;
 }
 
-// The dialog window the plugin shows is centred by Android: x and y move it from the centre of the 375 x 812
-// screen. Under the bar: top 80, 732 high, so 40 below the centred place; aside: a hairline at the very top.
-const under = { x: 0, y: 40, width: 375, height: 732 };
-const aside = { x: 0, y: -405, width: 375, height: 1 };
+// The view's window is placed from the page's top-left in its CSS pixels: under the bar, top 80 and 732
+// high; aside, a hairline just above the page, which takes no key.
+const under = { x: 0, y: 80, width: 375, height: 732 };
+const aside = { x: 0, y: -1, width: 375, height: 1, aside: true };
 
 describe('native web view', () => {
   it.each([
@@ -155,8 +166,8 @@ describe('native web view', () => {
     expect(plugin.placement).toEqual(aside);
     act(() => VeNav.pop());
     await settleNavigator();
-    expect(plugin.placement).toEqual(under);
-    expect(plugin.callsOf('updateDimensions')).toEqual([aside, under]);
+    expect(plugin.placement).toEqual({ ...under, aside: false });
+    expect(plugin.callsOf('updateDimensions')).toEqual([aside, { ...under, aside: false }]);
     // The same view and page throughout: nothing closed or opened again.
     expect(plugin.frame).toBe(frame);
     expect(plugin.history).toEqual(['https://h5.example/1', 'https://h5.example/2']);
@@ -167,18 +178,61 @@ describe('native web view', () => {
     expect(heard).toEqual(['2']);
   });
 
-  it('the back key while a dialog covers the page: the page hears it, and the view comes back on its address', async () => {
+  it("while a dialog or page covers it, the keys are the app's: the back key never reaches the view", async () => {
+    const { closed } = await showInNavigator();
+    plugin.navigate('https://h5.example/2');
+    expect(plugin.focusable).toBe(true);
+    act(() => void VeNav.push('/login'));
+    await settleNavigator();
+    expect(plugin.focusable).toBe(false);
+    expect(plugin.systemBack()).toBe(false);
+    await settleNavigator();
+    expect(closed).not.toHaveBeenCalled();
+    expect(plugin.history).toEqual(['https://h5.example/1', 'https://h5.example/2']);
+    act(() => VeNav.pop());
+    await settleNavigator();
+    expect(plugin.focusable).toBe(true);
+  });
+
+  it('a view that closes itself while aside: what covers it stays, and the view comes back on its address', async () => {
     const { closed } = await showInNavigator();
     plugin.navigate('https://h5.example/2');
     act(() => void VeNav.showDialog(() => <div>share</div>));
     await settle();
-    // The native view has the key: it closes, and the back it stands for closes the dialog on top.
-    act(() => plugin.systemBack());
+    act(() => plugin.userCloses());
     await settleNavigator();
-    expect(closed).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('share')).toBeNull();
+    expect(closed).not.toHaveBeenCalled();
+    expect(screen.getByText('share')).toBeInTheDocument();
+    expect(plugin.callsOf('openWebView')).toHaveLength(1);
+    act(() => VeNav.pop());
+    await settleNavigator();
     expect(plugin.callsOf('openWebView')).toHaveLength(2);
     expect(plugin.opened).toMatchObject({ url: 'https://h5.example/2', ...under });
+  });
+
+  it("tells the app's messages and loading text through the system toast while the view lies over the page", async () => {
+    const toast = new TestNativeToast();
+    const previous = setNativeToast(toast);
+    try {
+      const { controller } = await showInNavigator();
+      Overlay.loading('获取分享信息...');
+      Overlay.toast('服务繁忙');
+      expect(toast.shown).toEqual(['获取分享信息...', '服务繁忙']);
+      Overlay.dismiss();
+      // Aside under a dialog, the app's own overlay is seen: no system toast.
+      act(() => void VeNav.showDialog(() => <div>share</div>));
+      await settle();
+      Overlay.info('分享信息异常');
+      act(() => VeNav.pop());
+      await settleNavigator();
+      Overlay.success('已保存');
+      controller.dispose();
+      Overlay.toast('关闭后');
+      expect(toast.shown).toEqual(['获取分享信息...', '服务繁忙', '已保存']);
+      await Overlay.settled();
+    } finally {
+      setNativeToast(previous);
+    }
   });
 
   it.each(['javascript:alert(1)', 'file:///data/data/app/db', 'data:text/html,<b>x</b>'])(
@@ -199,5 +253,88 @@ describe('native web view', () => {
     expect(await controller.stepBack()).toBe(false);
     expect(closed).not.toHaveBeenCalled();
     expect(plugin.listenerCount()).toBe(0);
+  });
+});
+
+// Where Android puts the view's window, for the numbers the page hands the plugin: the plugin (as patched)
+// pulls a sized window to the top-left, lays it out in the whole screen fitting no system bar, and places it
+// at the app web view's place in its window plus x and y in dp, truncated to pixels (WebViewDialog
+// applyDimensions, getPixels). The page's box is measured in the same CSS pixels from the web view's top.
+// So the window's place depends on neither the window's centring nor the bars, only on the box.
+describe("the native view's window over its box, on each Android", () => {
+  // display width x height, density, status bar, navigation bar (px); the web view's top on the screen:
+  // the screen's top up to Android 14 (the transparent status bar lies over the page), below the status bar
+  // from 15 (laid out edge to edge, the web view kept clear of both bars by its margins).
+  it.each([
+    ['6, three buttons', 1080, 1920, 3, 72, 144, false],
+    ['6, hardware keys', 720, 1280, 2, 50, 0, false],
+    ['10, three buttons', 1080, 2340, 2.75, 88, 132, false],
+    ['10, gestures', 1080, 2340, 2.75, 88, 44, false],
+    ['14, three buttons', 1080, 2400, 2.625, 126, 126, false],
+    ['14, gestures', 1080, 2400, 2.625, 126, 63, false],
+    ['15, three buttons', 1080, 2400, 2.625, 126, 126, true],
+    ['15, gestures', 1080, 2400, 2.625, 126, 63, true],
+  ])('Android %s: %ix%i at %f, status %i, navigation %i', async (_, w, h, d, status, nav, edgeToEdge) => {
+    const webViewTop = edgeToEdge ? status : 0;
+    const page = { width: w / d, height: (h - nav - webViewTop) / d };
+    // The page's box under the title bar (56 below what the page clears of the status bar), to the bottom.
+    const top = (edgeToEdge ? 0 : status / d) + 56;
+    const rect = { left: 0, top, width: page.width, height: page.height - top };
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(page.width);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(page.height);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      ...rect,
+      right: rect.width,
+      bottom: page.height,
+      x: 0,
+      y: top,
+      toJSON: () => rect,
+    } as DOMRect);
+    const { controller, view } = await show();
+    const sent = plugin.opened as { x: number; y: number; width: number; height: number };
+    // The window as Android lays it out, in screen pixels.
+    const px = (dp: number) => Math.trunc(dp * d);
+    const frame = {
+      left: px(sent.x),
+      top: webViewTop + px(sent.y),
+      height: px(sent.height),
+      width: px(sent.width),
+    };
+    // The box on the screen, in screen pixels: the window covers it to within a CSS pixel's rounding.
+    const box = { top: webViewTop + top * d, bottom: h - nav };
+    expect(Math.abs(frame.top - box.top)).toBeLessThan(d);
+    expect(Math.abs(frame.top + frame.height - box.bottom)).toBeLessThan(d);
+    expect(frame.left).toBe(0);
+    expect(Math.abs(frame.width - w)).toBeLessThan(d);
+    // Never over the navigation bar, by more than the rounding.
+    expect(frame.top + frame.height).toBeLessThanOrEqual(h - nav + d / 2);
+    // Aside: the hairline lies under the status bar (a window above the screen's top is moved onto it).
+    controller.setAside(page.width);
+    await settle();
+    const aside = plugin.placement as { y: number; height: number };
+    const asideTop = Math.max(0, webViewTop + px(aside.y));
+    expect(asideTop + px(aside.height)).toBeLessThanOrEqual(status);
+    view.unmount();
+    controller.dispose();
+  });
+});
+
+describe('the installed web view plugin', () => {
+  const java = (name: string) =>
+    readFileSync(
+      `node_modules/@capgo/inappbrowser/android/src/main/java/ee/forgr/capacitor_inappbrowser/${name}`,
+      'utf8',
+    );
+
+  it('carries the patch the view relies on (applied by the install)', () => {
+    const dialog = java('WebViewDialog.java');
+    // A sized window from the app web view's top-left, fitting no system bar, with no status strip.
+    expect(dialog).toContain('capacitorWebView.getLocationInWindow(origin)');
+    expect(dialog).toContain('params.gravity = Gravity.TOP | Gravity.LEFT;');
+    expect(dialog).toContain('params.setFitInsetsTypes(0);');
+    expect(dialog).toContain('if (isAndroid15Plus && !isSized())');
+    // Set aside: no keys, no touches, not seen.
+    expect(dialog).toContain('public void setAside(boolean aside)');
+    expect(java('InAppBrowserPlugin.java')).toContain('if (aside != null) webViewDialog.setAside(aside);');
   });
 });

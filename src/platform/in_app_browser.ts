@@ -6,16 +6,22 @@
 // How it fits the page:
 // - the native view covers only its box: taps on the app's title bar reach the app (the plugin lets touches
 //   outside a view of given size through), and its back button steps through the view's history;
-// - the system back key, which the native view takes while it shows, closes it (and so the page); while a
-//   dialog of the page covers the view, the view has stepped aside, so the back key closes the view, the
-//   page takes that as the dialog's back, and the view comes back on the address it was showing;
-// - while something covers the page (the share dialog), the view shrinks to a hairline at the top edge and
-//   keeps its page, then takes its box again;
+// - the view's window is placed from the top-left of the app's own web view, in the page's CSS pixels
+//   (the plugin, patched in patches/, pulls a sized window to the top-left, fits it to no system bar and
+//   adds the app web view's place in its window), so no centring, system bar or edge-to-edge margin moves
+//   it, and it draws no status strip of its own;
+// - the system back key, which the native view takes while it shows, closes it (and so the page);
+// - while something covers the page (the share dialog, a login page), the view steps aside: a transparent
+//   hairline over the status bar that takes no touch and no key focus, so the keyboard and the system back
+//   reach the app's page on top; it keeps its page and takes its box again once uncovered. Should the view
+//   close while aside (its page calls `mobileApp.close()`), what covers it stays, and the view comes back on
+//   the address it was showing once uncovered;
 // - the plugin runs its script when a page has finished loading (its Android side has no injection before
 //   the page's own scripts), so a page that posts to the app while it is still loading is not heard; taps
 //   on a loaded page are.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType, BackgroundColor, type InAppBrowserPlugin } from '@capgo/inappbrowser';
+import { coverApp } from './native_toast';
 import { frameAddress } from './web_address';
 import { WebViewConfig, type WebViewControl, type WebViewPresentation } from './web_view_control';
 
@@ -25,21 +31,26 @@ export type InAppBrowserLike = Pick<
   'openWebView' | 'close' | 'goBack' | 'updateDimensions' | 'addListener'
 >;
 
-/** Where the native view sits, in the web page's CSS pixels (the plugin's density-independent pixels). */
+/**
+ * Where the native view sits, in the web page's CSS pixels (the plugin's density-independent pixels) from the
+ * page's top-left; `aside` while something covers the page.
+ */
 export interface Placement {
   x: number;
   y: number;
   width: number;
   height: number;
+  aside?: boolean;
 }
 
 /**
- * Out of the way while something covers the page: a hairline along the top edge, over the status bar. The
- * width stays, so the page is not laid out again and keeps its place; the plugin cannot hide the view, and
- * the system keeps a window moved off the screen on it.
+ * Out of the way while something covers the page: a transparent hairline just above the page's top edge
+ * (under the status bar, where the page starts at the screen's top or below the bar), taking neither touches
+ * nor keys. The width stays, so the page is not laid out again and keeps its place; the plugin has no way to
+ * hide the view with its page kept, and the system keeps a window moved off the screen on it.
  */
 export function asidePlacement(width: number): Placement {
-  return { x: 0, y: 0, width: Math.max(1, Math.round(width)), height: 1 };
+  return { x: 0, y: -1, width: Math.max(1, Math.round(width)), height: 1, aside: true };
 }
 
 /** The plugin reads whole numbers only (a fraction would be dropped and the view fill the screen). */
@@ -54,24 +65,15 @@ export function wholePlacement(box: Placement): Placement {
   };
 }
 
-/**
- * The plugin's view is a dialog window, which Android centres on the screen (a dialog's gravity): its x and y
- * move it from the centre, not from the top left. The page's own size stands for the screen.
- */
-export function windowOffsets(
-  p: Placement,
-  screen = { width: window.innerWidth, height: window.innerHeight },
-): Placement {
-  return {
-    x: Math.round(p.x - (screen.width - p.width) / 2),
-    y: Math.round(p.y - (screen.height - p.height) / 2),
-    width: p.width,
-    height: p.height,
-  };
-}
+const dimensions = ({ x, y, width, height }: Placement) => ({ x, y, width, height });
 
 const samePlacement = (a: Placement | undefined, b: Placement) =>
-  a !== undefined && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+  a !== undefined &&
+  a.x === b.x &&
+  a.y === b.y &&
+  a.width === b.width &&
+  a.height === b.height &&
+  a.aside === b.aside;
 
 /** The message key under which the page script forwards a channel's texts. */
 const MESSAGE_KEY = 'channel';
@@ -122,6 +124,10 @@ export class NativeWebViewController extends WebViewConfig implements WebViewCon
   private _closing: Promise<unknown> = Promise.resolve();
   /** The opening of the current view, which a new placement waits for. */
   private _opening: Promise<unknown> = Promise.resolve();
+  /** The view's first page has loaded in this showing: the plugin shows its window from then. */
+  private _shown = false;
+  /** Ends the covering of the app's page, while the view's window lies over it. */
+  private _uncover: (() => void) | undefined;
 
   constructor(
     private readonly presentation: WebViewPresentation,
@@ -177,10 +183,11 @@ export class NativeWebViewController extends WebViewConfig implements WebViewCon
   private place(placement: Placement): void {
     if (samePlacement(this._placed, placement)) return;
     this._placed = placement;
+    this.cover();
     // A view still opening takes the latest placement with it; later ones move it.
     void this._opening
       .then(async () => {
-        if (this._open) await this.plugin.updateDimensions(windowOffsets(placement));
+        if (this._open) await this.plugin.updateDimensions({ ...placement, aside: placement.aside === true });
       })
       .catch(() => undefined);
   }
@@ -188,6 +195,7 @@ export class NativeWebViewController extends WebViewConfig implements WebViewCon
   private open(placement: Placement): void {
     this._open = true;
     this._placed = placement;
+    this._shown = false;
     const session = ++this._session;
     // Each showing is a session of its own: what the plugin reports for an earlier one is not heard.
     const current = () => this._open && this._session === session && !this._disposed;
@@ -209,16 +217,24 @@ export class NativeWebViewController extends WebViewConfig implements WebViewCon
           const message = channelMessage(event);
           if (message) this._channels.get(message.name)?.(message.text);
         });
-        listen('browserPageLoaded', () => this._delegate.onPageFinished?.(this._url ?? url));
+        listen('browserPageLoaded', () => {
+          this._shown = true;
+          this.cover();
+          this._delegate.onPageFinished?.(this._url ?? url);
+        });
         listen('urlChangeEvent', (event) => {
           const next = frameAddress(String((event as { url?: unknown } | null)?.url ?? ''));
           if (next !== 'about:blank') this._url = next;
         });
         listen('closeEvent', () => {
+          // Aside, only the page's own script closes the view: the page on top stays, and the view opens
+          // again on its address once uncovered.
+          const aside = this._placed?.aside === true;
           this._open = false;
           this._placed = undefined;
+          this.cover();
           void this.stopListening();
-          this.presentation.onClosed?.();
+          if (!aside) this.presentation.onClosed?.();
         });
         await Promise.all(this._handles);
         if (!current()) return;
@@ -237,7 +253,9 @@ export class NativeWebViewController extends WebViewConfig implements WebViewCon
           // Shown once the first page is there; until then the page's own progress bar shows.
           isPresentAfterPageLoad: true,
           ...(scripts ? { preShowScript: channelScript([...this._channels.keys()]) } : {}),
-          ...windowOffsets(this._placed ?? placement),
+          // Covered meanwhile: it opens at the hairline, and the setting aside that waits for the
+          // opening follows.
+          ...dimensions(this._placed ?? placement),
         });
       })
       .catch((e: unknown) => {
@@ -246,14 +264,29 @@ export class NativeWebViewController extends WebViewConfig implements WebViewCon
         if (!current()) return;
         this._open = false;
         this._placed = undefined;
+        this.cover();
         void this.stopListening();
       });
+  }
+
+  /**
+   * Tells the overlay whether the view's window lies over the app's page: from its first page on, while it
+   * is open in its box (not aside).
+   */
+  private cover(): void {
+    const covering = this._open && this._shown && this._placed?.aside !== true;
+    if (covering) this._uncover ??= coverApp();
+    else {
+      this._uncover?.();
+      this._uncover = undefined;
+    }
   }
 
   private hide(): void {
     if (!this._open) return;
     this._open = false;
     this._placed = undefined;
+    this.cover();
     // Listeners go first: the plugin reports its own closing, which must not close the page a second time.
     this._closing = this._closing
       .then(() => this.stopListening())

@@ -3,7 +3,8 @@
 // listeners as the object's JSON read back; once the first page has loaded it runs the page script (wrapped
 // in an async function, as the plugin wraps it), shows the view and reports "browserPageLoaded"; a
 // navigation reports "urlChangeEvent"; the system back key steps back only with native navigation on and
-// otherwise closes the view, which, like `close()`, reports "closeEvent". Every call is recorded.
+// otherwise closes the view, which, like `close()`, reports "closeEvent"; a view set aside (`aside` of
+// `updateDimensions`) takes no key. Every call is recorded.
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { DimensionOptions, OpenWebViewOptions } from '@capgo/inappbrowser';
 import type { InAppBrowserLike } from './in_app_browser';
@@ -82,12 +83,19 @@ export class FakeInAppBrowser implements InAppBrowserLike {
     return { canGoBack: true };
   }
 
-  /** The system back key while the view shows. */
-  systemBack(): void {
+  /** Whether the view's window takes keys and touches: not while set aside. */
+  get focusable(): boolean {
+    return this.isOpen && this.placement?.aside !== true;
+  }
+
+  /** The system back key while the view shows; false when the view was aside and the key went to the app. */
+  systemBack(): boolean {
+    if (!this.focusable) return false;
     const o = this.opened!;
     const native = o.toolbarType === 'navigation' || o.activeNativeNavigationForWebview === true;
     if (this.history.length > 1 && native) this.stepBackInHistory();
     else if (!o.disableGoBackOnNativeApplication) this.userCloses();
+    return true;
   }
 
   /** The page closes the view itself (`mobileApp.close()`). */

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const camera = vi.hoisted(() => ({
   checkPermissions: vi.fn(),
   requestPermissions: vi.fn(),
-  pickImages: vi.fn(),
+  getPhoto: vi.fn(),
 }));
 vi.mock('@capacitor/camera', async (original) => ({
   ...(await original<typeof import('@capacitor/camera')>()),
@@ -32,26 +32,29 @@ describe('permissions on the phone', () => {
 });
 
 describe('the album pick on the phone', () => {
-  const photo = (name: string, path: string | undefined = `file:///cache/${name}`) => ({
+  const photo = (path: string | undefined) => ({
     path,
-    webPath: `https://localhost/_capacitor_file_/cache/${name}`,
+    webPath: 'https://localhost/_capacitor_file_/cache/a.jpg',
     format: 'jpeg',
+    saved: false,
   });
 
   it.each([
-    ['several pictures picked: the first', [photo('a.jpg'), photo('b.jpg')], ['file:///cache/a.jpg']],
-    ['the first without a file: the next one', [photo('a.jpg', ''), photo('b.jpg')], ['file:///cache/b.jpg']],
-    ['none with a file: an empty list', [photo('a.jpg', '')], []],
-    ['nothing picked: absent', [], undefined],
-  ])('%s', async (_, photos, paths) => {
-    camera.pickImages.mockResolvedValue({ photos });
+    ['the picture picked', photo('file:///cache/a.jpg'), ['file:///cache/a.jpg']],
+    ['a picture without a file: an empty list', photo(''), []],
+    ['a picture without a path: an empty list', photo(undefined), []],
+  ])('%s', async (_, answer, paths) => {
+    camera.getPhoto.mockResolvedValue(answer);
     const picked = await new NativePhotoPicker().pickFromAlbum();
     expect(picked?.map((p) => p.path)).toEqual(paths);
-    expect(camera.pickImages).toHaveBeenCalledWith({ limit: 1 });
+    // The single-picture picker: getPhoto from the album, never the several-picture pick.
+    expect(camera.getPhoto).toHaveBeenCalledWith({ source: 'PHOTOS', resultType: 'uri' });
   });
 
-  it('a cancelled picker is absent', async () => {
-    camera.pickImages.mockRejectedValue(new Error('User cancelled photos app'));
+  it('a cancelled picker is absent, on the album and on the camera', async () => {
+    camera.getPhoto.mockRejectedValue(new Error('User cancelled photos app'));
     expect(await new NativePhotoPicker().pickFromAlbum()).toBeUndefined();
+    expect(await new NativePhotoPicker().takePhoto()).toBeUndefined();
+    expect(camera.getPhoto).toHaveBeenLastCalledWith({ source: 'CAMERA', resultType: 'uri' });
   });
 });

@@ -25,31 +25,30 @@ function fromBlobAddress(path: string, webPath: string): PickedImage {
   return { path, webPath, read: async () => (await fetch(webPath)).blob() };
 }
 
+/** One picture from the plugin's camera or album: 'cancelled' when the user left; absent when it came without a file. */
+async function openPicker(source: CameraSource): Promise<PickedImage | 'cancelled' | undefined> {
+  let photo;
+  try {
+    photo = await Camera.getPhoto({ source, resultType: CameraResultType.Uri });
+  } catch {
+    return 'cancelled';
+  }
+  if (photo.path === undefined || photo.path === '' || photo.webPath === undefined) return undefined;
+  return fromBlobAddress(photo.path, photo.webPath);
+}
+
 export class NativePhotoPicker implements PhotoPicker {
   async pickFromAlbum(): Promise<PickedImage[] | undefined> {
-    let photos;
-    try {
-      photos = (await Camera.pickImages({ limit: 1 })).photos;
-    } catch {
-      return undefined; // cancelled
-    }
-    if (photos.length === 0) return undefined;
-    // On Android the plugin opens its picker of several pictures without a limit when asked for one: the
-    // user may still pick several, and the first counts.
-    return photos
-      .filter((p) => p.path !== undefined && p.path !== '')
-      .slice(0, 1)
-      .map((p) => fromBlobAddress(p.path!, p.webPath));
+    // The plugin's one-picture pick: on Android the system's single-picture picker, images only, whose one
+    // choice alone is decoded (its several-picture pick would offer no limit and decode every choice).
+    const photo = await openPicker(CameraSource.Photos);
+    if (photo === 'cancelled') return undefined;
+    return photo === undefined ? [] : [photo];
   }
 
   async takePhoto(): Promise<PickedImage | undefined> {
-    try {
-      const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri });
-      if (photo.path === undefined || photo.path === '' || photo.webPath === undefined) return undefined;
-      return fromBlobAddress(photo.path, photo.webPath);
-    } catch {
-      return undefined; // cancelled
-    }
+    const photo = await openPicker(CameraSource.Camera);
+    return photo === 'cancelled' ? undefined : photo;
   }
 }
 

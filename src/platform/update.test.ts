@@ -27,6 +27,10 @@ vi.mock('@capacitor/filesystem', () => ({
 vi.mock('@capacitor-community/file-opener', () => ({
   FileOpener: { open: async (options: unknown) => void calls.push(['open', options]) },
 }));
+let sdk: number | undefined = 34;
+vi.mock('@capacitor/device', () => ({
+  Device: { getInfo: async () => ({ platform: 'android', androidSDKVersion: sdk }) },
+}));
 vi.mock('@capacitor/network', () => ({
   Network: { getStatus: async () => ({ connected: true, connectionType: status }) },
 }));
@@ -48,7 +52,18 @@ describe('phone package installer', () => {
     await installer.install(path);
     expect(calls).toEqual([
       ['addListener', 'progress'],
-      ['downloadFile', { url: 'https://d.example/app.apk', path: 'update.apk', directory: 'CACHE', progress: true }],
+      [
+        'downloadFile',
+        {
+          url: 'https://d.example/app.apk',
+          path: 'update.apk',
+          directory: 'CACHE',
+          progress: true,
+          // A stalled server ends the download: 15 s to connect, 30 s between two pieces of data.
+          connectTimeout: 15_000,
+          readTimeout: 30_000,
+        },
+      ],
       [
         'open',
         {
@@ -66,6 +81,16 @@ describe('phone package installer', () => {
     downloadFails = true;
     await expect(new NativeUpdateInstaller().download('https://d.example/app.apk', () => {})).rejects.toThrow('404');
     expect(removed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [23, false],
+    [24, true],
+    [35, true],
+    [undefined, true],
+  ])('Android API %s installs the package itself: %s', async (version, installs) => {
+    sdk = version;
+    expect(await new NativeUpdateInstaller().installs()).toBe(installs);
   });
 
   it.each([

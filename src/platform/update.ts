@@ -2,7 +2,8 @@
 // at start-up by `main`; until then, and in tests, offers are only recorded. Getting the package is the
 // device's: on the phone the package is downloaded into the app's cache with progress and handed to the
 // system's package installer, which accepts it only when it is signed like the installed app; the browser
-// has no installer, so it opens the download address outside the app.
+// has no installer, and Android 6's installer takes no package the file opener can hand it (a content:
+// address), so both open the download address outside the app.
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { swappable } from './swappable';
 
@@ -81,13 +82,13 @@ export interface DownloadProgress {
 
 /** Getting and installing an offered package. */
 export interface UpdateInstaller {
-  /** Whether the package is installed here (the phone), or only its address opened (the browser). */
-  readonly installs: boolean;
+  /** Whether the package is installed here (the phone from Android 7), or only its address opened outside. */
+  installs(): Promise<boolean>;
   /** Whether the device is on a mobile (metered) network now. */
   onMobileNetwork(): Promise<boolean>;
   /** Downloads the package; resolves the file it was saved to, rejects when the download failed. */
   download(url: string, onProgress: (progress: DownloadProgress) => void): Promise<string>;
-  /** Hands a downloaded package to the system's installer. */
+  /** Hands a downloaded package to the system's installer; rejects when none opens it. */
   install(path: string): Promise<void>;
   /** Opens the address outside the app; resolves whether that worked. */
   openOutside(url: string): Promise<boolean>;
@@ -96,9 +97,30 @@ export interface UpdateInstaller {
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';
 /** The package goes to the app's cache, which a cache clear may empty once it is installed. */
 const PACKAGE_FILE = 'update.apk';
+/**
+ * The download's time-outs (ms): to connect, and between two pieces of data, so a server that stalls ends
+ * the download as failed instead of leaving it running for ever.
+ */
+export const DOWNLOAD_CONNECT_TIMEOUT = 15_000;
+export const DOWNLOAD_READ_TIMEOUT = 30_000;
+/** The first Android whose package installer takes a content: address (7.0). */
+const CONTENT_INSTALL_SDK = 24;
+/** The file opener's code for a file that is not there (any more). */
+export const FILE_NOT_FOUND = '9';
 
 export class NativeUpdateInstaller implements UpdateInstaller {
-  readonly installs = true;
+  private _installs: Promise<boolean> | undefined;
+
+  installs(): Promise<boolean> {
+    this._installs ??= import('@capacitor/device')
+      .then(({ Device }) => Device.getInfo())
+      .then(
+        ({ androidSDKVersion }) =>
+          androidSDKVersion === undefined || androidSDKVersion >= CONTENT_INSTALL_SDK,
+      )
+      .catch(() => true);
+    return this._installs;
+  }
 
   async onMobileNetwork(): Promise<boolean> {
     const { Network } = await import('@capacitor/network');
@@ -118,6 +140,8 @@ export class NativeUpdateInstaller implements UpdateInstaller {
         path: PACKAGE_FILE,
         directory: Directory.Cache,
         progress: true,
+        connectTimeout: DOWNLOAD_CONNECT_TIMEOUT,
+        readTimeout: DOWNLOAD_READ_TIMEOUT,
       });
       if (!path) throw new Error('the download gave no file');
       return path;
@@ -139,7 +163,9 @@ export class NativeUpdateInstaller implements UpdateInstaller {
 
 /** The browser: no package to install, so the download address opens in a new tab. */
 export class WebUpdateInstaller implements UpdateInstaller {
-  readonly installs = false;
+  async installs(): Promise<boolean> {
+    return false;
+  }
 
   async onMobileNetwork(): Promise<boolean> {
     return false;

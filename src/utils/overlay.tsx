@@ -6,6 +6,7 @@
 // The toast view is loaded on first use, so it costs the first screen nothing; calls made before it has
 // loaded run in their order once it has.
 import type { ReactNode } from 'react';
+import { toastAboveNativeViews } from '../platform/native_toast';
 
 export type OverlayKind = 'toast' | 'info' | 'success' | 'loading';
 
@@ -27,6 +28,8 @@ let loadingText: string | undefined;
 function show(kind: 'toast' | 'info' | 'success', text: string, icon?: 'success' | 'info'): void {
   const mine = { kind, text };
   message = mine;
+  // Where a native window (the web page's) lies over the app, the system's toast carries the text above it.
+  toastAboveNativeViews(text);
   run((m) =>
     m.showToast({
       content: text as ReactNode,
@@ -55,6 +58,7 @@ export const Overlay = {
   /** The blocking loading indicator with its text; it stays until `dismiss`. */
   loading(text: string): void {
     loadingText = text;
+    toastAboveNativeViews(text);
     run((m) => m.showLoading(text));
   },
   /** Closes the loading indicator; a message showing stays until its own time is up. */

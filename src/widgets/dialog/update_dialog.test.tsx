@@ -1,5 +1,6 @@
 // The update dialog on the phone, over a stand-in installer: the download with its progress, the installer,
-// a failed download tried again, the question on a mobile network, and the two kinds of offer.
+// a failed download and an installer that did not open, each tried again, Android 6 (no installer for the
+// package), the question on a mobile network, and the two kinds of offer.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { mountNavigator, settle, stack } from '../../testing';
@@ -9,7 +10,9 @@ import { DialogUpdateFacility } from './update_dialog';
 const url = 'https://downloads.chenghe.example/app-1.2.0.apk';
 
 class FakeInstaller implements UpdateInstaller {
-  readonly installs = true;
+  /** False as on Android 6, whose installer takes no package handed by the file opener. */
+  installsHere = true;
+  installs = async () => this.installsHere;
   mobile = false;
   /** Each download waits for the test: `finish(path)` or `fail()`. */
   private pending: { resolve(path: string): void; reject(e: Error): void; progress(p: DownloadProgress): void }[] = [];
@@ -100,6 +103,44 @@ describe('update dialog on the phone', () => {
     await settle();
     expect(installer.downloads).toEqual([url, url]);
     expect(installer.install).toHaveBeenCalledTimes(1);
+  });
+
+  it('says when the installer did not open the package, in words of its own, and hands it again', async () => {
+    installer.install.mockRejectedValueOnce(Object.assign(new Error('Activity not found'), { code: '8' }));
+    await show(true);
+    await tap('立即更新');
+    await act(async () => installer.finish('/data/cache/update.apk'));
+    await settle();
+    expect(screen.getByRole('status')).toHaveTextContent(/^安装失败/);
+    expect(buttons()).toEqual(['重新安装']);
+    await tap('重新安装');
+    expect(installer.install).toHaveBeenCalledTimes(2);
+    expect(installer.downloads).toHaveLength(1);
+    expect(screen.getByRole('status')).toHaveTextContent('下载完成');
+  });
+
+  it('a package gone from the cache is downloaded again by the retry', async () => {
+    installer.install.mockRejectedValueOnce(Object.assign(new Error('File not found'), { code: '9' }));
+    await show(false);
+    await tap('立即更新');
+    await act(async () => installer.finish('/data/cache/update.apk'));
+    await settle();
+    expect(screen.getByRole('status')).toHaveTextContent(/^安装失败/);
+    await tap('重新安装');
+    expect(installer.downloads).toEqual([url, url]);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('where the package cannot be installed (Android 6), forced %s: the address opens outside', async (isForce, left) => {
+    installer.installsHere = false;
+    await show(isForce);
+    await tap('立即更新');
+    expect(installer.openOutside).toHaveBeenCalledWith(url);
+    expect(installer.downloads).toEqual([]);
+    // An optional offer is dealt with; a forced one stays until the new version is installed.
+    expect(screen.queryAllByRole('dialog', { name: '发现新版本' })).toHaveLength(left);
   });
 
   it.each([

@@ -5,6 +5,7 @@
 // sent to the background still ends at the installer.
 import { ChangeNotifier, useSelector } from '../../base/change_notifier';
 import {
+  FILE_NOT_FOUND,
   updateInstaller,
   type DownloadProgress,
   type UpdateEntity,
@@ -20,9 +21,9 @@ import { DialogButton } from './dialog_button';
 
 /**
  * Where an offer stands: shown; asked whether to download on a mobile network; downloading; downloaded and
- * handed to the installer; failed (download or installer), to be tried again.
+ * handed to the installer; the download failed, or the installer did not open the package, to be tried again.
  */
-export type UpdateStep = 'offer' | 'mobile' | 'downloading' | 'ready' | 'failed';
+export type UpdateStep = 'offer' | 'mobile' | 'downloading' | 'ready' | 'failed' | 'installFailed';
 
 export class UpdateFlow extends ChangeNotifier {
   step: UpdateStep = 'offer';
@@ -43,8 +44,9 @@ export class UpdateFlow extends ChangeNotifier {
    */
   async update(): Promise<boolean> {
     const installer = updateInstaller;
-    if (!installer.installs) return (await installer.openOutside(this.entity.downloadUrl)) && !this.entity.isForce;
     if (this.step === 'downloading') return false;
+    if (!(await installer.installs()))
+      return (await installer.openOutside(this.entity.downloadUrl)) && !this.entity.isForce;
     if (this._path !== undefined) await this.install();
     else if (this.step === 'offer' && this.wifiOnly && (await installer.onMobileNetwork().catch(() => false)))
       this.set('mobile');
@@ -74,7 +76,9 @@ export class UpdateFlow extends ChangeNotifier {
       this.set('ready');
     } catch (e) {
       console.log(`安装程序打不开 ${e instanceof Error ? e.message : String(e)}`);
-      this.set('failed');
+      // The package is gone (the cache was cleared): the retry downloads it again.
+      if ((e as { code?: unknown } | null)?.code === FILE_NOT_FOUND) this._path = undefined;
+      this.set('installFailed');
     }
   }
 
@@ -90,6 +94,7 @@ const stepText: Record<UpdateStep, string | undefined> = {
   downloading: undefined,
   ready: '下载完成，请在安装程序中完成更新',
   failed: '下载失败，请检查网络后重试',
+  installFailed: '安装失败，安装程序未能打开更新包，请重试',
 };
 
 const buttonText: Record<UpdateStep, string> = {
@@ -98,6 +103,7 @@ const buttonText: Record<UpdateStep, string> = {
   downloading: '正在下载',
   ready: '立即安装',
   failed: '重新下载',
+  installFailed: '重新安装',
 };
 
 function percent({ bytes, total }: DownloadProgress): number | undefined {
@@ -170,7 +176,7 @@ export function UpdateDialog({ flow }: { flow: UpdateFlow }) {
         </div>
       )}
       {note && (
-        <div role="status" style={{ marginTop: vr(14), textAlign: 'center', color: step === 'failed' ? theme.red : theme.textSecondary, fontSize: vsp(13) }}>
+        <div role="status" style={{ marginTop: vr(14), textAlign: 'center', color: step === 'failed' || step === 'installFailed' ? theme.red : theme.textSecondary, fontSize: vsp(13) }}>
           {note}
         </div>
       )}
