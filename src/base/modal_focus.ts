@@ -42,3 +42,20 @@ function giveBack(dialog: HTMLElement, before: HTMLElement | undefined): void {
   const lost = !now || now === document.body || !now.isConnected || dialog.contains(now);
   if (lost && before?.isConnected && before !== document.body) before.focus({ preventScroll: true });
 }
+
+const controls =
+  'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Puts the focus at the start of `container` (a page that opened, or what a closing page uncovered), so that a
+ * screen reader reads it from there: its title (a first-level heading, made focusable), else its first
+ * control, else the container itself. Nothing inside an inert part (a hidden tab) counts.
+ */
+export function focusInto(container: HTMLElement): void {
+  const reachable = (el: HTMLElement) => !el.closest('[inert]') && !el.closest('[aria-hidden="true"]');
+  const pick = (selector: string) => [...container.querySelectorAll<HTMLElement>(selector)].find(reachable);
+  const target = pick('h1, [role="heading"][aria-level="1"]') ?? pick(controls) ?? container;
+  if (!target.hasAttribute('tabindex') && !target.matches(controls)) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
