@@ -26,7 +26,8 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, open: boolean,
     dialog.setAttribute('aria-modal', 'true');
     if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
-    if (!dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true });
+    // One opened beneath an entry that stays above everything (inert there) leaves the focus above.
+    if (!dialog.contains(document.activeElement) && !container.closest('[inert]')) dialog.focus({ preventScroll: true });
     return () => {
       dialog.removeAttribute('aria-modal');
       // This runs while React commits, and React puts back the focus it found before the commit: the focus
