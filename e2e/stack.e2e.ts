@@ -90,6 +90,7 @@ test('an optional update offer under the results of a clipboard search is hidden
   await expect(updateDialog(page)).toBeVisible();
   await clipDialog(page).getByRole('button', { name: '搜淘宝/天猫' }).click(); // the clipboard dialog opened over it
   await expect(page.getByTestId('search-result-page')).toBeVisible();
+  await tapsTaken(page);
   await expect(updateDialog(page)).toBeHidden();
   expect(await underFinger(topBack(page))).toBe(true);
   await app.shot('results-over-update-offer');
@@ -159,7 +160,7 @@ test.describe('one back closes one page', () => {
       await app.start();
       const [index] = await app.stack();
       await open(app);
-      await expect(topBack(page)).toBeVisible();
+      await tapsTaken(page);
       await doubleTap(page, topBack(page));
       await expect.poll(() => app.stack()).toEqual([index, ...left]);
       await page.waitForTimeout(350);
