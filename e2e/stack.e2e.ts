@@ -235,5 +235,7 @@ test.describe('a tap that opens the login tip never also closes it', () => {
     await page.keyboard.press('Escape');
     await expect(loginTip(page)).toHaveCount(0);
     await expect(tab).toBeFocused();
+    await page.getByTestId('home-search').click();
+    await expect(page.getByTestId('search-page')).toBeVisible();
   });
 });
