@@ -26,7 +26,8 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, open: boolean,
     dialog.setAttribute('aria-modal', 'true');
     if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
-    if (!dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true });
+    // One opened beneath an entry that stays above everything (inert there) leaves the focus above.
+    if (!dialog.contains(document.activeElement) && !container.closest('[inert]')) dialog.focus({ preventScroll: true });
     return () => {
       dialog.removeAttribute('aria-modal');
       // This runs while React commits, and React puts back the focus it found before the commit: the focus
@@ -41,4 +42,21 @@ function giveBack(dialog: HTMLElement, before: HTMLElement | undefined): void {
   const now = document.activeElement;
   const lost = !now || now === document.body || !now.isConnected || dialog.contains(now);
   if (lost && before?.isConnected && before !== document.body) before.focus({ preventScroll: true });
+}
+
+const controls =
+  'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Puts the focus at the start of `container` (a page that opened, or what a closing page uncovered), so that a
+ * screen reader reads it from there: its title (a first-level heading, made focusable), else its first
+ * control, else the container itself. Nothing inside an inert part (a hidden tab) counts.
+ */
+export function focusInto(container: HTMLElement): void {
+  const reachable = (el: HTMLElement) => !el.closest('[inert]') && !el.closest('[aria-hidden="true"]');
+  const pick = (selector: string) => [...container.querySelectorAll<HTMLElement>(selector)].find(reachable);
+  const target = pick('h1, [role="heading"][aria-level="1"]') ?? pick(controls) ?? container;
+  if (!target.hasAttribute('tabindex') && !target.matches(controls)) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
 }

@@ -27,6 +27,18 @@ class FieldModel extends ViewModel {
 }
 
 describe('ViewModel', () => {
+  it.each([
+    ['a text field gives up the focus (the keyboard closes)', '<input aria-label="f" />', false],
+    ['a control keeps it (where a closing page gave the focus back)', '<button>设置</button>', true],
+  ])('on disposal %s', (_, html, kept) => {
+    document.body.innerHTML = html;
+    const el = document.body.firstElementChild as HTMLElement;
+    el.focus();
+    new CounterModel().dispose();
+    expect(document.activeElement === el).toBe(kept);
+    document.body.innerHTML = '';
+  });
+
   it('a notifying setter stores and tells a new value only, and says whether it changed', () => {
     const m = new FieldModel();
     const listener = vi.fn(() => m.name);

@@ -7,10 +7,15 @@ export enum PageState {
   empty = 3,
 }
 
-/** Removes the focus from the text field that holds it, closing the on-screen keyboard. */
+/**
+ * Removes the focus from the text field that holds it, closing the on-screen keyboard. A focus on anything
+ * else stays: a screen model disposed as its page closes must not take it from the control the navigator
+ * gave it back to.
+ */
 export function hideKeyboard(): void {
   const el = typeof document !== 'undefined' ? document.activeElement : null;
-  if (el instanceof HTMLElement) el.blur();
+  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || (el instanceof HTMLElement && el.isContentEditable))
+    el.blur();
 }
 
 /** Base of the screen models: a load state with its texts, and a guard against notifying after disposal. */

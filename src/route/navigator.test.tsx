@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { VeNavigator, type RouteSettings } from './navigator';
-import { VeNav, eventBus, navigatorKey } from './ve_nav';
+import { VeNav, eventBus, navigatorKey, type DialogOptions } from './ve_nav';
 import { generateVeRoute } from './routes';
 import { PlatformType } from '../model/platform_type';
 import { RouteArgumentError } from './route_names';
@@ -267,5 +267,128 @@ describe('event bus', () => {
     eventBus.fire('RemoveFollow', new RemoveFollow('c', 5));
     await new Promise((r) => setTimeout(r, 0));
     expect(heard).toEqual(['a', 'b']);
+  });
+});
+
+describe('what a page covers, and what stays above', () => {
+  const titled = (settings: RouteSettings) => ({
+    settings,
+    build: () => (
+      <>
+        <h1>{settings.name}</h1>
+        <Counter label={settings.name ?? 'page'} />
+      </>
+    ),
+  });
+  const entryOf = (text: string) => screen.getByText(text).closest<HTMLElement>('.ve-entry')!;
+  const open = (build: () => ReactNode, options?: DialogOptions) =>
+    act(async () => void VeNav.showDialog(build, options));
+  const push = async (name: string) => {
+    await act(async () => void VeNav.push(name as '/'));
+    await settled();
+  };
+
+  it('hides a dialog under a page as a covered page, and shows it again as it was when the page closes', async () => {
+    render(<VeNavigator initialRoute="/" onGenerateRoute={titled} />);
+    await open(() => <Counter label="对话框" />);
+    fireEvent.click(screen.getByText('对话框 0'));
+    const dialog = entryOf('对话框 1');
+    const follow = screen.getByText('对话框 1');
+    follow.focus();
+    await push('/login');
+    expect(dialog).toHaveClass('ve-covered');
+    expect(dialog).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByRole('heading', { name: '/login' })).toHaveFocus(); // the page's title, read first
+    await act(async () => VeNav.pop());
+    expect(dialog).not.toHaveClass('ve-covered');
+    expect(dialog).not.toHaveAttribute('aria-hidden');
+    expect(follow).toHaveFocus(); // back on the control that opened the page
+    await tick();
+    expect(screen.getByText('对话框 1')).toBeInTheDocument();
+    expect(navigatorKey.currentState?.stack()).toEqual(['/', undefined]);
+  });
+
+  it('keeps an entry shown aboveAll over whatever opens after it; VeNav.pop and the back action pass it by', async () => {
+    render(<VeNavigator initialRoute="/" onGenerateRoute={titled} />);
+    let forced: unknown = 'open';
+    await act(async () => {
+      void VeNav.showDialog(() => <button type="button">立即更新</button>, {
+        barrierDismissible: false,
+        backDismissible: false,
+        aboveAll: true,
+      }).then((r) => (forced = r));
+    });
+    screen.getByText('立即更新').focus();
+    await open(() => <span>猜您想搜</span>);
+    await push('/search');
+    const entries = [...document.querySelectorAll('.ve-entry')];
+    expect(entries.at(-1)).toBe(entryOf('立即更新')); // drawn last, over the rest
+    expect(entryOf('/search 0')).toHaveAttribute('inert');
+    expect(entryOf('猜您想搜')).toHaveClass('ve-covered');
+    expect(screen.getByText('立即更新')).toHaveFocus(); // a page opened beneath takes none
+    await act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
+    await act(async () => void fireEvent.keyDown(window, { key: 'Escape' }));
+    await tick();
+    expect(navigatorKey.currentState?.stack()).toEqual(['/', undefined, '/search', undefined]);
+    await act(async () => VeNav.pop()); // the search page closing itself
+    await tick();
+    expect(navigatorKey.currentState?.stack()).toEqual(['/', undefined, undefined]);
+    expect(forced).toBe('open');
+  });
+
+  it('closes the top dialog or sheet on Escape where a tap outside would, and no page', async () => {
+    render(<VeNavigator initialRoute="/" onGenerateRoute={titled} />);
+    await push('/a');
+    const escape = async () => {
+      await act(async () => void fireEvent.keyDown(window, { key: 'Escape' }));
+      await tick();
+    };
+    await escape();
+    expect(navigatorKey.currentState?.stack()).toEqual(['/', '/a']);
+    await open(() => <span>不可点外关闭</span>, { barrierDismissible: false });
+    await escape();
+    expect(screen.getByText('不可点外关闭')).toBeInTheDocument();
+    await open(() => <span>选择</span>, { kind: 'sheet' });
+    await escape();
+    expect(screen.queryByText('选择')).toBeNull();
+    expect(navigatorKey.currentState?.stack()).toEqual(['/', '/a', undefined]);
+  });
+});
+
+describe('taps wait while a page closes and as a dialog opens', () => {
+  const shieldOn = () => screen.getByTestId('nav-shield').classList.contains('ve-on');
+  const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['a page closing: until it has gone', async () => act(async () => VeNav.pop()), true],
+    ['a dialog opening', async () => act(async () => void VeNav.showDialog(() => <span>提示</span>)), true],
+    ['a dialog closing: its own entry takes the taps', async () => {
+      await act(async () => void VeNav.showDialog(() => <span>提示</span>));
+      await tick();
+      await act(async () => VeNav.pop());
+    }, false],
+  ])('%s', async (_, step, held) => {
+    render(<VeNavigator initialRoute="/" onGenerateRoute={testRoutes} />);
+    await act(async () => void VeNav.push('/a' as '/'));
+    await settled();
+    expect(shieldOn()).toBe(false);
+    await step();
+    await wait(150); // the second tap of a double tap
+    expect(shieldOn()).toBe(held);
+    await wait(200); // a deliberate second tap
+    expect(shieldOn()).toBe(false);
+  });
+
+  it('lets the back action through: two quick backs close two pages', async () => {
+    render(<VeNavigator initialRoute="/" onGenerateRoute={testRoutes} />);
+    for (const name of ['/a', '/b']) {
+      await act(async () => void VeNav.push(name as '/'));
+      await settled();
+    }
+    await act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
+    await wait(50);
+    await act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
+    await tick();
+    expect(navigatorKey.currentState?.stack()).toEqual(['/']);
   });
 });

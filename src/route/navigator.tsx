@@ -3,7 +3,12 @@
 // of the same stack, so one `pop` closes whichever is on top. The Android back button and the browser's back
 // action pop the top entry (not a dialog shown with `backDismissible` false). One page push at a time: from a
 // push until its page has settled, another page push does nothing and no tap reaches any page, so a double tap
-// opens one page.
+// opens one page. Likewise no tap lands anywhere while a closing page slides away, nor just after a dialog
+// opened: the second tap of a double tap closes no second page and never closes the dialog the first opened.
+// Every entry is a stacking layer of its own in stack order, so whatever a page covers (a page, a dialog, a
+// sheet) is hidden and out of reach until that page closes; an entry shown `aboveAll` (the forced update
+// offer) stays over everything opened after it. Focus goes with the pages: into a page as it opens, back to
+// the control that opened it when it closes; Escape closes the top dialog or sheet that a tap outside would.
 import {
   createContext,
   useCallback,
@@ -17,7 +22,7 @@ import {
 import { exitApp, onBackButton } from '../platform/app_shell';
 import { navigatorKey, type DialogOptions, type EntryKind, type NavigatorState } from './ve_nav';
 import { config } from '../config';
-import { useModalFocus } from '../base/modal_focus';
+import { focusInto, useModalFocus } from '../base/modal_focus';
 import { useHistoryGuard } from './history_guard';
 import { useEdgeSwipe } from './edge_swipe';
 import './navigator.css';
@@ -46,6 +51,8 @@ interface Entry {
   leaving: boolean;
   /** The first route shows at once, without sliding in. */
   initial?: boolean;
+  /** What had the focus when the page was pushed: it gets it back when the page closes. */
+  returnFocus?: HTMLElement;
 }
 
 export interface RouteInfo {
@@ -71,7 +78,14 @@ export function useRoute(): RouteInfo {
 }
 
 const transitionMs = config.noAnimation ? 0 : 300;
+/**
+ * How long after a page began to close, or a dialog opened, taps land nowhere (at least until the closing
+ * page has gone): the second tap of a double tap comes within it, a deliberate second back after it.
+ */
+const doubleTapMs = 300;
 let nextId = 1;
+
+const isAboveAll = (e: Entry) => !e.leaving && e.options.aboveAll === true;
 
 export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: string; onGenerateRoute: RouteGenerator }) {
   const [entries, setEntries] = useState<Entry[]>(() => {
@@ -93,12 +107,31 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
   const pushing = useRef<{ id?: number } | undefined>(undefined);
   const settledWaiters = useRef<(() => void)[]>([]);
   const shield = useRef<HTMLDivElement>(null);
-  const setPushing = useCallback((push: { id?: number } | undefined) => {
-    pushing.current = push;
-    shield.current?.classList.toggle('ve-on', !!push);
-    if (push) return;
-    for (const wake of settledWaiters.current.splice(0)) wake();
+  // Taps held off for a while: after a page began to close, after a dialog opened.
+  const holds = useRef(0);
+  const paintShield = useCallback(() => {
+    shield.current?.classList.toggle('ve-on', !!pushing.current || holds.current > 0);
   }, []);
+  const holdTaps = useCallback(
+    (ms: number) => {
+      holds.current++;
+      paintShield();
+      window.setTimeout(() => {
+        holds.current--;
+        paintShield();
+      }, ms);
+    },
+    [paintShield],
+  );
+  const setPushing = useCallback(
+    (push: { id?: number } | undefined) => {
+      pushing.current = push;
+      paintShield();
+      if (push) return;
+      for (const wake of settledWaiters.current.splice(0)) wake();
+    },
+    [paintShield],
+  );
   const settled = useCallback(
     () => (pushing.current ? new Promise<void>((r) => settledWaiters.current.push(r)) : Promise.resolve()),
     [],
@@ -111,17 +144,29 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
     [setPushing],
   );
 
+  // The focus to move once the entries now set are on the screen: into a page that opened, or back from one
+  // that closed.
+  const pendingFocus = useRef<{ into: number } | { from: number; returnFocus?: HTMLElement } | undefined>(undefined);
+
+  /**
+   * Stacks an entry: on top, or under the entries shown `aboveAll`, which stay over whatever comes after them.
+   */
   const add = useCallback(
-    (kind: EntryKind, settings: RouteSettings, build: () => ReactNode, options: DialogOptions) => {
+    (kind: EntryKind, settings: RouteSettings, build: () => ReactNode, options: DialogOptions, returnFocus?: HTMLElement) => {
       return new Promise<unknown>((resolve) => {
-        const entry: Entry = { id: nextId++, kind, settings, build, options, resolve, leaving: false };
+        const entry: Entry = { id: nextId++, kind, settings, build, options, resolve, leaving: false, returnFocus };
         if (kind === 'page' && pushing.current) pushing.current.id = entry.id;
-        entriesRef.current = [...entriesRef.current, entry];
+        // A dialog's own taps wait until the tap that opened it is over.
+        else if (kind !== 'page') holdTaps(doubleTapMs);
+        const all = entriesRef.current;
+        const above = options.aboveAll ? -1 : all.findIndex(isAboveAll);
+        entriesRef.current = above < 0 ? [...all, entry] : [...all.slice(0, above), entry, ...all.slice(above)];
+        if (kind === 'page' && above < 0) pendingFocus.current = { into: entry.id };
         setEntries(entriesRef.current);
         armGuard();
       });
     },
-    [armGuard],
+    [armGuard, holdTaps],
   );
 
   /**
@@ -134,8 +179,12 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
         if (pushing.current) return waits ? settled().then(go) : Promise.resolve(undefined);
         const push = {};
         setPushing(push);
+        // The control of the tap, before the page's code has come.
+        const active = document.activeElement;
+        const returnFocus = active instanceof HTMLElement ? active : undefined;
         const ready = preload?.().catch(() => undefined);
-        const open = () => (pushing.current === push ? add('page', settings, build, {}) : Promise.resolve(undefined));
+        const open = () =>
+          pushing.current === push ? add('page', settings, build, {}, returnFocus) : Promise.resolve(undefined);
         return ready ? ready.then(open) : open();
       };
       return go();
@@ -153,6 +202,11 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
       const entry = live.find((e) => e.id === id);
       if (!entry || entry === live[0]) return false;
       release(entry.id);
+      if (entry.kind === 'page') {
+        // What the closing page uncovers comes under the finger that closed it: the taps wait until it has gone.
+        holdTaps(Math.max(transitionMs, doubleTapMs));
+        pendingFocus.current = { from: entry.id, returnFocus: entry.returnFocus };
+      }
       const leaving = { ...entry, leaving: true };
       entriesRef.current = entriesRef.current.map((e) => (e.id === entry.id ? leaving : e));
       setEntries(entriesRef.current);
@@ -165,13 +219,16 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
       entry.resolve(result);
       return true;
     },
-    [disarmGuardIfAlone, release],
+    [disarmGuardIfAlone, holdTaps, release],
   );
 
-  /** Removes the top live entry and resolves its opener. */
+  /**
+   * Removes the top live entry and resolves its opener. An entry shown `aboveAll` is not the one meant: a
+   * pop comes from what lies beneath it (a page or dialog closing itself), and it closes only by its own.
+   */
   const popTop = useCallback(
     (result: unknown, fromHistory: boolean) => {
-      const live = entriesRef.current.filter((e) => !e.leaving);
+      const live = entriesRef.current.filter((e) => !e.leaving && !isAboveAll(e));
       return live.length > 1 && popEntry(live[live.length - 1].id, result, fromHistory);
     },
     [popEntry],
@@ -181,11 +238,59 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
   const back = useCallback(
     (fromHistory: boolean) => {
       const live = entriesRef.current.filter((e) => !e.leaving);
-      if (live[live.length - 1]?.options.backDismissible === false) return true;
+      const top = live[live.length - 1];
+      if (top?.options.backDismissible === false) return true;
+      if (top && isAboveAll(top)) return popEntry(top.id, undefined, fromHistory);
       return popTop(undefined, fromHistory);
     },
-    [popTop],
+    [popEntry, popTop],
   );
+
+  // Escape closes the top dialog or sheet, where a tap outside would.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      const live = entriesRef.current.filter((x) => !x.leaving);
+      const top = live[live.length - 1];
+      if (!top || top.kind === 'page' || top.options.barrierDismissible === false) return;
+      if (popEntry(top.id, undefined, false)) e.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [popEntry]);
+
+  // The focus goes with the pages, once the entries are on the screen (a covered one hidden, an uncovered
+  // one shown again). A page opened under an entry shown `aboveAll` takes none: the focus stays above.
+  const nav = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const move = pendingFocus.current;
+    const root = nav.current;
+    if (!move || !root) return;
+    pendingFocus.current = undefined;
+    const element = (id: number) => root.querySelector<HTMLElement>(`:scope > [data-entry="${id}"]`);
+    if ('into' in move) {
+      const page = element(move.into);
+      if (page) focusInto(page);
+      return;
+    }
+    // Only a focus lost with the closing page moves; one the user or a dialog put elsewhere stays.
+    const now = document.activeElement;
+    const closing = element(move.from);
+    const lost = !now || now === document.body || !now.isConnected || !!closing?.contains(now);
+    const live = entries.filter((e) => !e.leaving);
+    const top = live[live.length - 1];
+    const topElement = top && element(top.id);
+    if (!lost || !topElement) return;
+    const { returnFocus } = move;
+    if (returnFocus?.isConnected && topElement.contains(returnFocus) && !returnFocus.closest('[inert]')) {
+      returnFocus.focus({ preventScroll: true });
+      if (document.activeElement === returnFocus) return;
+    }
+    // A dialog uncovered takes it where it held it, on its own element.
+    const modal = top.kind === 'page' ? null : topElement.querySelector<HTMLElement>('[aria-modal="true"]');
+    if (modal) modal.focus({ preventScroll: true });
+    else focusInto(topElement);
+  }, [entries]);
 
   useEffect(() => {
     const state: NavigatorState = {
@@ -227,7 +332,7 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
   });
 
   return (
-    <div className="ve-nav">
+    <div ref={nav} className="ve-nav">
       {entries.map((entry, i) => (
         <EntryView
           key={entry.id}
@@ -245,7 +350,8 @@ export function VeNavigator({ initialRoute, onGenerateRoute }: { initialRoute: s
           onSettled={release}
         />
       ))}
-      <div ref={shield} className="ve-shield" data-testid="nav-shield" />
+      {/* A tap held off moves no focus either: the focus stays where the tap began. */}
+      <div ref={shield} className="ve-shield" data-testid="nav-shield" onMouseDown={(e) => e.preventDefault()} />
     </div>
   );
 }
@@ -310,11 +416,13 @@ function EntryView({
       ref={ref}
       className={className}
       data-route={entry.settings.name ?? ''}
+      data-entry={entry.id}
       aria-hidden={info.isCovered || undefined}
-      // Only the top entry takes focus and is read. A page covered by a page is hidden (visibility, once the
-      // page above has slid in; the shield takes the taps until then), so only an entry under a dialog or sheet,
-      // which stays in view, is made inert: inerting the whole covered page restyled all of it on every push.
-      // One on its way out is not: inert, it would let the taps that land on it through to what lies beneath.
+      // Only the top entry takes focus and is read. An entry covered by a page (a page, a dialog, a sheet) is
+      // hidden (visibility, once the page above has slid in; the shield takes the taps until then), so only an
+      // entry under a dialog or sheet, which stays in view, is made inert: inerting the whole covered page
+      // restyled all of it on every push. One on its way out is not: inert, it would let the taps that land on
+      // it through to what lies beneath.
       inert={!info.isTop && !entry.leaving && !info.isCovered}
       role={entry.kind === 'page' ? 'main' : undefined}
       {...(entry.kind === 'page' ? swipe : {})}

@@ -23,6 +23,11 @@ export interface DialogOptions {
   barrierColor?: string;
   /** Its name for a screen reader, when it holds no titled dialog of its own (a sheet). */
   label?: string;
+  /**
+   * Stays over every entry, also those opened after it, which go beneath it (the forced update offer: the
+   * app is not to be used until it is dealt with). `VeNav.pop` never closes it; it closes by its own `close`.
+   */
+  aboveAll?: boolean;
 }
 
 /** What the navigator component offers to `VeNav`; set while a navigator is mounted. */
@@ -92,7 +97,7 @@ export const VeNav = {
     return nav.pushNamed(name, argument);
   },
 
-  /** Pops the top entry (page, dialog or sheet) with a result. */
+  /** Pops the top entry (page, dialog or sheet) with a result; an entry shown `aboveAll` is passed over. */
   pop(result?: unknown): void {
     current?.pop(result);
   },

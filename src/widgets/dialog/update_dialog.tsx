@@ -206,9 +206,11 @@ export class DialogUpdateFacility implements UpdateFacility {
     const flow = new UpdateFlow(entity, this.wifiOnly);
     void VeNav.showDialog(() => <UpdateDialog flow={flow} />, {
       kind: 'dialog',
-      // A forced offer cannot be left: neither a tap outside nor the back key closes it.
+      // A forced offer cannot be left: neither a tap outside nor the back key closes it, and whatever opens
+      // after it (a clipboard offer, a page) goes beneath it.
       barrierDismissible: !entity.isForce,
       backDismissible: !entity.isForce,
+      aboveAll: entity.isForce,
     }).finally(() => {
       this.showing = false;
     });
