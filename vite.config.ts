@@ -138,10 +138,11 @@ function moduleFloor(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    // Module chunks for WebView 64 and later, legacy chunks (SystemJS, with the built-ins they use added)
-    // for the older WebViews the shell still starts (capacitor.config.ts).
-    // The module chunks take the few built-ins they lack on the oldest of those WebViews from a file of ours
-    // (src/webview_builtins.ts), in its own script ahead of the entry.
+    // Module chunks for WebView 64 and later, legacy chunks (SystemJS, with core-js for the built-ins they
+    // use) for the older WebViews the shell still starts (capacitor.config.ts). The module chunks take the
+    // few built-ins they lack on WebView 64 from a file of ours (src/webview_builtins.ts), in its own script
+    // ahead of the entry. The plugin warns on every build that its own module targets are overridden:
+    // `moduleFloor` is what keeps the page's choice of chunks in line with them.
     legacy({
       targets: LEGACY_TARGETS,
       modernTargets: MODULE_TARGETS,

@@ -72,6 +72,8 @@ describe('the built app', () => {
     const check = modules.find(([, code]) => code.includes('__vite_is_modern_browser=true'));
     expect(check?.[1]).toBe('import.meta.url;import("_").catch(()=>1);(async function*(){})().next();window.__vite_is_modern_browser=true');
     expect(html).not.toContain('import.meta.resolve');
+    const probed = buildFiles(dir).filter((f) => f.code.includes('import.meta.resolve not supported'));
+    expect(probed.map((f) => f.name)).toEqual([]);
     const sources = modules.map(([tag]) => /src="\.\/(assets\/[^"]+)"/.exec(tag)?.[1]).filter(Boolean);
     expect(sources).toEqual([expect.stringMatching(/^assets\/polyfills-[\w-]+\.js$/), expect.stringMatching(/^assets\/index-[\w-]+\.js$/)]);
     expect(readFileSync(join(dir, sources[0]), 'utf8')).toContain('fromEntries');
