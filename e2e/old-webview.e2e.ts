@@ -55,6 +55,9 @@ async function homeAndSearch(page: Page) {
   await results.getByTestId('back-button').click();
   await expect(results).toHaveCount(0);
   await expect(search.getByTestId('search-chip')).toHaveText(['保温杯']);
+  // The search page under it takes taps again.
+  await search.getByTestId('search-delete-mode').click();
+  await expect(search.getByTestId('search-chip-delete')).toHaveCount(1);
 }
 
 const errorsOf = (page: Page) => {
