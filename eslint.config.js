@@ -5,6 +5,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import compat from 'eslint-plugin-compat';
+import { LEGACY_TARGETS } from './scripts/webview-floor.mjs';
 
 // Only the overlay and the navigator's dialog entries may use antd-mobile's imperative APIs.
 const imperativeUi = {
@@ -40,7 +42,7 @@ const folder = (name, ...elsewhere) =>
     .filter((entry) => !elsewhere.includes(entry))
     .map((entry) => `${name}/${entry}`);
 const layers = [
-  { name: 'config.ts, app/app.ts, app/event.ts', paths: ['config.ts', 'app/app.ts', 'app/event.ts'] },
+  { name: 'config.ts, app/app.ts, app/event.ts, webview_builtins.ts', paths: ['config.ts', 'app/app.ts', 'app/event.ts', 'webview_builtins.ts'] },
   { name: 'platform/', paths: ['platform'] },
   { name: 'model/', paths: ['model'] },
   { name: 'generated/', paths: ['generated'] },
@@ -113,6 +115,20 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_support.ts'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones, basePath: root }] },
+  },
+  {
+    // The app's code calls only what the oldest WebView the shell starts it on has (scripts/webview-floor.mjs),
+    // or tests for it first (`typeof ResizeObserver === 'undefined'`), or takes it from the built-ins added
+    // for old WebViews (src/webview_builtins.ts, listed here; the legacy chunks also bring core-js's).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_support.ts', 'src/**/*_test_double.ts', 'src/testing/**', 'src/test/**'],
+    plugins: { compat },
+    settings: {
+      browsers: LEGACY_TARGETS,
+      lintAllEsApis: true,
+      polyfills: ['globalThis', 'Object.fromEntries', 'Promise.allSettled', 'String.prototype.trimStart', 'queueMicrotask'],
+    },
+    rules: { 'compat/compat': 'error' },
   },
   {
     files: ['src/widgets/**/*.{ts,tsx}'],

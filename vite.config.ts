@@ -1,5 +1,8 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import legacy from '@vitejs/plugin-legacy';
+import { LEGACY_TARGETS, MODULE_TARGETS } from './scripts/webview-floor.mjs';
 
 type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
 
@@ -92,15 +95,70 @@ function compileHints(): Plugin {
   };
 }
 
+/**
+ * Lets every WebView that runs module scripts with `import()` and `import.meta` take the module chunks. The
+ * legacy plugin's own test for them also asks for `import.meta.resolve` (Chrome 105), which would send the
+ * WebViews 64 to 104 of older phones, the module chunks' whole reason, to the legacy chunks; its test is
+ * taken out of the page and of the entry, leaving the plugin's check of the syntax itself. A build whose page
+ * or entry no longer holds that test, word for word, stops here rather than split the WebViews elsewhere.
+ */
+function moduleFloor(): Plugin {
+  const probe = /import'data:text\/javascript,[^']*if\(!import\.meta\.resolve\)throw Error\("import\.meta\.resolve not supported"\)';/g;
+  const strip = (code: string, where: string, fail: (message: string) => never) => {
+    const left = code.replace(probe, '');
+    if (left === code) fail(`the legacy plugin's module test is no longer in ${where}; check how it tells module WebViews apart`);
+    return left;
+  };
+  return {
+    name: 've-module-floor',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        // The page is built once per output; the legacy output's copy is dropped.
+        if (!ctx.chunk || ctx.chunk.fileName.includes('-legacy')) return html;
+        return strip(html, 'index.html', (message) => {
+          throw new Error(message);
+        });
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry && !chunk.fileName.includes('-legacy')) {
+            chunk.code = strip(chunk.code, chunk.fileName, (message) => this.error(message));
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadStartup(), compileHints()],
+  plugins: [
+    react(),
+    // Module chunks for WebView 64 and later, legacy chunks (SystemJS, with core-js for the built-ins they
+    // use) for the older WebViews the shell still starts (capacitor.config.ts). The module chunks take the
+    // few built-ins they lack on WebView 64 from a file of ours (src/webview_builtins.ts), in its own script
+    // ahead of the entry. The plugin warns on every build that its own module targets are overridden:
+    // `moduleFloor` is what keeps the page's choice of chunks in line with them.
+    legacy({
+      targets: LEGACY_TARGETS,
+      modernTargets: MODULE_TARGETS,
+      additionalModernPolyfills: [fileURLToPath(new URL('./src/webview_builtins.ts', import.meta.url))],
+    }),
+    moduleFloor(),
+    preloadStartup(),
+    compileHints(),
+  ],
   base: './',
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   build: {
     outDir: process.env.VE_OUT_DIR ?? 'dist',
     emptyOutDir: true,
-    target: 'es2020',
+    // The module chunks' target comes from the legacy plugin (`modernTargets`).
     chunkSizeWarningLimit: 1500,
   },
 });

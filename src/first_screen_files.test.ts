@@ -24,6 +24,7 @@ const announced = () =>
 
 afterEach(() => {
   delete window.veFirstScreenFiles;
+  vi.unstubAllEnvs();
   vi.resetModules();
 });
 
@@ -36,6 +37,13 @@ describe('the first screen files', () => {
     await import('./first_screen_files');
     expect(announced()).toEqual(['modulepreload ./assets/index_page-a.js ', 'stylesheet ./assets/ve_actions-b.css ']);
     expect(document.querySelector('#root img')).toBeNull();
+  });
+
+  it('are only the styles in the legacy chunks of an old WebView, whose scripts are other files', async () => {
+    vi.stubEnv('LEGACY', 'true');
+    start('agreed');
+    await import('./first_screen_files');
+    expect(announced()).toEqual(['stylesheet ./assets/ve_actions-b.css ']);
   });
 
   it('are left alone for a new user in the browser, who sees the welcome picture first', async () => {

@@ -1,4 +1,6 @@
-// The sql.js core in a worker of its own.
+// The sql.js core in a worker of its own. A worker has its own globals: the built-ins sql.js calls that an old
+// WebView lacks come first.
+import '../webview_builtins';
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { EngineCore, type CoreReply, type CoreRequest } from './sqljs_core';

@@ -55,6 +55,7 @@ export class WebClipboard implements ClipboardReader {
   async readText(): Promise<string | undefined> {
     try {
       if (typeof navigator === 'undefined' || !navigator.clipboard?.readText) return undefined;
+      // eslint-disable-next-line compat/compat -- tested on the line before
       return await navigator.clipboard.readText();
     } catch {
       return undefined;

@@ -244,6 +244,7 @@ function NativeView({ controller, isTop }: { controller: NativeWebViewController
       controller.present({ x: r.left, y: r.top, width: r.width, height: r.height });
     };
     place();
+    // eslint-disable-next-line compat/compat -- tested where it is used
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(place);
     observer?.observe(el);
     window.addEventListener('resize', place);

@@ -61,6 +61,7 @@ export function DottedLine({ width, dashLength, dashGap }: DottedLineProps) {
     const measure = () => setHeight(el.getBoundingClientRect().height);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
+    // eslint-disable-next-line compat/compat -- tested on the line before
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();

@@ -34,6 +34,7 @@ export function useScrollFrame(root: RefObject<HTMLElement | null>): ScrollFrame
     };
     update();
     if (typeof ResizeObserver === 'undefined') return;
+    // eslint-disable-next-line compat/compat -- tested on the line before
     const observer = new ResizeObserver(update);
     observer.observe(element);
     if (element.firstElementChild) observer.observe(element.firstElementChild);

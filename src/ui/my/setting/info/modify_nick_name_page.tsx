@@ -13,6 +13,7 @@ export const NICKNAME_MAX = 20;
 
 const segmenter =
   typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    // eslint-disable-next-line compat/compat -- tested on the line before
     ? new Intl.Segmenter('zh', { granularity: 'grapheme' })
     : undefined;
 
