@@ -313,6 +313,13 @@ test.describe('every screen and dialog', () => {
         await app.push(route);
         await expect(page.locator(`[data-route="${route}"]`).last()).toBeVisible();
         await scan(page, route);
+        if (route === '/my/setting/info/nickname') {
+          // A hint is a text too (the scan reads none): the nickname's is in the readable grey.
+          const hint = await page
+            .getByTestId('nickname-field')
+            .evaluate((el) => getComputedStyle(el, '::placeholder').color);
+          expect(hint).toBe('rgb(110, 110, 110)');
+        }
         await app.pop();
       }
     });
@@ -371,6 +378,26 @@ test.describe('every screen and dialog', () => {
       // The accepted application is told to a screen reader, which the result screen's change would not reach.
       await expect(page.getByRole('status')).toContainText('提现成功，我们将在3个工作日内处理您的提现申请');
       await scan(page, 'withdrawal accepted');
+    });
+
+    test('an application whose result is unknown is told at once, and the notice passes the scan', async ({
+      app,
+      backend,
+      page,
+    }) => {
+      await app.start();
+      await app.push('/my/wallet');
+      await page.getByTestId('wallet-withdraw').click();
+      await page.evaluate(() =>
+        (window as unknown as { __ve: { setHttpTimeout(ms: number): Promise<void> } }).__ve.setHttpTimeout(1000),
+      );
+      await backend.fail({ path: '/app/pay/cash/doCashApply.json', delayMs: 2000 });
+      const form = page.getByTestId('withdraw-page');
+      await form.getByTestId('withdraw-chip').filter({ hasText: '30元' }).click();
+      await form.getByTestId('withdraw-next').click();
+      await expect(form.getByTestId('withdraw-unknown')).toBeVisible();
+      await expect(page.getByRole('alert')).toContainText('提现结果未知，请稍后在零钱包中查看');
+      await scan(page, 'withdrawal result unknown');
     });
 
     test('the withdrawal without WeChat, with its binding offer, passes the scan', async ({ app, backend, page }) => {
