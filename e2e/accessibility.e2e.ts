@@ -193,6 +193,42 @@ test.describe('logged in', () => {
 /** The top page of the stack (a covered page stays in the document, hidden). */
 const topPage = (page: Page) => page.locator('.ve-entry-page:not([hidden])').last();
 
+test.describe('a control pressed by keyboard keeps the focus', () => {
+  // Closing the on-screen keyboard takes the focus from a text field only: a keyboard or switch user who
+  // pressed a control goes on from it, not from the page's start.
+  test('the agreement box and "获取验证码" on the login page', async ({ app, backend, page }) => {
+    await app.start();
+    await app.push('/login');
+    const box = page.getByRole('checkbox', { name: '我已阅读并同意服务协议和隐私政策' });
+    await box.focus();
+    await page.keyboard.press('Space');
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+    await expect(box).toBeFocused();
+    await page.getByText('验证码登录').click();
+    await page.getByPlaceholder('请输入手机号').fill('13800138000');
+    const getCode = page.getByTestId('login-get-code');
+    await getCode.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await backend.requests('/app/msg/verify/sendSmsCodeByMobile.json')).length).toBe(1);
+    await expect(getCode).toBeFocused();
+  });
+
+  test.describe('logged in', () => {
+    test.use({ loggedIn: true });
+
+    test('an amount chip of the withdrawal', async ({ app, page }) => {
+      await app.start();
+      await app.push('/my/wallet');
+      await page.getByTestId('wallet-withdraw').click();
+      const chip = page.getByTestId('withdraw-chip').filter({ hasText: '50元' });
+      await chip.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('withdraw-amount')).toHaveValue('50');
+      await expect(chip).toBeFocused();
+    });
+  });
+});
+
 test.describe('every screen and dialog', () => {
   test('the channel homes, the platform pages, the big pictures, the results and a web page pass the scan', async ({
     app,
