@@ -1,7 +1,9 @@
-// The shared loading, error and empty views of every screen.
-import type { ReactElement } from 'react';
+// The shared loading, error and empty views of every screen. Each is told to screen readers as it shows (the
+// user waited for it): the loading text, the error with what a tap on it does, the empty message.
+import { useEffect, useRef, type ReactElement } from 'react';
 import { vr, vsp } from '../utils/size_extension';
 import { assetUrl } from '../utils/assets';
+import { announce, type LiveKind } from '../utils/live_region';
 import './config.css';
 import { tappable } from './tappable';
 
@@ -13,17 +15,80 @@ interface StateViewOptions {
   backgroundColor?: string;
 }
 
-function area(backgroundColor: string | undefined, onTap: (() => void) | undefined, children: ReactElement[], testId: string) {
+/** What a reader hears of a state view, and how urgently. */
+interface Told {
+  text: string;
+  kind: LiveKind;
+}
+
+/**
+ * Has screen readers say `text` when the view holding it shows, and again when the text changes. A view in a
+ * covered page or a hidden tab says nothing; the same text drawn again at once (the same state in a view
+ * built anew) is not said twice.
+ */
+export function useAnnounced<E extends HTMLElement>(text: string, kind: LiveKind = 'status') {
+  const ref = useRef<E>(null);
+  useEffect(() => {
+    if (ref.current?.closest('[inert], [hidden], [aria-hidden="true"]')) return;
+    announce(text, kind, { once: true });
+  }, [text, kind]);
+  return ref;
+}
+
+/** An announcement beside a view that tells it (a view shown for the eye keeps its own markup). */
+export function Announce({ text, kind = 'status' }: { text: string; kind?: LiveKind }) {
+  const ref = useAnnounced<HTMLSpanElement>(text, kind);
+  return <span ref={ref} style={{ display: 'none' }} />;
+}
+
+/** The name of an error view: its message and what a tap does, unless the message says it already. */
+export function retryName(msg: string): string {
+  if (msg.includes('重试')) return msg;
+  return msg === '' ? '点击重试' : `${msg}，点击重试`;
+}
+
+function StateArea({
+  backgroundColor,
+  onTap,
+  children,
+  testId,
+  told,
+  name,
+}: {
+  backgroundColor: string | undefined;
+  onTap: (() => void) | undefined;
+  children: ReactElement[];
+  testId: string;
+  told: Told;
+  name?: string;
+}) {
+  const ref = useAnnounced<HTMLDivElement>(told.text, told.kind);
   return (
     <div
+      ref={ref}
       className="ve-state-view"
       data-testid={testId}
       style={{ background: backgroundColor ?? pageBackground }}
-      {...(onTap ? tappable('button') : {})}
+      {...(onTap ? tappable('button', name) : {})}
       onClick={onTap}
     >
       {children}
     </div>
+  );
+}
+
+function area(
+  backgroundColor: string | undefined,
+  onTap: (() => void) | undefined,
+  children: ReactElement[],
+  testId: string,
+  told: Told,
+  name?: string,
+) {
+  return (
+    <StateArea backgroundColor={backgroundColor} onTap={onTap} testId={testId} told={told} name={name}>
+      {children}
+    </StateArea>
   );
 }
 
@@ -39,6 +104,7 @@ export function emptyWidget(msg: string, onTap: () => void, { backgroundColor }:
       </span>,
     ],
     'empty-view',
+    { text: msg, kind: 'status' },
   );
 }
 
@@ -54,6 +120,8 @@ export function errorWidget(msg: string, onTap: () => void, { backgroundColor }:
       </span>,
     ],
     'error-view',
+    { text: retryName(msg), kind: 'alert' },
+    retryName(msg),
   );
 }
 
@@ -70,5 +138,6 @@ export function loadingWidget({ backgroundColor }: StateViewOptions = {}): React
       </div>,
     ],
     'loading-view',
+    { text: '数据加载中，请稍后', kind: 'status' },
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { PageState, ViewModel } from './view_model';
+import { hideKeyboard, PageState, ViewModel } from './view_model';
 import { ProviderWidget } from './provider_widget';
 
 class CounterModel extends ViewModel {
@@ -71,6 +71,38 @@ describe('ViewModel', () => {
     m.setLoading();
     expect(listener).toHaveBeenCalledTimes(1);
     expect(m.count).toBe(2);
+  });
+});
+
+describe('hideKeyboard', () => {
+  // Only a field that takes text gives the focus up: a control pressed by keyboard or switch access (the
+  // agreement box, "获取验证码", an amount chip) keeps it, or the user is thrown back to the page's start.
+  it.each<[string, string, boolean]>([
+    ['a text field', '<input type="text">', true],
+    ['a number field', '<input inputmode="decimal">', true],
+    ['a text area', '<textarea></textarea>', true],
+    ['an editable box', '<div contenteditable="true" tabindex="0"></div>', true],
+    ['a box inside an editable one', '<div contenteditable=""><span tabindex="0">字</span></div>', true],
+    ['a button', '<button>获取验证码</button>', false],
+    ['a checkbox drawn as a box', '<div role="checkbox" tabindex="0" aria-checked="false"></div>', false],
+    ['a native checkbox', '<input type="checkbox">', false],
+    ['a box not editable inside an editable one', '<div contenteditable><b contenteditable="false" tabindex="0">x</b></div>', false],
+  ])('%s: blurred %s', (_, html, blurred) => {
+    const host = document.createElement('div');
+    host.innerHTML = html;
+    document.body.appendChild(host);
+    const el = host.querySelector<HTMLElement>('[tabindex], input, textarea, button')!;
+    el.focus();
+    expect(document.activeElement).toBe(el);
+    hideKeyboard();
+    expect(document.activeElement === el).toBe(!blurred);
+    host.remove();
+  });
+
+  it('does nothing when nothing has the focus', () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    expect(() => hideKeyboard()).not.toThrow();
+    expect(document.activeElement).toBe(document.body);
   });
 });
 

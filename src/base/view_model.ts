@@ -7,15 +7,29 @@ export enum PageState {
   empty = 3,
 }
 
+/** Whether an element takes typed text (and so opens the on-screen keyboard when it has the focus). */
+function takesText(el: Element): el is HTMLElement {
+  if (el instanceof HTMLTextAreaElement) return true;
+  if (el instanceof HTMLInputElement) return !nonTextInputs.has(el.type);
+  if (!(el instanceof HTMLElement)) return false;
+  // The attribute as well: not every browser engine (jsdom's) tells `isContentEditable`.
+  const editable = el.closest('[contenteditable]')?.getAttribute('contenteditable');
+  return el.isContentEditable || (editable !== undefined && editable !== null && editable !== 'false');
+}
+
+const nonTextInputs = new Set([
+  'button', 'checkbox', 'color', 'file', 'hidden', 'image', 'radio', 'range', 'reset', 'submit',
+]);
+
 /**
- * Removes the focus from the text field that holds it, closing the on-screen keyboard. A focus on anything
- * else stays: a screen model disposed as its page closes must not take it from the control the navigator
- * gave it back to.
+ * Removes the focus from the text field that holds it, closing the on-screen keyboard. The focus elsewhere
+ * stays: a keyboard or switch user who pressed a control (the agreement box, "获取验证码", an amount) keeps
+ * their place on it, and a screen model disposed as its page closes leaves the focus where the navigator gave
+ * it back.
  */
 export function hideKeyboard(): void {
   const el = typeof document !== 'undefined' ? document.activeElement : null;
-  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || (el instanceof HTMLElement && el.isContentEditable))
-    el.blur();
+  if (el && takesText(el)) el.blur();
 }
 
 /** Base of the screen models: a load state with its texts, and a guard against notifying after disposal. */

@@ -5,7 +5,10 @@ import { afterEach } from 'vitest';
 // from an empty document; node-environment tests (the sample backend) need neither.
 if (typeof window !== 'undefined') {
   const { installAntdRender } = await import('../widgets/antd_render');
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
   installAntdRender();
   afterEach(() => cleanup());
+  // The line that repeats a state view's text to screen readers is not a second copy of the text on screen;
+  // tests of what readers hear read the live regions by their role or `announced`.
+  configure({ defaultIgnore: 'script, style, .ve-live-line' });
 }

@@ -1,11 +1,38 @@
 import { describe, expect, it } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { Overlay } from './overlay';
 import { loading } from './ve_extension';
 
 const settle = () => act(() => Overlay.settled());
 
 describe('overlay', () => {
+  // Screen readers hear a message when it is added to a live region they already know: each message is drawn
+  // inside its region (a failure's toast in the alert, the rest in the status), outside any element hidden
+  // from them, and the regions stand before the first message.
+  it('draws every message and the loading text inside a live region that readers reach', async () => {
+    const regions = ['status', 'alert'].map((role) => document.querySelector(`[role="${role}"]`));
+    expect(regions.map((r) => r?.getAttribute('aria-live'))).toEqual(['polite', 'assertive']);
+    const cases: [() => void, string, 'status' | 'alert'][] = [
+      [() => Overlay.toast('验证码错误'), '验证码错误', 'alert'],
+      [() => Overlay.info('请输入搜索关键字'), '请输入搜索关键字', 'status'],
+      [() => Overlay.success('提现成功'), '提现成功', 'status'],
+      [() => Overlay.loading('提现中...'), '提现中...', 'status'],
+    ];
+    for (const [call, text, role] of cases) {
+      call();
+      await settle();
+      const shown = within(screen.getByRole(role)).getByText(text);
+      expect(shown.closest('[aria-hidden="true"]')).toBeNull();
+      expect(shown.closest('[role]')).toBe(screen.getByRole(role));
+    }
+    // One message at a time: the replaced toast has left the alert region, the loading stays beside the message.
+    expect(screen.getByRole('alert')).not.toHaveTextContent('验证码错误');
+    expect(screen.getByRole('status')).toHaveTextContent('提现成功');
+    Overlay.dismiss();
+    await settle();
+    await waitFor(() => expect(screen.getByRole('status')).not.toHaveTextContent('提现中...'));
+  });
+
   it('shows one message at a time, the newest replacing the one showing', async () => {
     Overlay.toast('第一条');
     Overlay.info('第二条');

@@ -5,8 +5,13 @@
 //
 // The toast view is loaded on first use, so it costs the first screen nothing; calls made before it has
 // loaded run in their order once it has.
+//
+// Screen readers hear every message and the loading text: the view draws them inside the live regions
+// (live_region.ts), which exist from the start. A plain toast is the app's word for a failure (the client's
+// error message, a refused action) and is read at once; info, success and loading wait for the reader.
 import type { ReactNode } from 'react';
 import { toastAboveNativeViews } from '../platform/native_toast';
+import { prepareLiveRegions } from './live_region';
 
 export type OverlayKind = 'toast' | 'info' | 'success' | 'loading';
 
@@ -22,6 +27,9 @@ function run(work: (m: ToastModule) => void): void {
   chain = chain.then(() => loaded.then(work)).catch((e) => console.log(`overlay failed: ${String(e)}`));
 }
 
+// The regions exist before the first message, whose view is loaded on first use.
+prepareLiveRegions();
+
 let message: { kind: OverlayKind; text: string } | undefined;
 let loadingText: string | undefined;
 
@@ -34,6 +42,7 @@ function show(kind: 'toast' | 'info' | 'success', text: string, icon?: 'success'
     m.showToast({
       content: text as ReactNode,
       icon,
+      urgent: kind === 'toast',
       duration: shortMs,
       onClose: () => {
         if (message === mine) message = undefined;

@@ -75,7 +75,8 @@ export default function FunPage() {
       bodyStyle={{ display: 'flex', flexDirection: 'column' }}
     >
       <FunHeader />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', overflowY: 'auto' }}>
+      {/* The list scrolls on its own: it takes the focus, so that keys scroll it. */}
+      <div tabIndex={0} style={{ flex: 1, minHeight: 0, position: 'relative', overflowY: 'auto' }}>
         <ProviderWidget
           model={model}
           onModelReady={(m) => void m.loadData()}

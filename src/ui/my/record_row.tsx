@@ -112,7 +112,8 @@ export function RedNotice({
       data-testid={testId}
       style={{ margin, padding: `${vr(10)}px ${vr(12)}px`, background: '#FFEEF0', borderRadius: vr(6) }}
     >
-      <VeText text={text} fontSize={vsp(13)} color={theme.red} height={1.5} />
+      {/* The lightest of the theme's red that reads at 4.5:1 on the box's pale red. */}
+      <VeText text={text} fontSize={vsp(13)} color="#DB1800" height={1.5} />
     </div>
   );
 }

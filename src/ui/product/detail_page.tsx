@@ -167,7 +167,8 @@ const Details = memo(function Details({ vm, view: t }: { vm: AnyDetail; view: De
           background: '#FFF0EE',
         }}
       >
-        <VeText text="商品详情页" fontSize={vsp(14)} color={red} />
+        {/* The lightest of the theme's red that reads at 4.5:1 on the row's pink. */}
+        <VeText text="商品详情页" fontSize={vsp(14)} color="#DD1800" />
         <img src={assetUrl('product_right.png')} alt="" style={{ width: vr(12), height: vr(12) }} />
       </div>
       <div style={{ margin: `${vr(16)}px 0` }}>{guessLikeWidget()}</div>

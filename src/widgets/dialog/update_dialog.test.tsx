@@ -2,7 +2,7 @@
 // a failed download and an installer that did not open, each tried again, Android 6 (no installer for the
 // package), the question on a mobile network, and the two kinds of offer.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { mountNavigator, settle, stack } from '../../testing';
 import { setUpdateInstaller, type DownloadProgress, type UpdateEntity, type UpdateInstaller } from '../../platform/update';
 import { DialogUpdateFacility } from './update_dialog';
@@ -96,7 +96,7 @@ describe('update dialog on the phone', () => {
     await tap('立即更新');
     await act(async () => installer.fail());
     await settle();
-    expect(screen.getByRole('status')).toHaveTextContent('下载失败，请检查网络后重试');
+    expect(within(screen.getByRole('dialog')).getByRole('status')).toHaveTextContent('下载失败，请检查网络后重试');
     expect(installer.install).not.toHaveBeenCalled();
     await tap('重新下载');
     await act(async () => installer.finish('/data/cache/update.apk'));
@@ -152,7 +152,7 @@ describe('update dialog on the phone', () => {
     expect(buttons()).toEqual(first);
     await tap('立即更新');
     expect(installer.downloads).toEqual([]);
-    expect(screen.getByRole('status')).toHaveTextContent('当前为移动网络');
+    expect(within(screen.getByRole('dialog')).getByRole('status')).toHaveTextContent('当前为移动网络');
     expect(buttons()).toEqual(asking);
     await tap('继续下载');
     expect(installer.downloads).toEqual([url]);

@@ -14,6 +14,7 @@ import { hideKeyboardOutsideFields } from '../text_controller';
 import { RedNotice } from '../record_row';
 import { OUTCOME_UNKNOWN, Withdraw, WithdrawViewModel, customAmounts } from './withdraw_view_model';
 import { tappable } from '../../../base/tappable';
+import { Announce } from '../../../base/config';
 
 const green = '#2DAC47';
 
@@ -161,7 +162,8 @@ function AmountForm({ vm }: { vm: WithdrawViewModel }) {
                 padding: `${vr(4)}px ${vr(14)}px`,
                 borderRadius: vr(4),
                 background: '#EEF2F7',
-                color: '#4CBF6A',
+                // The lightest of its green that reads at 4.5:1 on the chip.
+                color: '#2D7D42',
                 fontSize: vsp(13),
               }}
             >
@@ -184,7 +186,10 @@ function AmountForm({ vm }: { vm: WithdrawViewModel }) {
         </div>
       </div>
       {vm.outcomeUnknown && (
-        <RedNotice testId="withdraw-unknown" margin={`${vr(12)}px ${vr(12)}px 0`} text={OUTCOME_UNKNOWN} />
+        <>
+          <RedNotice testId="withdraw-unknown" margin={`${vr(12)}px ${vr(12)}px 0`} text={OUTCOME_UNKNOWN} />
+          <Announce kind="alert" text={OUTCOME_UNKNOWN} />
+        </>
       )}
       <GreenButton
         text="下一步"
@@ -202,6 +207,7 @@ function Success() {
       data-testid="withdraw-success"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: vr(60) }}
     >
+      <Announce text="提现成功，我们将在3个工作日内处理您的提现申请" />
       <img src={assetUrl('withdraw_success.png')} alt="" style={{ width: vr(80), height: vr(80) }} />
       <VeText
         text="提现成功"

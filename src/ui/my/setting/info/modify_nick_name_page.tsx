@@ -1,6 +1,6 @@
 // The nickname screen: one field of at most 20 characters as the user sees them (an emoji counts once);
 // "确认" closes the screen with the text as typed.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { appUserViewModel } from '../../../../app/user_provider';
 import { hideKeyboard } from '../../../../base/view_model';
 import { VeNav } from '../../../../route/ve_nav';
@@ -8,6 +8,7 @@ import { Overlay } from '../../../../utils/overlay';
 import { vr, vsp, vw } from '../../../../utils/size_extension';
 import { VePage } from '../../../../widgets/page_scaffold';
 import { theme } from '../../../../widgets/theme';
+import './modify_nick_name_page.css';
 
 export const NICKNAME_MAX = 20;
 
@@ -70,6 +71,7 @@ export default function ModifyNickNamePage() {
           data-testid="nickname-field"
           value={text}
           placeholder="请输入新昵称"
+          className="ve-nickname-field"
           onClick={(e) => e.stopPropagation()}
           onChange={(e) => {
             // Input beyond the limit is cut off at it.
@@ -84,7 +86,8 @@ export default function ModifyNickNamePage() {
             color: theme.text,
             borderBottom: `0.5px solid ${theme.divider}`,
             padding: 0,
-          }}
+            '--ve-hint': theme.greyText,
+          } as CSSProperties}
         />
         <div style={{ marginTop: vr(10), fontSize: vsp(12), color: theme.red }}>最多可以输入20个字符</div>
       </div>

@@ -3,6 +3,9 @@ import { VeNav } from '../../../../route/ve_nav';
 import { vr, vsp, vw } from '../../../../utils/size_extension';
 import { theme } from '../../../../widgets/theme';
 
+/** The actions' blue: the lightest of the system's blue that reads at 4.5:1 on the alert's grey over the dim. */
+const actionBlue = '#006CE1';
+
 function ConfirmAlert({ title }: { title: string }) {
   const action = (text: string, result: boolean | undefined, color: string, bold = false) => (
     <button
@@ -46,9 +49,9 @@ function ConfirmAlert({ title }: { title: string }) {
         {title}
       </div>
       <div style={{ display: 'flex', height: vr(44), borderTop: '0.5px solid rgba(60, 60, 67, 0.29)' }}>
-        {action('取消', undefined, '#007AFF')}
+        {action('取消', undefined, actionBlue)}
         <span style={{ width: 0.5, background: 'rgba(60, 60, 67, 0.29)' }} />
-        {action('确认', true, '#007AFF', true)}
+        {action('确认', true, actionBlue, true)}
       </div>
     </div>
   );
