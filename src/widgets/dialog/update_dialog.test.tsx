@@ -111,12 +111,12 @@ describe('update dialog on the phone', () => {
     await tap('立即更新');
     await act(async () => installer.finish('/data/cache/update.apk'));
     await settle();
-    expect(screen.getByRole('status')).toHaveTextContent(/^安装失败/);
+    expect(within(screen.getByRole('dialog')).getByRole('status')).toHaveTextContent(/^安装失败/);
     expect(buttons()).toEqual(['重新安装']);
     await tap('重新安装');
     expect(installer.install).toHaveBeenCalledTimes(2);
     expect(installer.downloads).toHaveLength(1);
-    expect(screen.getByRole('status')).toHaveTextContent('下载完成');
+    expect(within(screen.getByRole('dialog')).getByRole('status')).toHaveTextContent('下载完成');
   });
 
   it('a package gone from the cache is downloaded again by the retry', async () => {
@@ -125,7 +125,7 @@ describe('update dialog on the phone', () => {
     await tap('立即更新');
     await act(async () => installer.finish('/data/cache/update.apk'));
     await settle();
-    expect(screen.getByRole('status')).toHaveTextContent(/^安装失败/);
+    expect(within(screen.getByRole('dialog')).getByRole('status')).toHaveTextContent(/^安装失败/);
     await tap('重新安装');
     expect(installer.downloads).toEqual([url, url]);
   });
