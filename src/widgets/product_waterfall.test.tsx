@@ -110,7 +110,7 @@ describe('Waterfall with windowing', () => {
       screen
         .getAllByText((_, el) => el?.classList.contains('ve-waterfall-cell') ?? false)
         .forEach((cell) => {
-          const column = Number(cell.parentElement?.getAttribute('data-column'));
+          const column = Number(cell.getAttribute('data-column'));
           shown.set(Number(cell.getAttribute('data-item')), column);
         });
       return shown;
