@@ -1,5 +1,15 @@
 // The app as a keyboard or switch user meets it: every journey here goes by Tab, arrows, Enter and Space.
+import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
+
+/** Presses Tab (Shift+Tab going `back`) until `target` has the focus; fails after `most` presses. */
+async function tabTo(page: Page, target: Locator, { back = false, most = 40 } = {}): Promise<void> {
+  for (let i = 0; i < most; i++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  await expect(target).toBeFocused();
+}
 
 /** The item index of the feed card that has the focus (undefined off the grid). */
 const focusedItem = (page: Page) =>
@@ -50,4 +60,54 @@ test('Tab goes through a long feed card by card in item order, both ways, each c
   // Enter opens the focused card's product, once.
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('product-page')).toHaveCount(1);
+});
+
+test.describe('logged in', () => {
+  test.use({ loggedIn: true });
+
+  test('a birthday set by keyboard: Tab to the row, Enter, the wheels turned by arrows, 确定 by Space', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await app.start();
+    await app.push('/my/setting/info');
+    const row = page.getByTestId('info-birthday');
+    await tabTo(page, row);
+    await page.keyboard.press('Enter');
+    const sheet = page.getByTestId('date-picker');
+    await expect(sheet).toBeVisible();
+    const year = sheet.getByRole('spinbutton', { name: '年' });
+    const month = sheet.getByRole('spinbutton', { name: '月' });
+    const day = sheet.getByRole('spinbutton', { name: '日' });
+    // The sheet's buttons come first, then the wheels in their order.
+    await tabTo(page, year);
+    await page.keyboard.press('Tab');
+    await expect(month).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(day).toBeFocused();
+
+    const today = new Date();
+    const y = today.getFullYear() - 3;
+    await day.press('ArrowDown');
+    await tabTo(page, year, { back: true });
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+    await expect(year).toHaveAttribute('aria-valuetext', `${y}年`);
+    // The day one back (the 1st stays), then clamped to the month three years back.
+    const m = today.getMonth();
+    const d = Math.min(Math.max(1, today.getDate() - 1), new Date(y, m + 1, 0).getDate());
+    await expect(day).toHaveAttribute('aria-valuenow', String(d));
+    await expect(month).toHaveAttribute('aria-valuenow', String(m + 1));
+    // The wheel shows what it tells.
+    await expect(year.locator('.adm-picker-view-column-item-active')).toHaveText(String(y));
+    await app.shot('birthday-by-keyboard');
+
+    await tabTo(page, sheet.getByRole('button', { name: '确定' }), { back: true });
+    await page.keyboard.press('Space');
+    await expect(sheet).toHaveCount(0);
+    const ymd = `${y}-${String(m + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+    await expect(row).toContainText(ymd);
+    const asked = await backend.requests('/app/user/info/modifyBirthday.json');
+    expect(asked.map((r) => r.fields.birthday)).toEqual([[ymd]]);
+  });
 });
