@@ -171,6 +171,7 @@ function KeywordBox({ vm }: { vm: SearchViewModel }) {
     >
       <textarea
         data-testid="search-input"
+        className="ve-field"
         value={vm.text}
         maxLength={keywordLimit}
         placeholder={searchHint(vm.platform)}
@@ -181,7 +182,6 @@ function KeywordBox({ vm }: { vm: SearchViewModel }) {
           width: '100%',
           boxSizing: 'border-box',
           border: 'none',
-          outline: 'none',
           resize: 'none',
           padding: 0,
           fontSize: vsp(14),
