@@ -56,7 +56,13 @@ export function BannerSwiper({ count, page, turning, onIndexChange }: BannerSwip
   return (
     <div
       data-turning={turns}
-      style={{ height: '100%' }}
+      // Turning pictures are a stop of the Tab order, so that a keyboard user can hold them still.
+      {...(count > 1
+        ? { tabIndex: 0, role: 'group', 'aria-roledescription': '轮播', 'aria-label': '图片轮播' }
+        : {})}
+      className="ve-carousel"
+      // A stacking context of its own, so that its focus ring is drawn over the pictures.
+      style={{ height: '100%', position: 'relative', zIndex: 0 }}
       onPointerDown={() => setPressed(true)}
       onFocus={() => setFocused(true)}
       onBlur={(e) => {
