@@ -269,10 +269,30 @@ test('touch keeps firing once per tap on what the keyboard work changed: a feed 
   await product.getByTestId('product-back').tap();
   await expect(product).toHaveCount(0);
   expect(await app.stack()).toEqual(['/']);
+
+  // A card cut by the list's foot opens on a tap at its visible part, the card under the finger.
+  await page.locator('.home-list').evaluate((el) => el.scrollTo({ top: 700 }));
+  await app.settled();
+  const cut = await page.evaluate(() => {
+    const list = document.querySelector('.home-list')!.getBoundingClientRect();
+    for (const cell of document.querySelectorAll('[data-testid="home-feed"] .ve-waterfall-cell')) {
+      const r = cell.getBoundingClientRect();
+      if (r.top < list.bottom - 40 && r.bottom > list.bottom + 20)
+        return { item: cell.getAttribute('data-item'), x: r.left + r.width / 2, y: list.bottom - 20 };
+    }
+    return undefined;
+  });
+  expect(cut).toBeDefined();
+  const cutCard = page.locator(`.ve-waterfall-cell[data-item="${cut!.item}"] [data-testid="product-card"]`);
+  const name = (await cutCard.innerText()).split('\n')[0];
+  await page.touchscreen.tap(cut!.x, cut!.y);
+  await expect(product.getByTestId('product-name')).toHaveText(name);
+  await product.getByTestId('product-back').tap();
+  await expect(product).toHaveCount(0);
   await page.getByRole('tab', { name: '吃喝玩乐' }).tap();
   await expect(page.getByRole('tab', { name: '吃喝玩乐' })).toHaveAttribute('aria-selected', 'true');
   // Nothing more came of the taps.
   await page.waitForTimeout(300);
   expect(await app.stack()).toEqual(['/']);
-  expect(await backend.requests('/app/share/goods/detail.json')).toHaveLength(1);
+  expect(await backend.requests('/app/share/goods/detail.json')).toHaveLength(2);
 });

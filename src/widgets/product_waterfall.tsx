@@ -193,7 +193,8 @@ function Grid<T>({ items, left, right, estimate, renderItem, columnGap, rowGap, 
     const cell = cellOf(e.target);
     if (!cell) return;
     setActive(Number(cell.dataset.item));
-    revealInFrame(frame, cell);
+    // Only a focus the keyboard moved scrolls: a card a finger focuses stays under the finger for its click.
+    if (keyboardFocus(e.target)) revealInFrame(frame, cell);
   };
   const onBlur = (e: FocusEvent<HTMLDivElement>) => {
     if (!(e.relatedTarget instanceof Node && e.currentTarget.contains(e.relatedTarget))) setActive(undefined);
@@ -245,6 +246,15 @@ function Grid<T>({ items, left, right, estimate, renderItem, columnGap, rowGap, 
       ))}
     </div>
   );
+}
+
+function keyboardFocus(el: Element): boolean {
+  try {
+    return el.matches(':focus-visible');
+  } catch {
+    // A document that knows no such state (a test's) counts every focus as the keyboard's.
+    return true;
+  }
 }
 
 export function Waterfall<T>(props: WaterfallProps<T>) {
