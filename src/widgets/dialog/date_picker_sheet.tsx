@@ -62,8 +62,8 @@ function DatePickerSheet({ onConfirm }: { onConfirm: (date: Date) => void }) {
   const [value, setValue] = useState(() => new Date());
   const { close } = useRoute();
   const picker = useRef<HTMLDivElement>(null);
-  // The library draws the wheels; each becomes a spin button with the value it shows. Its own hidden
-  // buttons for screen readers (which no keyboard reaches) give way to the spin button.
+  // The library draws the wheels; each becomes a spin button with the value it shows. The library's own
+  // buttons inside, for a screen reader's double tap (previous, next), stay as they are.
   useLayoutEffect(() => {
     const columns = picker.current?.querySelectorAll<HTMLElement>('.adm-picker-view-column') ?? [];
     columns.forEach((column, i) => {
@@ -79,7 +79,6 @@ function DatePickerSheet({ onConfirm }: { onConfirm: (date: Date) => void }) {
       column.setAttribute('aria-valuemax', String(highest));
       column.setAttribute('aria-valuenow', String(now));
       column.setAttribute('aria-valuetext', `${now}${wheel.unit}`);
-      column.querySelector('.adm-picker-view-column-accessible')?.setAttribute('aria-hidden', 'true');
     });
   });
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
