@@ -16,6 +16,8 @@ describe('page scaffold', () => {
     expect(bar.querySelector('.ve-appbar-flexible') !== null).toBe(gradient);
     expect(screen.queryByTestId('app-bar-line') !== null).toBe(hairline);
     expect(screen.getByRole('heading', { name: '标题' })).toBeInTheDocument();
+    // The bar heads a page that is a main landmark of its own: it is no banner.
+    expect(screen.queryByRole('banner')).toBeNull();
     expect(screen.getByTestId('page-body')).toHaveTextContent('内容');
   });
 
