@@ -104,7 +104,10 @@ test.describe('a fresh install', () => {
 
     // A dialog takes the focus, holds it (the page beneath is inert) and gives it back when it closes.
     const myTab = page.getByRole('tab', { name: '我的' });
-    await tabTo(page, myTab, 'Shift+Tab'); // the bar is last: backwards from the page's start
+    // The bar is last (backwards from the page's start) and one Tab stop, its shown tab; the arrows go on.
+    await tabTo(page, page.getByRole('tab', { name: '首页' }), 'Shift+Tab');
+    await page.keyboard.press('ArrowLeft');
+    await expect(myTab).toBeFocused();
     await page.keyboard.press('Enter');
     const tip = page.getByRole('dialog', { name: '提示' });
     await expect(tip).toBeFocused();

@@ -201,7 +201,15 @@ export function setWebViewFactory(next: WebViewFactory): WebViewFactory {
   return previous;
 }
 
-function FrameView({ controller, style }: { controller: WebViewController; style?: CSSProperties }) {
+function FrameView({
+  controller,
+  title,
+  style,
+}: {
+  controller: WebViewController;
+  title: string;
+  style?: CSSProperties;
+}) {
   const frame = useRef<HTMLIFrameElement>(null);
   useEffect(() => {
     const el = frame.current;
@@ -211,7 +219,7 @@ function FrameView({ controller, style }: { controller: WebViewController; style
     <iframe
       ref={frame}
       data-testid="web-view"
-      title="web"
+      title={title}
       sandbox={controller.sandbox}
       style={{
         border: 0,
@@ -260,12 +268,14 @@ interface WebViewWidgetProps {
   controller: WebViewControl;
   /** Whether the view's page is the top of the stack (its route's `isTop`); a covered native view steps aside. */
   isTop?: boolean;
+  /** What the frame is named to a screen reader: the title its page shows. */
+  title?: string;
   style?: CSSProperties;
 }
 
 /** The view of a controller, filling what its parent gives it. */
-export function WebViewWidget({ controller, isTop = true, style }: WebViewWidgetProps) {
+export function WebViewWidget({ controller, isTop = true, title = '', style }: WebViewWidgetProps) {
   if (controller instanceof NativeWebViewController) return <NativeView controller={controller} isTop={isTop} />;
-  if (controller instanceof WebViewController) return <FrameView controller={controller} style={style} />;
+  if (controller instanceof WebViewController) return <FrameView controller={controller} title={title} style={style} />;
   return null;
 }

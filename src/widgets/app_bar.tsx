@@ -71,7 +71,7 @@ export function veAppbar(
 ): ReactElement {
   const trailing = actions ? withSpacer(actions) : undefined;
   return (
-    <header className="ve-appbar" data-testid="app-bar" style={{ background: backgroundColor ?? red }}>
+    <div className="ve-appbar" data-testid="app-bar" style={{ background: backgroundColor ?? red }}>
       {flexibleSpace !== undefined && <div className="ve-appbar-flexible">{flexibleSpace}</div>}
       <div className="ve-appbar-toolbar" style={{ height: toolbarHeight }}>
         <AppBarBack color={leadingColor} />
@@ -91,7 +91,7 @@ export function veAppbar(
         {trailing && <div className="ve-appbar-actions">{trailing}</div>}
       </div>
       {bottom !== undefined && <div className="ve-appbar-bottom">{bottom}</div>}
-    </header>
+    </div>
   );
 }
 

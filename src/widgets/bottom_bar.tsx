@@ -4,7 +4,7 @@ import { appUserViewModel } from '../app/user_provider';
 import { assetUrl } from '../utils/assets';
 import { vr, vsp } from '../utils/size_extension';
 import { requireLogin } from './dialog/tip_login_dialog';
-import { tabAttributes } from './keep_alive_tabs';
+import { tabAttributes, tabListKeys } from './keep_alive_tabs';
 import { theme } from './theme';
 
 /** A tab's two icons: the normal and the selected picture. */
@@ -60,14 +60,14 @@ export function BottomBar({ currentIndex, onTap, tabsId }: BottomBarProps) {
         flexShrink: 0,
       }}
     >
-      <div role="tablist" style={{ height: vr(49), display: 'flex' }}>
+      <div role="tablist" onKeyDown={tabListKeys} style={{ height: vr(49), display: 'flex' }}>
         {bottomTabs.map(({ label, icon }, index) => {
           const on = index === selected;
           return (
             <button
               key={label}
               type="button"
-              {...tabAttributes(tabsId, index, on)}
+              {...tabAttributes(tabsId, index, on, on || (selected === undefined && index === 0))}
               onClick={() => tap(index, selected, onTap)}
               style={{
                 flex: 1,

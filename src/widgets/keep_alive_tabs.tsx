@@ -1,6 +1,16 @@
 // Tabs whose pages are built when first shown and then kept, with their state and scroll position, while
 // another tab shows: the index page's three tabs, the income screen's four lists.
-import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { rovingTarget } from '../base/roving_focus';
 import { useLatest } from '../base/use_latest';
 import { vr, vsp } from '../utils/size_extension';
 import { theme } from './theme';
@@ -61,10 +71,25 @@ export function tabIds(tabsId: string | undefined, i: number): { tab?: string; p
   return tabsId === undefined ? {} : { tab: `${tabsId}-tab-${i}`, panel: `${tabsId}-panel-${i}` };
 }
 
-/** The attributes of a tab that shows the page `i` of the tabs `tabsId`. */
-export function tabAttributes(tabsId: string | undefined, i: number, selected: boolean) {
+/**
+ * The attributes of a tab that shows the page `i` of the tabs `tabsId`. The tab list is one Tab stop, the
+ * selected tab (`stop` for another one while none is selected); the arrows move between the tabs
+ * (`tabListKeys`), and Enter or Space shows the focused one.
+ */
+export function tabAttributes(tabsId: string | undefined, i: number, selected: boolean, stop = selected) {
   const ids = tabIds(tabsId, i);
-  return { role: 'tab', id: ids.tab, 'aria-selected': selected, 'aria-controls': ids.panel } as const;
+  return {
+    role: 'tab',
+    id: ids.tab,
+    'aria-selected': selected,
+    'aria-controls': ids.panel,
+    tabIndex: stop ? 0 : -1,
+  } as const;
+}
+
+/** The keys of a tab list (`role="tablist"`): Left and Right move the focus to the next tab, round. */
+export function tabListKeys(e: KeyboardEvent<HTMLElement>): void {
+  rovingTarget(e, '[role="tab"]', 'horizontal')?.focus();
 }
 
 /**
@@ -103,7 +128,10 @@ export function KeepAliveTabs({ tabs, index, testId, tabsId }: KeepAliveTabsProp
           >
             <ShownContext.Provider value={mounted.has(i)}>{tab.build()}</ShownContext.Provider>
           </div>
-        ) : null,
+        ) : (
+          // A tab not built yet still has its panel, empty and hidden, for its tab to name.
+          <div key={i} role="tabpanel" id={tabIds(tabsId, i).panel} aria-labelledby={tabIds(tabsId, i).tab} hidden />
+        ),
       )}
     </div>
   );
@@ -132,7 +160,12 @@ export function TabHeader({
   tabsId,
 }: TabHeaderProps) {
   return (
-    <div role="tablist" data-testid="tab-header" style={{ display: 'flex', height: vr(44), background }}>
+    <div
+      role="tablist"
+      data-testid="tab-header"
+      onKeyDown={tabListKeys}
+      style={{ display: 'flex', height: vr(44), background }}
+    >
       {labels.map((label, i) => {
         const on = i === index;
         return (

@@ -6,6 +6,7 @@ import { assetUrl } from '../utils/assets';
 import { vr, vsp, vw } from '../utils/size_extension';
 import { theme } from './theme';
 import { pressWithKey, tappable } from '../base/tappable';
+import { rovingTarget } from '../base/roving_focus';
 
 const hairline = `0.5px solid ${theme.divider}`;
 const padX = () => vw(15);
@@ -188,14 +189,23 @@ export function RadioRow<T>({ choices, selected, onSelect, layout = 'rows', test
     <div
       role="radiogroup"
       data-testid={testId ?? 'radio-row'}
+      // The arrows choose the next or previous choice, as a group of radio buttons does.
+      onKeyDown={(e) => {
+        const next = rovingTarget(e, '[role="radio"]', 'both');
+        next?.click();
+        next?.focus();
+      }}
       style={wrap ? { display: 'flex', flexWrap: 'wrap', columnGap: vw(20), rowGap: vr(10) } : undefined}
     >
-      {choices.map((choice) => {
+      {choices.map((choice, i) => {
         const on = Object.is(choice.value, selected);
+        // One Tab stop for the group: the chosen one, or the first while none is.
+        const stop = on || (i === 0 && !choices.some((c) => Object.is(c.value, selected)));
         return (
           <div
             key={String(choice.value)}
             {...tappable('radio')}
+            tabIndex={stop ? 0 : -1}
             aria-checked={on}
             onClick={() => {
               if (!on) onSelect(choice.value);

@@ -16,6 +16,8 @@ describe('page scaffold', () => {
     expect(bar.querySelector('.ve-appbar-flexible') !== null).toBe(gradient);
     expect(screen.queryByTestId('app-bar-line') !== null).toBe(hairline);
     expect(screen.getByRole('heading', { name: '标题' })).toBeInTheDocument();
+    // The bar heads a page that is a main landmark of its own: it is no banner.
+    expect(screen.queryByRole('banner')).toBeNull();
     expect(screen.getByTestId('page-body')).toHaveTextContent('内容');
   });
 
@@ -62,7 +64,7 @@ describe('rows', () => {
     expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
   });
 
-  it('the rows are controls a keyboard reaches: the link row, the switch (antd-mobile gives it no focus) and the radios', () => {
+  it('the rows are controls a keyboard reaches: the link row, the switch (antd-mobile gives it no focus) and the radios, one Tab stop moved by the arrows', () => {
     const tap = vi.fn();
     const asked = vi.fn();
     const onSelect = vi.fn();
@@ -73,11 +75,19 @@ describe('rows', () => {
         <RadioRow choices={[{ value: 1, label: '一' }, { value: 2, label: '二' }]} selected={1} onSelect={onSelect} />
       </>,
     );
-    const controls = [screen.getByRole('button', { name: '应用权限' }), screen.getByRole('switch', { name: '允许读取粘贴板' }), screen.getByRole('radio', { name: '二' })];
+    const controls = [screen.getByRole('button', { name: '应用权限' }), screen.getByRole('switch', { name: '允许读取粘贴板' })];
     for (const control of controls) {
       expect(control).toHaveAttribute('tabindex', '0');
       fireEvent.keyDown(control, { key: ' ' });
     }
+    const [one, two] = [screen.getByRole('radio', { name: '一' }), screen.getByRole('radio', { name: '二' })];
+    expect([one.getAttribute('tabindex'), two.getAttribute('tabindex')]).toEqual(['0', '-1']);
+    one.focus();
+    fireEvent.keyDown(one, { key: 'ArrowDown' });
+    expect(two).toHaveFocus();
+    // Past the last choice the arrow goes round to the first (the chosen one here: no second call).
+    fireEvent.keyDown(two, { key: 'ArrowRight' });
+    expect(one).toHaveFocus();
     expect([tap.mock.calls.length, asked.mock.calls, onSelect.mock.calls]).toEqual([1, [[false]], [[2]]]);
   });
 
@@ -127,6 +137,35 @@ describe('kept-alive tabs', () => {
     expect(screen.getByText('全部 1')).toBeInTheDocument();
     expect(screen.getByText('未结算 0').closest('[data-tab]')).toHaveAttribute('aria-hidden', 'true');
     expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('the tab list is one Tab stop: the arrows move the focus round the tabs, Enter shows the focused one, and every tab names a panel in the page', () => {
+    function Tied() {
+      const [index, setIndex] = useState(0);
+      const labels = ['全部', '未结算', '已结算'];
+      return (
+        <>
+          <TabHeader labels={labels} index={index} onTap={setIndex} tabsId="t" />
+          <KeepAliveTabs index={index} tabsId="t" tabs={labels.map((label) => ({ label, build: () => <Counter name={label} /> }))} />
+        </>
+      );
+    }
+    render(<Tied />);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.getAttribute('tabindex'))).toEqual(['0', '-1', '-1']);
+    // The panels of the tabs not built yet are there, empty.
+    for (const tab of tabs) expect(document.getElementById(tab.getAttribute('aria-controls')!)).not.toBeNull();
+    tabs[0].focus();
+    fireEvent.keyDown(tabs[0], { key: 'ArrowLeft' });
+    expect(tabs[2]).toHaveFocus();
+    fireEvent.keyDown(tabs[2], { key: 'ArrowRight' });
+    fireEvent.keyDown(tabs[0], { key: 'ArrowRight' });
+    expect(tabs[1]).toHaveFocus();
+    // Moving the focus shows nothing; pressing the tab does.
+    expect(screen.queryByText(/^未结算 /)).toBeNull();
+    fireEvent.click(tabs[1]);
+    expect(screen.getByText('未结算 0')).toBeInTheDocument();
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('tabindex'))).toEqual(['-1', '0', '-1']);
   });
 
   it('builds a tab ahead, hidden, and runs its first-shown work only once it shows, once', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ProductItem, ProductItemDetailData } from '../model/product_item_model';
 
 // Counts the cards built, to see which renders reach them.
@@ -110,13 +110,47 @@ describe('Waterfall with windowing', () => {
       screen
         .getAllByText((_, el) => el?.classList.contains('ve-waterfall-cell') ?? false)
         .forEach((cell) => {
-          const column = Number(cell.parentElement?.getAttribute('data-column'));
+          const column = Number(cell.getAttribute('data-column'));
           shown.set(Number(cell.getAttribute('data-item')), column);
         });
       return shown;
     };
   }
   afterEach(() => vi.restoreAllMocks());
+
+  it('stands the cells of both columns in item order, and Tab from the last card built builds the next and moves there', () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = this.querySelector('[data-h]') ? 100 : 0;
+      return { top: 0, left: 0, right: 0, bottom: 0, x: 0, y: 0, width: 0, height, toJSON: () => '' };
+    });
+    render(
+      <div style={{ height: 800, overflowY: 'auto' }}>
+        <Waterfall<number>
+          items={Array.from({ length: 60 }, (_, i) => i)}
+          estimate={() => 100}
+          renderItem={(i) => <button type="button" data-h>{`卡片${i}`}</button>}
+          columnGap={8}
+          rowGap={10}
+        />
+      </div>,
+    );
+    const cells = () =>
+      [...document.querySelectorAll('.ve-waterfall-cell')].map((c) => [
+        Number(c.getAttribute('data-item')),
+        Number(c.getAttribute('data-column')),
+      ]);
+    const shown = cells();
+    expect(shown.map(([i]) => i)).toEqual(shown.map(([i]) => i).sort((a, b) => a - b));
+    expect(new Set(shown.map(([, c]) => c))).toEqual(new Set([0, 1]));
+    const last = Math.max(...shown.map(([i]) => i));
+    expect(last).toBeLessThan(59);
+    const card = screen.getByText(`卡片${last}`);
+    card.focus();
+    fireEvent.keyDown(card, { key: 'Tab' });
+    expect(screen.getByText(`卡片${last + 1}`)).toHaveFocus();
+    // Backward from a card whose neighbour is built is the browser's own move: nothing is taken.
+    expect(fireEvent.keyDown(screen.getByText(`卡片${last + 1}`), { key: 'Tab', shiftKey: true })).toBe(true);
+  });
 
   const page = (n: number, h = 100) => Array.from({ length: n }, () => h);
 

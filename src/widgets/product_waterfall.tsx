@@ -1,14 +1,28 @@
 // The staggered grid of two columns that every product list of the app uses, for a list that only grows at
 // its end (a paged feed). Each new item goes to the column that is shorter at that moment and stays there, so
 // appending a page never moves the items above it. Only the cells near the viewport are built: each column is
-// a windowed list of its own items on the list's scroll element, below whatever the list shows above the grid.
+// windowed on its own items on the list's scroll element, below whatever the list shows above the grid, and
+// the cells of both stand in one list in the items' order.
 // A card is built once while it stays in the window: cells are memoised on their item.
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FocusEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import {
   measureCell,
   observeScrollRect,
   placed,
+  revealInFrame,
+  tabStops,
   useScrollFrame,
   type ListWindow,
   type ScrollFrame,
@@ -89,18 +103,29 @@ const Cell = memo(function Cell<T>({ item, renderItem }: CellProps<T>) {
   return <>{renderItem(item)}</>;
 }) as <T>(props: CellProps<T>) => ReactNode;
 
-interface ColumnProps<T> extends Omit<WaterfallProps<T>, 'columnGap' | 'rowGap'> {
-  /** The indexes in `items` of this column's items. */
-  indexes: readonly number[];
-  frame: ScrollFrame;
-  gap: number;
-  column: 0 | 1;
-  windows: RefObject<[ColumnWindow | null, ColumnWindow | null]>;
-}
-
-function Column<T>({ items, indexes, estimate, renderItem, frame, gap, column, windows }: ColumnProps<T>) {
+/**
+ * The window of one column's items (`indexes` in `items`). `keep`, an index in `items`, stays built
+ * wherever it is: the card that has the focus, or the one the focus is about to reach.
+ */
+function useColumnWindow<T>(
+  items: readonly T[],
+  indexes: readonly number[],
+  estimate: (item: T) => number,
+  frame: ScrollFrame,
+  gap: number,
+  keep: number | undefined,
+): ColumnWindow {
   const getItemKey = useCallback((i: number) => indexes[i], [indexes]);
   const estimateSize = useCallback((i: number) => estimate(items[indexes[i]]), [items, indexes, estimate]);
+  const kept = keep === undefined ? -1 : indexes.indexOf(keep);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const built = defaultRangeExtractor(range);
+      if (kept < 0 || built.includes(kept)) return built;
+      return [...built, kept].sort((a, b) => a - b);
+    },
+    [kept],
+  );
   const v = useVirtualizer<HTMLElement, Element>({
     count: indexes.length,
     getScrollElement: () => frame.element,
@@ -108,6 +133,7 @@ function Column<T>({ items, indexes, estimate, renderItem, frame, gap, column, w
     getItemKey,
     overscan,
     gap,
+    rangeExtractor,
     scrollMargin: frame.margin,
     measureElement: measureCell,
     observeElementRect: observeScrollRect,
@@ -115,29 +141,124 @@ function Column<T>({ items, indexes, estimate, renderItem, frame, gap, column, w
   // The other column's cells do not move with this one's: a cell above the viewport that comes out taller
   // than its estimate moves only the cells below it in its own column, never the scroll offset.
   v.shouldAdjustScrollPositionOnItemSizeChange = () => false;
-  windows.current[column] = v;
+  return v;
+}
+
+interface GridProps<T> extends WaterfallProps<T> {
+  left: readonly number[];
+  right: readonly number[];
+  frame: ScrollFrame;
+  windows: RefObject<[ColumnWindow | null, ColumnWindow | null]>;
+}
+
+/** Where the focus goes once the item's cell is built: its first Tab stop, or its last going backward. */
+interface PendingFocus {
+  item: number;
+  forward: boolean;
+}
+
+// Both columns' cells are children of one list, in the items' order (left, right, left, right as the cards
+// stand), whatever column each is drawn in: Tab and a screen reader's next step go through the cards in that
+// order. Tab from a card whose neighbour is not built builds it and moves there, so the keyboard reaches
+// every card however long the list; a card that takes the focus scrolls into view.
+function Grid<T>({ items, left, right, estimate, renderItem, columnGap, rowGap, frame, windows }: GridProps<T>) {
+  const [active, setActive] = useState<number | undefined>(undefined);
+  const pending = useRef<PendingFocus | null>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const columns = [
+    useColumnWindow(items, left, estimate, frame, rowGap, active),
+    useColumnWindow(items, right, estimate, frame, rowGap, active),
+  ] as const;
+  windows.current[0] = columns[0];
+  windows.current[1] = columns[1];
+  const cells = columns
+    .flatMap((v, column) =>
+      v.getVirtualItems().map((row) => ({ v, row, column, item: (column === 0 ? left : right)[row.index] })),
+    )
+    .sort((a, b) => a.item - b.item);
+
+  useLayoutEffect(() => {
+    const want = pending.current;
+    if (!want) return;
+    const cell = list.current?.querySelector(`[data-item="${want.item}"]`);
+    if (!cell) return;
+    pending.current = null;
+    const stops = tabStops(cell);
+    (want.forward ? stops[0] : stops[stops.length - 1])?.focus();
+  });
+
+  const cellOf = (target: EventTarget): HTMLElement | null =>
+    target instanceof Element ? target.closest<HTMLElement>('.ve-waterfall-cell') : null;
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    const cell = cellOf(e.target);
+    if (!cell) return;
+    setActive(Number(cell.dataset.item));
+    // Only a focus the keyboard moved scrolls: a card a finger focuses stays under the finger for its click.
+    if (keyboardFocus(e.target)) revealInFrame(frame, cell);
+  };
+  const onBlur = (e: FocusEvent<HTMLDivElement>) => {
+    if (!(e.relatedTarget instanceof Node && e.currentTarget.contains(e.relatedTarget))) setActive(undefined);
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Tab' || e.altKey || e.ctrlKey || e.metaKey) return;
+    const cell = cellOf(e.target);
+    if (!cell) return;
+    const forward = !e.shiftKey;
+    const stops = tabStops(cell);
+    // A Tab between the stops of one card is the browser's own.
+    if (stops[forward ? stops.length - 1 : 0] !== e.target) return;
+    const next = Number(cell.dataset.item) + (forward ? 1 : -1);
+    if (next < 0 || next >= items.length || e.currentTarget.querySelector(`[data-item="${next}"]`)) return;
+    e.preventDefault();
+    pending.current = { item: next, forward };
+    setActive(next);
+  };
+
+  const half = `(100% - ${columnGap}px) / 2`;
   return (
     <div
-      data-column={column}
-      style={{ flex: 1, minWidth: 0, position: 'relative', height: v.getTotalSize() }}
+      ref={list}
+      role="list"
+      onFocus={onFocus}
+      onBlur={onBlur}
+      onKeyDown={onKeyDown}
+      style={{ position: 'relative', height: Math.max(columns[0].getTotalSize(), columns[1].getTotalSize()) }}
     >
-      {v.getVirtualItems().map((row) => (
+      {cells.map(({ v, row, column, item }) => (
         <div
-          key={row.key}
+          key={`${column}:${row.key}`}
+          role="listitem"
+          aria-posinset={item + 1}
+          aria-setsize={items.length}
+          data-column={column}
           data-index={row.index}
-          data-item={indexes[row.index]}
+          data-item={item}
           ref={v.measureElement}
           className="ve-waterfall-cell"
-          style={placed(row.start - frame.margin)}
+          style={{
+            ...placed(row.start - frame.margin),
+            left: column === 0 ? 0 : `calc(${half} + ${columnGap}px)`,
+            width: `calc(${half})`,
+          }}
         >
-          <Cell item={items[indexes[row.index]]} renderItem={renderItem} />
+          <Cell item={items[item]} renderItem={renderItem} />
         </div>
       ))}
     </div>
   );
 }
 
-export function Waterfall<T>({ items, estimate, renderItem, columnGap, rowGap }: WaterfallProps<T>) {
+function keyboardFocus(el: Element): boolean {
+  try {
+    return el.matches(':focus-visible');
+  } catch {
+    // A document that knows no such state (a test's) counts every focus as the keyboard's.
+    return true;
+  }
+}
+
+export function Waterfall<T>(props: WaterfallProps<T>) {
+  const { items, estimate, rowGap } = props;
   const [plan] = useState(() => new ColumnPlan<T>());
   const root = useRef<HTMLDivElement>(null);
   const windows = useRef<[ColumnWindow | null, ColumnWindow | null]>([null, null]);
@@ -151,18 +272,16 @@ export function Waterfall<T>({ items, estimate, renderItem, columnGap, rowGap }:
     windows.current[1]?.getTotalSize() ?? 0,
   ]);
   const [left, right] = useMemo(() => columnItems(columns), [columns]);
-  const shared = { items, estimate, renderItem, frame, gap: rowGap, windows };
   return (
     <div
       ref={root}
       className="ve-waterfall"
       data-items={items.length}
       // The windows place the cells themselves; the browser's own scroll anchoring would move them twice.
-      style={{ display: 'flex', alignItems: 'flex-start', gap: columnGap, overflowAnchor: 'none' }}
+      style={{ overflowAnchor: 'none' }}
     >
       {/* A list planned afresh (a pull-down) starts windows of its own, with no heights of the old items. */}
-      <Column<T> key={`${plan.generation}:0`} {...shared} indexes={left} column={0} />
-      <Column<T> key={`${plan.generation}:1`} {...shared} indexes={right} column={1} />
+      <Grid<T> key={plan.generation} {...props} left={left} right={right} frame={frame} windows={windows} />
     </div>
   );
 }

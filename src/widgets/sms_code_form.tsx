@@ -35,6 +35,7 @@ export function FormField({
     <div style={{ display: 'flex', alignItems: 'center', height: vr(52), borderBottom: underline }}>
       <input
         data-testid={testId}
+        className="ve-field"
         type={type}
         inputMode={inputMode}
         value={value}
@@ -50,7 +51,6 @@ export function FormField({
           minWidth: 0,
           height: '100%',
           border: 'none',
-          outline: 'none',
           padding: 0,
           fontSize: vsp(15),
           color: theme.text,

@@ -66,3 +66,28 @@ export const observeScrollRect: typeof observeElementRect<HTMLElement> = (list, 
 export function placed(offset: number): CSSProperties {
   return { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${offset}px)` };
 }
+
+/**
+ * Scrolls the list's scroll element just enough to show `el` whole (its top, if it is taller than the
+ * element's box): a card the keyboard or a screen reader reaches comes into view. Only the list's own scroll
+ * element moves, never a box around it.
+ */
+export function revealInFrame(frame: ScrollFrame, el: Element): void {
+  const scroller = frame.element;
+  if (!scroller) return;
+  const box =
+    scroller === document.scrollingElement
+      ? { top: 0, bottom: window.innerHeight }
+      : scroller.getBoundingClientRect();
+  const r = el.getBoundingClientRect();
+  if (r.top < box.top) scroller.scrollTop -= box.top - r.top;
+  else if (r.bottom > box.bottom) scroller.scrollTop += Math.min(r.bottom - box.bottom, r.top - box.top);
+}
+
+const focusableSelector =
+  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** The elements of `el` that Tab stops at, in order. */
+export function tabStops(el: Element): HTMLElement[] {
+  return [...el.querySelectorAll<HTMLElement>(focusableSelector)].filter((e) => !e.closest('[inert]'));
+}

@@ -61,7 +61,7 @@ function Header({ platform }: { platform: PlatformType }) {
   const barHeight = vr(32);
   const iconMask = `url(${assetUrl('home_search.png')}) center / contain no-repeat`;
   return (
-    <header
+    <div
       data-testid="second-home-header"
       style={{ flex: 'none', background: look.header, paddingTop: statusBar }}
     >
@@ -128,7 +128,7 @@ function Header({ platform }: { platform: PlatformType }) {
           </span>
         </div>
       </div>
-    </header>
+    </div>
   );
 }
 

@@ -1,12 +1,13 @@
 // The login screen: a mainland number with a password or an SMS code, once the agreement is ticked. The
 // page keeps the height it opened with, so the keyboard covers its lower part instead of shrinking it.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { ProviderWidget } from '../../base/provider_widget';
 import { VeNav } from '../../route/ve_nav';
 import { assetUrl } from '../../utils/assets';
 import { Overlay } from '../../utils/overlay';
 import { vr, vsp, vw } from '../../utils/size_extension';
 import { theme } from '../../widgets/theme';
+import { PictureBackButton } from '../../widgets/back_button';
 import { LoginState, LoginViewModel, privacyPolicyUrl, userProtocolUrl } from './login_view_model';
 import { tappable } from '../../base/tappable';
 
@@ -29,7 +30,6 @@ const field = (): CSSProperties => ({
   minWidth: 0,
   height: '100%',
   border: 'none',
-  outline: 'none',
   background: 'transparent',
   fontSize: vsp(15),
   color: theme.text,
@@ -106,9 +106,11 @@ function LoginButton({ model, onTap }: { model: LoginViewModel; onTap: () => voi
 }
 
 /** The phone field of both modes; the text goes to the model as typed. */
-function PhoneInput({ model }: { model: LoginViewModel }) {
+function PhoneInput({ model, id }: { model: LoginViewModel; id?: string }) {
   return (
     <input
+      id={id}
+      className="ve-field"
       style={field()}
       type="tel"
       inputMode="tel"
@@ -121,15 +123,24 @@ function PhoneInput({ model }: { model: LoginViewModel }) {
 }
 
 function PasswordView({ model }: { model: LoginViewModel }) {
+  // The fields are named by the words shown before them.
+  const ids = useId();
+  const label = { fontSize: vsp(15), color: theme.text, marginRight: vw(12) };
   return (
     <div data-testid="login-password">
       <div style={bar()}>
-        <span style={{ fontSize: vsp(15), color: theme.text, marginRight: vw(12) }}>+86</span>
-        <PhoneInput model={model} />
+        <label htmlFor={`${ids}-phone`} style={label}>
+          +86
+        </label>
+        <PhoneInput model={model} id={`${ids}-phone`} />
       </div>
       <div style={bar()}>
-        <span style={{ fontSize: vsp(15), color: theme.text, marginRight: vw(12) }}>密码</span>
+        <label htmlFor={`${ids}-pwd`} style={label}>
+          密码
+        </label>
         <input
+          id={`${ids}-pwd`}
+          className="ve-field"
           style={field()}
           type="password"
           autoComplete="current-password"
@@ -184,6 +195,7 @@ function CodeView({ model }: { model: LoginViewModel }) {
       </div>
       <div style={bar()}>
         <input
+          className="ve-field"
           style={field()}
           inputMode="numeric"
           placeholder="请输入验证码"
@@ -219,13 +231,11 @@ function LoginBody({ model, height }: { model: LoginViewModel; height: number })
       }}
     >
       <div style={{ padding: `calc(var(--ve-status-bar) + ${vr(12)}px) ${vw(28)}px 0` }}>
-        <img
-          data-testid="login-back"
-          {...tappable('button', '返回')}
+        <PictureBackButton
+          testId="login-back"
           src={assetUrl('login_back.png')}
-          alt=""
-          onClick={own(() => model.pop())}
-          style={{ width: vr(24), height: vr(24), display: 'block', marginLeft: -vw(8), padding: vr(4) }}
+          onTap={own(() => model.pop())}
+          style={{ width: vr(32), height: vr(32), marginLeft: -vw(8), padding: vr(4) }}
         />
         <img
           src={assetUrl('login_logo.png')}

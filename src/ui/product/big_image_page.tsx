@@ -21,8 +21,14 @@ export default function BigImagePage({ name, images }: BigImagePageProps) {
         titleColor: theme.white,
       })}
       <div data-testid="big-image-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {(images ?? []).map((url, i) => (
-          <div key={i} data-testid="big-image" style={{ width: '100%', aspectRatio: '1 / 1' }}>
+        {(images ?? []).map((url, i, all) => (
+          <div
+            key={i}
+            data-testid="big-image"
+            role="img"
+            aria-label={`图片 ${i + 1}/${all.length}`}
+            style={{ width: '100%', aspectRatio: '1 / 1' }}
+          >
             <OvalImage url={url} width={Infinity} height={Infinity} fit="cover" />
           </div>
         ))}

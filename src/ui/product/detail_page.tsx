@@ -14,6 +14,7 @@ import { OvalImage } from '../../widgets/oval_image';
 import { VeText, TextSpan } from '../../widgets/ve_text';
 import { couponTag, guessLikeWidget } from '../../widgets/common';
 import { BannerCarousel } from '../../widgets/banner_carousel';
+import { FloatingBackButton } from '../../widgets/back_button';
 import { ProductWaterfall } from '../../widgets/product_waterfall';
 import type { DetailLook, DetailRecord, DetailSource, DetailView } from './detail_source';
 import type { DetailViewModel } from './detail_view_model';
@@ -39,15 +40,8 @@ export function DetailPage({ vm }: { vm: AnyDetail }) {
   const { close } = useRoute();
   return (
     <div data-testid="product-page" style={{ position: 'absolute', inset: 0, background: theme.white, overflow: 'hidden' }}>
+      <FloatingBackButton testId="product-back" onTap={() => close()} />
       <ProviderWidget model={vm} onModelReady={(m) => void m.loadPageData()} builder={(m) => <Content vm={m} />} />
-      <img
-        src={assetUrl('product_back.png')}
-        alt="返回"
-        {...tappable('button')}
-        data-testid="product-back"
-        onClick={() => close()}
-        style={{ position: 'absolute', zIndex: 2, top: 'var(--ve-status-bar)', left: vr(15), width: vr(29), height: vr(29) }}
-      />
     </div>
   );
 }

@@ -68,6 +68,8 @@ describe('big-image viewer', () => {
       'http://a/1.png',
       'http://a/2.png',
     ]);
+    // Each picture is named by its place among them.
+    expect(screen.getAllByRole('img').map((e) => e.getAttribute('aria-label'))).toEqual(['图片 1/2', '图片 2/2']);
   });
 
   it('without arguments: an empty page under a bar without title', () => {

@@ -7,6 +7,7 @@ import { assetUrl } from '../../utils/assets';
 import { vr, vsp } from '../../utils/size_extension';
 import { VePage } from '../../widgets/page_scaffold';
 import { theme } from '../../widgets/theme';
+import { tabAttributes, tabListKeys } from '../../widgets/keep_alive_tabs';
 import { keywordLimit, searchHint, searchTabs, SearchViewModel } from './search_view_model';
 import { tappable } from '../../base/tappable';
 
@@ -123,6 +124,7 @@ function Tabs({ vm }: { vm: SearchViewModel }) {
   return (
     <div
       role="tablist"
+      onKeyDown={tabListKeys}
       style={{
         display: 'flex',
         height: vr(36),
@@ -137,8 +139,7 @@ function Tabs({ vm }: { vm: SearchViewModel }) {
           <button
             key={platform.name}
             type="button"
-            role="tab"
-            aria-selected={selected}
+            {...tabAttributes(undefined, i, selected)}
             onClick={() => (vm.platform = platform)}
             style={{
               flex: 1,
@@ -171,6 +172,7 @@ function KeywordBox({ vm }: { vm: SearchViewModel }) {
     >
       <textarea
         data-testid="search-input"
+        className="ve-field"
         value={vm.text}
         maxLength={keywordLimit}
         placeholder={searchHint(vm.platform)}
@@ -181,7 +183,6 @@ function KeywordBox({ vm }: { vm: SearchViewModel }) {
           width: '100%',
           boxSizing: 'border-box',
           border: 'none',
-          outline: 'none',
           resize: 'none',
           padding: 0,
           fontSize: vsp(14),

@@ -67,6 +67,7 @@ function Header({ vm }: { vm: SearchResultViewModel }) {
       <div style={{ flex: 1, minWidth: 0, height, display: 'flex' }}>
         <input
           data-testid="search-result-input"
+          className="ve-field"
           type="text"
           value={vm.text}
           placeholder={searchHint(vm.sourceType)}
@@ -77,7 +78,6 @@ function Header({ vm }: { vm: SearchResultViewModel }) {
             height,
             boxSizing: 'border-box',
             border: 'none',
-            outline: 'none',
             borderRadius: `${height / 2}px 0 0 ${height / 2}px`,
             padding: `0 ${vr(12)}px`,
             fontSize: vsp(14),

@@ -4,7 +4,7 @@ import { useState, type CSSProperties } from 'react';
 import { ProviderWidget } from '../../base/provider_widget';
 import type { ActivityList } from '../../model/activity_model';
 import { VeNav } from '../../route/ve_nav';
-import { assetUrl } from '../../utils/assets';
+import { FloatingBackButton } from '../../widgets/back_button';
 import { vr, vsp } from '../../utils/size_extension';
 import { OvalImage } from '../../widgets/oval_image';
 import { VeText } from '../../widgets/ve_text';
@@ -25,33 +25,13 @@ export default function ActivityPage({ categoryId }: ActivityPageProps) {
       data-testid="activity-page"
       style={{ position: 'absolute', inset: 0, background: cream, overflow: 'hidden' }}
     >
+      <FloatingBackButton testId="activity-back" onTap={() => VeNav.pop()} />
       <ProviderWidget
         model={vm}
         onModelReady={(m) => void m.loadData()}
         builder={(m) => <ActivityContent vm={m} />}
       />
-      <BackButton />
     </div>
-  );
-}
-
-function BackButton() {
-  return (
-    <img
-      src={assetUrl('product_back.png')}
-      alt="返回"
-      {...tappable('button')}
-      data-testid="activity-back"
-      onClick={() => VeNav.pop()}
-      style={{
-        position: 'absolute',
-        zIndex: 2,
-        top: 'var(--ve-status-bar)',
-        left: vr(15),
-        width: vr(29),
-        height: vr(29),
-      }}
-    />
   );
 }
 

@@ -30,8 +30,10 @@ function open(props: { title?: string; isWhite?: boolean } = {}) {
 
 describe('title bar', () => {
   it('red variant: the title, a back button and no close button', () => {
-    open({ title: '服务协议' });
+    const { frame } = open({ title: '服务协议' });
     expect(screen.getByTestId('web-title')).toHaveTextContent('服务协议');
+    // The frame is named by the page's title.
+    expect(frame).toHaveAttribute('title', '服务协议');
     expect(screen.getByTestId('web-title')).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
@@ -46,8 +48,9 @@ describe('title bar', () => {
   });
 
   it.each([undefined, ''])('without a title (%j) shows the address', (title) => {
-    open({ title });
+    const { frame } = open({ title });
     expect(screen.getByTestId('web-title')).toHaveTextContent('http://h5.example/h5/channel.html');
+    expect(frame).toHaveAttribute('title', 'http://h5.example/h5/channel.html');
   });
 });
 

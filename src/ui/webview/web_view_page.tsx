@@ -104,7 +104,7 @@ export default function WebViewPage({ title, url, isWhite = false }: WebViewPage
       </div>
       {!loaded && <div className="ve-web-progress" data-testid="web-progress" role="progressbar" />}
       <div style={{ flex: 1, minHeight: 0 }}>
-        <WebViewWidget controller={model.controller} isTop={isTop} />
+        <WebViewWidget controller={model.controller} isTop={isTop} title={title || url} />
       </div>
     </div>
   );

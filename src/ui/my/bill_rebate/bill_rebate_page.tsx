@@ -42,6 +42,7 @@ function OrderNoField({ vm }: { vm: BillRebateViewModel }) {
   return (
     <input
       data-testid="bill-order-no"
+      className="ve-field"
       type="text"
       autoComplete="off"
       placeholder="订单号"
@@ -54,7 +55,6 @@ function OrderNoField({ vm }: { vm: BillRebateViewModel }) {
         height: vr(40),
         border: 'none',
         borderBottom: `0.5px solid ${theme.divider}`,
-        outline: 'none',
         fontFamily: 'inherit',
         fontSize: vsp(14),
         color: theme.text,

@@ -123,12 +123,11 @@ function AmountField({ vm }: { vm: WithdrawViewModel }) {
       value={text}
       readOnly={vm.outcomeUnknown}
       onChange={(e) => vm.amountChanged(e.target.value)}
-      className="withdraw-amount-input"
+      className="withdraw-amount-input ve-field"
       style={{
         flex: 1,
         minWidth: 0,
         border: 'none',
-        outline: 'none',
         background: 'transparent',
         fontFamily: 'inherit',
         fontSize: vsp(28),

@@ -69,6 +69,7 @@ export default function ModifyNickNamePage() {
       <div onClick={() => hideKeyboard()} style={{ minHeight: '100%', padding: `0 ${vw(16)}px` }}>
         <input
           data-testid="nickname-field"
+          className="ve-field"
           value={text}
           placeholder="请输入新昵称"
           className="ve-nickname-field"
@@ -81,7 +82,6 @@ export default function ModifyNickNamePage() {
             width: '100%',
             height: vr(50),
             border: 'none',
-            outline: 'none',
             fontSize: vsp(15),
             color: theme.text,
             borderBottom: `0.5px solid ${theme.divider}`,
