@@ -69,10 +69,9 @@ export default function ModifyNickNamePage() {
       <div onClick={() => hideKeyboard()} style={{ minHeight: '100%', padding: `0 ${vw(16)}px` }}>
         <input
           data-testid="nickname-field"
-          className="ve-field"
+          className="ve-field ve-nickname-field"
           value={text}
           placeholder="请输入新昵称"
-          className="ve-nickname-field"
           onClick={(e) => e.stopPropagation()}
           onChange={(e) => {
             // Input beyond the limit is cut off at it.
