@@ -285,6 +285,7 @@ test('touch keeps firing once per tap on what the keyboard work changed: a feed 
   expect(cut).toBeDefined();
   const cutCard = page.locator(`.ve-waterfall-cell[data-item="${cut!.item}"] [data-testid="product-card"]`);
   const name = (await cutCard.innerText()).split('\n')[0];
+  await expect(page.getByTestId('nav-shield')).toBeHidden();
   await page.touchscreen.tap(cut!.x, cut!.y);
   await expect(product.getByTestId('product-name')).toHaveText(name);
   await product.getByTestId('product-back').tap();

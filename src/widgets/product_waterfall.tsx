@@ -171,11 +171,11 @@ function Grid<T>({ items, left, right, estimate, renderItem, columnGap, rowGap, 
   ] as const;
   windows.current[0] = columns[0];
   windows.current[1] = columns[1];
-  const cells = columns
-    .flatMap((v, column) =>
-      v.getVirtualItems().map((row) => ({ v, row, column, item: (column === 0 ? left : right)[row.index] })),
-    )
-    .sort((a, b) => a.item - b.item);
+  // Spread, not flatMap: the module chunks run on WebViews older than flatMap.
+  const cells = [
+    ...columns[0].getVirtualItems().map((row) => ({ v: columns[0], row, column: 0, item: left[row.index] })),
+    ...columns[1].getVirtualItems().map((row) => ({ v: columns[1], row, column: 1, item: right[row.index] })),
+  ].sort((a, b) => a.item - b.item);
 
   useLayoutEffect(() => {
     const want = pending.current;
