@@ -10,6 +10,7 @@ import { TestWeChatSdk } from '../../../platform/wechat_test_double';
 import { WeChatBinding } from '../../../app/wechat_binding';
 import { Withdraw, WithdrawViewModel } from './withdraw_view_model';
 import { WalletViewModel } from './wallet_view_model';
+import { withdrawalOutcomes } from './withdrawal_outcome';
 import { Http } from '../../../http/http';
 import { config } from '../../../config';
 import { eventBus } from '../../../route/ve_nav';
@@ -26,6 +27,7 @@ const backend = loopbackBackend((r) => answers[r.path] ?? ok(undefined, '500'));
 
 beforeEach(() => {
   answers = {};
+  withdrawalOutcomes.clear();
 });
 
 function model(balance: string | undefined, state = Withdraw.bind) {
