@@ -339,3 +339,53 @@ test('income: each tab asks its first page once, on first selection', async ({ a
     '1:2',
   ]);
 });
+
+test('600 flows: the rows in view stay where they are on every page arrival, also where the list turns windowed', async ({
+  app,
+  backend,
+  page,
+}) => {
+  await backend.state({ flowCount: 600 });
+  // Each page comes a little late, so the rows in view are known before it arrives.
+  await backend.fail({ path: FLOWS, delayMs: 150 });
+  await open(app, '/my/wallet');
+  const wallet = page.getByTestId('wallet-page');
+  await expect(wallet.getByTestId('flow-row')).toHaveCount(20);
+  /** Rows the list holds: every row is built up to 300, past that the windowed list tells. */
+  const held = () =>
+    page.evaluate(() => {
+      const windowed = document.querySelector('.wallet-flow-list [data-rows]');
+      return windowed
+        ? Number(windowed.getAttribute('data-rows'))
+        : document.querySelectorAll('.wallet-flow-list [data-testid="flow-row"]').length;
+    });
+  /** Scrolls to the end; the rows then in view (once the window has followed), each with its top on the screen. */
+  const scrollAndLook = () =>
+    page.evaluate(async () => {
+      const list = [...document.querySelectorAll<HTMLElement>('.wallet-flow-list')].at(-1)!;
+      list.scrollTop = list.scrollHeight;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const box = list.getBoundingClientRect();
+      return [...list.querySelectorAll<HTMLElement>('[data-testid="flow-row"]')]
+        .map((r) => ({ text: r.textContent ?? '', top: r.getBoundingClientRect().top }))
+        .filter((r) => r.top >= box.top && r.top < box.bottom - 60);
+    });
+  const tops = (texts: string[]) =>
+    page.evaluate((wanted) => {
+      const rows = [...document.querySelectorAll<HTMLElement>('.wallet-flow-list [data-testid="flow-row"]')];
+      return wanted.map((t) => rows.find((r) => r.textContent === t)?.getBoundingClientRect().top);
+    }, texts);
+
+  for (let rows = 20; rows < 600; rows += 20) {
+    const seen = await scrollAndLook();
+    expect(seen.length, `rows in view at ${rows}`).toBeGreaterThan(3);
+    await expect.poll(held, { message: `page after ${rows} rows` }).toBe(rows + 20);
+    expect(await tops(seen.map((r) => r.text)), `after the page at ${rows} rows`).toEqual(seen.map((r) => r.top));
+  }
+  await scrollAndLook();
+  await expect(wallet.locator('.ve-load-footer')).toHaveAttribute('data-load-state', 'noMore');
+  expect(await held()).toBe(600);
+  // The windowed list builds only the rows about the viewport.
+  expect(await wallet.getByTestId('flow-row').count()).toBeLessThan(60);
+  await app.shot('wallet-600-flows');
+});
