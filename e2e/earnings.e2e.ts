@@ -1,7 +1,7 @@
 // The wallet, withdrawal, orders, bill rebate and income screens against the sample backend, logged in as
 // the sample account (balance 128.50, WeChat bound).
 import type { Page } from '@playwright/test';
-import { expect, test, type App } from './fixtures';
+import { drag, expect, test, type App } from './fixtures';
 
 test.use({ loggedIn: true });
 
@@ -212,6 +212,76 @@ test('an application answered after the time-out: result unknown, no second one 
   // The wallet takes taps again: the withdrawal opens anew with a fresh form.
   await page.getByTestId('wallet-withdraw').click();
   await expect(page.getByTestId('withdraw-page').getByTestId('withdraw-unknown')).toHaveCount(0);
+});
+
+test('an application of unknown outcome is told in the next form; a second goes only when confirmed, or once the wallet shows the first', async ({
+  app,
+  backend,
+  page,
+}) => {
+  await openWithdrawal(app, page);
+  // The backend takes the first application only well after the client has given up on it.
+  await page.evaluate(() =>
+    (window as unknown as { __ve: { setHttpTimeout(ms: number): Promise<void> } }).__ve.setHttpTimeout(1000),
+  );
+  await backend.fail({ path: CASH, delayMs: 7000, times: 1 });
+  const started = Date.now();
+  const form = () => page.getByTestId('withdraw-page').last();
+  await form().getByTestId('withdraw-amount').fill('10');
+  await form().getByTestId('withdraw-next').click();
+  await expect(form().getByTestId('withdraw-unknown')).toBeVisible();
+  const cash = async () => (await backend.requests(CASH)).map((r) => r.fields.amount?.[0]);
+  const asked = async () => [(await backend.requests(FLOWS)).length, (await backend.requests(PROFIT)).length];
+
+  // Back on the wallet before the backend has taken it: the wallet asks again, and still shows the old balance.
+  let before = await asked();
+  await form().getByLabel('返回').click();
+  await expect(page.getByTestId('withdraw-page')).toHaveCount(0);
+  await expect.poll(asked).toEqual([before[0] + 1, before[1] + 1]);
+  await expect(page.getByTestId('wallet-balance')).toHaveText('128.50');
+
+  // A new form says so before anything is sent.
+  await page.getByTestId('wallet-withdraw').click();
+  const earlier = form().getByTestId('withdraw-earlier-unknown');
+  await expect(earlier).toHaveText(/^您\d{2}:\d{2}申请的10元提现结果未知，可能已经成功，请先在零钱包中查看$/);
+  await form().getByTestId('withdraw-amount').fill('20');
+  await app.shot('withdraw-earlier-unknown');
+  // "下一步" asks first; "取消" sends nothing and leaves the form as it was.
+  await form().getByTestId('withdraw-next').click();
+  const question = page.getByRole('dialog', { name: '提示' });
+  await expect(question).toContainText('之前申请的10元提现结果未知，可能已经成功。确定再提现一笔吗？');
+  await app.shot('withdraw-again-question');
+  await question.getByText('取消').click();
+  await expect(question).toHaveCount(0);
+  await expect(form().getByTestId('withdraw-amount')).toHaveValue('20');
+  expect(await cash()).toEqual(['10']);
+  // Confirmed, the second application goes.
+  await form().getByTestId('withdraw-next').click();
+  await page.getByRole('dialog', { name: '提示' }).getByText('继续提现').click();
+  await expect(form().getByTestId('withdraw-success')).toBeVisible();
+  expect(await cash()).toEqual(['10', '20']);
+  await form().getByTestId('withdraw-done').click();
+  await expect(page.getByTestId('withdraw-page')).toHaveCount(0);
+  await expect(page.getByTestId('wallet-balance')).toHaveText('108.50');
+
+  // Once the backend has taken the first, a pull-down asks the balance as well as the flows: the wallet shows
+  // both applications, and the first is no longer unknown.
+  await page.waitForTimeout(Math.max(0, started + 7500 - Date.now()));
+  before = await asked();
+  const list = (await page.locator('.wallet-flow-list').last().boundingBox())!;
+  await drag(page, 187, list.y + 40, list.y + 300);
+  await expect.poll(asked).toEqual([before[0] + 1, before[1] + 1]);
+  await expect(page.getByTestId('wallet-balance')).toHaveText('98.50');
+  await expect(page.getByTestId('flow-row').nth(0)).toContainText('-10');
+  await expect(page.getByTestId('flow-row').nth(1)).toContainText('-20');
+  await app.shot('wallet-shows-unknown-withdrawal');
+  await page.getByTestId('wallet-withdraw').click();
+  await expect(form().getByTestId('withdraw-amount')).toBeVisible();
+  await expect(form().getByTestId('withdraw-earlier-unknown')).toHaveCount(0);
+  await form().getByTestId('withdraw-amount').fill('10');
+  await form().getByTestId('withdraw-next').click();
+  await expect(form().getByTestId('withdraw-success')).toBeVisible();
+  expect(await cash()).toEqual(['10', '20', '10']);
 });
 
 test('without a bound WeChat the screen offers the binding; the browser has no WeChat', async ({
