@@ -90,6 +90,27 @@ test('a balance under 10: "提现" tells the minimum and opens nothing', async (
   await expect(page.getByTestId('withdraw-page')).toHaveCount(0);
 });
 
+test('a balance that is no amount shows "0.00" on the my tab and the wallet, and "提现" reads it so', async ({
+  app,
+  backend,
+  page,
+}) => {
+  for (const odd of ['NaN', 'Infinity', 1e308, '1e21', '-5.00', { yuan: 20 }]) {
+    await backend.state({ balanceAnswer: odd });
+    await app.start();
+    await page.getByTestId('bottom-bar').getByText('我的', { exact: true }).click();
+    const balance = page.getByTestId('my-balance');
+    await expect(balance, JSON.stringify(odd)).toHaveText('余额¥0.00');
+    if (odd === 1e308) await app.shot('my-tab-odd-balance');
+    await balance.click();
+    await expect(page.getByTestId('wallet-balance'), JSON.stringify(odd)).toHaveText('0.00');
+    await page.getByTestId('wallet-withdraw').click();
+    await expect(page.getByText('最低提现金额为10元')).toBeVisible();
+    if (odd === 1e308) await app.shot('wallet-odd-balance');
+    await expect(page.getByTestId('withdraw-page')).toHaveCount(0);
+  }
+});
+
 test('withdrawal by a quick amount: success, then the wallet shows the lowered balance', async ({
   app,
   backend,
