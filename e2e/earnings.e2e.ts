@@ -28,6 +28,13 @@ const scrollToEnd = (page: Page, list: string) =>
     .last()
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 
+/** Shortens the app's request time-out, so that a late answer comes after the client has given up. */
+const shortenTimeout = (page: Page, ms: number) =>
+  page.evaluate(
+    (t) => (window as unknown as { __ve: { setHttpTimeout(ms: number): Promise<void> } }).__ve.setHttpTimeout(t),
+    ms,
+  );
+
 const hacked = (page: Page) => page.evaluate(() => (window as unknown as { __hacked?: unknown }).__hacked);
 
 const FLOWS = '/app/pay/userFlow/findList.json';
@@ -187,9 +194,7 @@ test('an application answered after the time-out: result unknown, no second one 
 }) => {
   await openWithdrawal(app, page);
   // The backend takes the application only after the client has given up on it.
-  await page.evaluate(() =>
-    (window as unknown as { __ve: { setHttpTimeout(ms: number): Promise<void> } }).__ve.setHttpTimeout(1500),
-  );
+  await shortenTimeout(page, 1500);
   await backend.fail({ path: CASH, delayMs: 2500 });
   const form = page.getByTestId('withdraw-page');
   const next = form.getByTestId('withdraw-next');
@@ -242,9 +247,7 @@ test('an application of unknown outcome is told in the next form; a second goes 
 }) => {
   await openWithdrawal(app, page);
   // The backend takes the first application only well after the client has given up on it.
-  await page.evaluate(() =>
-    (window as unknown as { __ve: { setHttpTimeout(ms: number): Promise<void> } }).__ve.setHttpTimeout(1000),
-  );
+  await shortenTimeout(page, 1000);
   await backend.fail({ path: CASH, delayMs: 7000, times: 1 });
   const started = Date.now();
   const form = () => page.getByTestId('withdraw-page').last();
