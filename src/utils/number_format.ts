@@ -72,3 +72,9 @@ export function priceText(text: string | undefined): string | undefined {
   const n = Number(amount.trim());
   return amount.trim() !== '' && !Number.isNaN(n) && isNegative(n) ? undefined : amount;
 }
+
+/**
+ * The balance as the my tab and the wallet card show it: the text sent, or "0.00" when the session holds none
+ * or none that is an amount. (Kept here, beside its rule, so the my tab needs none of the wallet's code.)
+ */
+export const shownBalance = (text: string | undefined): string => balanceAmount(text) ?? '0.00';

@@ -13,7 +13,7 @@ import { theme } from '../../widgets/theme';
 import { WhenFirstShown } from '../../widgets/keep_alive_tabs';
 import type { ProductItemEntryData } from '../../model/product_item_model';
 import { TabMyViewModel } from './tab_my_view_model';
-import { shownBalance } from './wallet/money';
+import { shownBalance } from '../../utils/number_format';
 import { tappable } from '../../base/tappable';
 
 export interface TabMyPageProps {

@@ -1,17 +1,13 @@
 // The money rules of the wallet screens: reading the balance text, the amount a withdrawal may ask for, and
 // how a flow record's direction and amount are written.
 import { balanceAmount, realText } from '../../../utils/number_format';
+
+export { shownBalance } from '../../../utils/number_format';
 import type { WalletItem } from '../../../model/wallet_item_model';
 import { theme } from '../../../widgets/theme';
 
 /** The smallest amount that can be withdrawn, in yuan. */
 export const MIN_WITHDRAWAL = 10;
-
-/** What the balance shows when the session holds none, or none that is an amount. */
-export const NO_BALANCE = '0.00';
-
-/** The balance as the my tab and the wallet show it: the text sent, or "0.00" when it is no amount. */
-export const shownBalance = (text: string | undefined): string => balanceAmount(text) ?? NO_BALANCE;
 
 /** The balance as the withdrawal reads it: the amount shown, 0 when it shows the fallback. */
 export const readBalance = (text: string | undefined): number => Number(balanceAmount(text) ?? 0);
