@@ -31,7 +31,8 @@ const scrollToEnd = (page: Page, list: string) =>
 /** Shortens the app's request time-out, so that a late answer comes after the client has given up. */
 const shortenTimeout = (page: Page, ms: number) =>
   page.evaluate(
-    (t) => (window as unknown as { __ve: { setHttpTimeout(ms: number): Promise<void> } }).__ve.setHttpTimeout(t),
+    (t) =>
+      (window as unknown as { __ve: { setHttpTimeout(ms: number): Promise<void> } }).__ve.setHttpTimeout(t),
     ms,
   );
 
@@ -474,7 +475,9 @@ test('600 flows: the rows in view stay where they are on every page arrival, als
     const seen = await scrollAndLook();
     expect(seen.length, `rows in view at ${rows}`).toBeGreaterThan(3);
     await expect.poll(held, { message: `page after ${rows} rows` }).toBe(rows + 20);
-    expect(await tops(seen.map((r) => r.text)), `after the page at ${rows} rows`).toEqual(seen.map((r) => r.top));
+    expect(await tops(seen.map((r) => r.text)), `after the page at ${rows} rows`).toEqual(
+      seen.map((r) => r.top),
+    );
   }
   await scrollAndLook();
   await expect(wallet.locator('.ve-load-footer')).toHaveAttribute('data-load-state', 'noMore');

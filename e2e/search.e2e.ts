@@ -182,7 +182,10 @@ test('"搜索" tapped as the search page opens either opens the results or does 
     }
     // The keyword is among the chips exactly when its results opened.
     const texts = await chips(page).allTextContents();
-    expect(texts.includes(keyword), `round ${round}: chip of a search that ${opened ? 'opened' : 'did not open'}`).toBe(opened);
+    expect(
+      texts.includes(keyword),
+      `round ${round}: chip of a search that ${opened ? 'opened' : 'did not open'}`,
+    ).toBe(opened);
     await searchPage(page).getByLabel('返回').click();
     await expect(searchPage(page)).toHaveCount(0);
   }

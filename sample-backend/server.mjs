@@ -198,7 +198,8 @@ function createApp() {
       } else if (key === 'loginToken') {
         state.loginToken = value === null ? undefined : value;
       } else if (key === 'flowCount') {
-        if (!(Number.isInteger(value) && value >= 0 && value <= 5000)) throw new Error('flowCount needs 0 to 5000');
+        if (!(Number.isInteger(value) && value >= 0 && value <= 5000))
+          throw new Error('flowCount needs 0 to 5000');
         padFlows(sample, value);
       } else if (key === 'weChatBound') {
         sample.weChat = value ? { avatar: '/images/avatar/2.png', nickName: '禾小澄的微信' } : null;

@@ -25,7 +25,10 @@ export class WalletViewModel extends PagedViewModel<WalletItem, WalletItemModel>
   private askedWhileShown = false;
   private unknownCount: number;
 
-  constructor(session: UserViewModel = appUserViewModel(), outcomes: WithdrawalOutcomes = withdrawalOutcomes) {
+  constructor(
+    session: UserViewModel = appUserViewModel(),
+    outcomes: WithdrawalOutcomes = withdrawalOutcomes,
+  ) {
     super(walletRules);
     this.session = session;
     this.outcomes = outcomes;

@@ -148,7 +148,10 @@ export class WithdrawViewModel extends ViewModel {
     this.sending = true;
     this.notifyListeners();
     const earlier = this.outcomes.unknown;
-    if (earlier.length > 0 && (await showTipLoginDialog({ content: againQuestion(earlier), sure: '继续提现' })) !== true) {
+    if (
+      earlier.length > 0 &&
+      (await showTipLoginDialog({ content: againQuestion(earlier), sure: '继续提现' })) !== true
+    ) {
       this.sending = false;
       this.notifyListeners();
       return;

@@ -4,7 +4,13 @@ import { WithdrawalOutcomes, showsApplication, type UnknownWithdrawal } from './
 
 const at = Date.parse('2026-12-20T10:00:00+08:00');
 const flow = (json: Record<string, unknown>) =>
-  WalletItem.fromJson({ flowId: 'F9', operateType: 1, operateAmount: 10, gmtCreate: '2026-12-20 10:00:05', ...json });
+  WalletItem.fromJson({
+    flowId: 'F9',
+    operateType: 1,
+    operateAmount: 10,
+    gmtCreate: '2026-12-20 10:00:05',
+    ...json,
+  });
 
 describe('the flow that shows an application of unknown outcome', () => {
   const seen: UnknownWithdrawal = { amount: '10', at, before: new Set(['F1', 'F2']) };
@@ -17,7 +23,12 @@ describe('the flow that shows an application of unknown outcome', () => {
     ['an income', { operateType: 0 }, seen, false],
     ['no flows seen before: dated after the application', {}, blind, true],
     ['no flows seen before: a clock a few minutes behind', { gmtCreate: '2026-12-20 09:55:00' }, blind, true],
-    ['no flows seen before: an older withdrawal of the amount', { gmtCreate: '2026-12-19 10:00:00' }, blind, false],
+    [
+      'no flows seen before: an older withdrawal of the amount',
+      { gmtCreate: '2026-12-19 10:00:00' },
+      blind,
+      false,
+    ],
     ['no flows seen before: no time', { gmtCreate: null }, blind, false],
   ])('%s: %s', (_, json, application, shows) => {
     expect(showsApplication(flow(json), application)).toBe(shows);
