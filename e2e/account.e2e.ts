@@ -60,6 +60,36 @@ test.describe('logged out', () => {
     expect(later[0].query.advertSpace).toEqual(['MY_PAGE_HOT']);
   });
 
+  test('a login answer whose token is no text is a failed login: the page stays, no token goes out', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await app.start();
+    await app.push('/login');
+    const loginPage = page.getByTestId('login-page');
+    await page.getByPlaceholder('请输入手机号').fill(SAMPLE_MOBILE);
+    await page.getByPlaceholder('请输入密码').fill(SAMPLE_PASSWORD);
+    await page.getByTestId('login-agree').locator('img').click();
+    const button = page.getByRole('button', { name: '立即登录' });
+    for (const token of [{ value: 'tk_1' }, ['tk_1'], 12345, '']) {
+      await backend.state({ loginToken: token });
+      const before = (await backend.requests('/app/user/login/pwdLogin.json')).length;
+      await button.click();
+      await expect.poll(async () => (await backend.requests('/app/user/login/pwdLogin.json')).length).toBe(before + 1);
+      await page.waitForTimeout(300); // nothing follows the answer
+      await expect(loginPage, JSON.stringify(token)).toBeVisible();
+    }
+    await app.shot('login-odd-token');
+    // Nothing was loaded for a session, and no request carried a token.
+    expect(await backend.requests('/app/user/info/getUserInfo.json')).toEqual([]);
+    expect((await backend.requests()).filter((r) => r.headers.token)).toEqual([]);
+    // The page still takes the tap: a real token logs in.
+    await backend.state({ loginToken: null });
+    await button.click();
+    await expect(loginPage).toHaveCount(0);
+  });
+
   test('SMS login: the code goes to the typed number, the countdown runs, the code logs in', async ({
     app,
     backend,

@@ -1,7 +1,7 @@
 // The wallet, withdrawal, orders, bill rebate and income screens against the sample backend, logged in as
 // the sample account (balance 128.50, WeChat bound).
 import type { Page } from '@playwright/test';
-import { expect, test, type App } from './fixtures';
+import { drag, expect, test, type App } from './fixtures';
 
 test.use({ loggedIn: true });
 
@@ -27,6 +27,14 @@ const scrollToEnd = (page: Page, list: string) =>
     .locator(list)
     .last()
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+
+/** Shortens the app's request time-out, so that a late answer comes after the client has given up. */
+const shortenTimeout = (page: Page, ms: number) =>
+  page.evaluate(
+    (t) =>
+      (window as unknown as { __ve: { setHttpTimeout(ms: number): Promise<void> } }).__ve.setHttpTimeout(t),
+    ms,
+  );
 
 const hacked = (page: Page) => page.evaluate(() => (window as unknown as { __hacked?: unknown }).__hacked);
 
@@ -88,6 +96,27 @@ test('a balance under 10: "提现" tells the minimum and opens nothing', async (
   await expect(page.getByText('最低提现金额为10元')).toBeVisible();
   await app.shot('wallet-low-balance');
   await expect(page.getByTestId('withdraw-page')).toHaveCount(0);
+});
+
+test('a balance that is no amount shows "0.00" on the my tab and the wallet, and "提现" reads it so', async ({
+  app,
+  backend,
+  page,
+}) => {
+  for (const odd of ['NaN', 'Infinity', 1e308, '1e21', '-5.00', { yuan: 20 }]) {
+    await backend.state({ balanceAnswer: odd });
+    await app.start();
+    await page.getByTestId('bottom-bar').getByText('我的', { exact: true }).click();
+    const balance = page.getByTestId('my-balance');
+    await expect(balance, JSON.stringify(odd)).toHaveText('余额¥0.00');
+    if (odd === 1e308) await app.shot('my-tab-odd-balance');
+    await balance.click();
+    await expect(page.getByTestId('wallet-balance'), JSON.stringify(odd)).toHaveText('0.00');
+    await page.getByTestId('wallet-withdraw').click();
+    await expect(page.getByText('最低提现金额为10元')).toBeVisible();
+    if (odd === 1e308) await app.shot('wallet-odd-balance');
+    await expect(page.getByTestId('withdraw-page')).toHaveCount(0);
+  }
 });
 
 test('withdrawal by a quick amount: success, then the wallet shows the lowered balance', async ({
@@ -166,9 +195,7 @@ test('an application answered after the time-out: result unknown, no second one 
 }) => {
   await openWithdrawal(app, page);
   // The backend takes the application only after the client has given up on it.
-  await page.evaluate(() =>
-    (window as unknown as { __ve: { setHttpTimeout(ms: number): Promise<void> } }).__ve.setHttpTimeout(1500),
-  );
+  await shortenTimeout(page, 1500);
   await backend.fail({ path: CASH, delayMs: 2500 });
   const form = page.getByTestId('withdraw-page');
   const next = form.getByTestId('withdraw-next');
@@ -212,6 +239,74 @@ test('an application answered after the time-out: result unknown, no second one 
   // The wallet takes taps again: the withdrawal opens anew with a fresh form.
   await page.getByTestId('wallet-withdraw').click();
   await expect(page.getByTestId('withdraw-page').getByTestId('withdraw-unknown')).toHaveCount(0);
+});
+
+test('an application of unknown outcome is told in the next form; a second goes only when confirmed, or once the wallet shows the first', async ({
+  app,
+  backend,
+  page,
+}) => {
+  await openWithdrawal(app, page);
+  // The backend takes the first application only well after the client has given up on it.
+  await shortenTimeout(page, 1000);
+  await backend.fail({ path: CASH, delayMs: 7000, times: 1 });
+  const started = Date.now();
+  const form = () => page.getByTestId('withdraw-page').last();
+  await form().getByTestId('withdraw-amount').fill('10');
+  await form().getByTestId('withdraw-next').click();
+  await expect(form().getByTestId('withdraw-unknown')).toBeVisible();
+  const cash = async () => (await backend.requests(CASH)).map((r) => r.fields.amount?.[0]);
+  const asked = async () => [(await backend.requests(FLOWS)).length, (await backend.requests(PROFIT)).length];
+
+  // Back on the wallet before the backend has taken it: the wallet asks again, and still shows the old balance.
+  let before = await asked();
+  await form().getByLabel('返回').click();
+  await expect(page.getByTestId('withdraw-page')).toHaveCount(0);
+  await expect.poll(asked).toEqual([before[0] + 1, before[1] + 1]);
+  await expect(page.getByTestId('wallet-balance')).toHaveText('128.50');
+
+  // A new form says so before anything is sent.
+  await page.getByTestId('wallet-withdraw').click();
+  const earlier = form().getByTestId('withdraw-earlier-unknown');
+  await expect(earlier).toHaveText(/^您\d{2}:\d{2}申请的10元提现结果未知，可能已经成功，请先在零钱包中查看$/);
+  await form().getByTestId('withdraw-amount').fill('20');
+  await app.shot('withdraw-earlier-unknown');
+  // "下一步" asks first; "取消" sends nothing and leaves the form as it was.
+  await form().getByTestId('withdraw-next').click();
+  const question = page.getByRole('dialog', { name: '提示' });
+  await expect(question).toContainText('之前申请的10元提现结果未知，可能已经成功。确定再提现一笔吗？');
+  await app.shot('withdraw-again-question');
+  await question.getByText('取消').click();
+  await expect(question).toHaveCount(0);
+  await expect(form().getByTestId('withdraw-amount')).toHaveValue('20');
+  expect(await cash()).toEqual(['10']);
+  // Confirmed, the second application goes.
+  await form().getByTestId('withdraw-next').click();
+  await page.getByRole('dialog', { name: '提示' }).getByText('继续提现').click();
+  await expect(form().getByTestId('withdraw-success')).toBeVisible();
+  expect(await cash()).toEqual(['10', '20']);
+  await form().getByTestId('withdraw-done').click();
+  await expect(page.getByTestId('withdraw-page')).toHaveCount(0);
+  await expect(page.getByTestId('wallet-balance')).toHaveText('108.50');
+
+  // Once the backend has taken the first, a pull-down asks the balance as well as the flows: the wallet shows
+  // both applications, and the first is no longer unknown.
+  await page.waitForTimeout(Math.max(0, started + 7500 - Date.now()));
+  before = await asked();
+  const list = (await page.locator('.wallet-flow-list').last().boundingBox())!;
+  await drag(page, 187, list.y + 40, list.y + 300);
+  await expect.poll(asked).toEqual([before[0] + 1, before[1] + 1]);
+  await expect(page.getByTestId('wallet-balance')).toHaveText('98.50');
+  await expect(page.getByTestId('flow-row').nth(0)).toContainText('-10');
+  await expect(page.getByTestId('flow-row').nth(1)).toContainText('-20');
+  await app.shot('wallet-shows-unknown-withdrawal');
+  await page.getByTestId('wallet-withdraw').click();
+  await expect(form().getByTestId('withdraw-amount')).toBeVisible();
+  await expect(form().getByTestId('withdraw-earlier-unknown')).toHaveCount(0);
+  await form().getByTestId('withdraw-amount').fill('10');
+  await form().getByTestId('withdraw-next').click();
+  await expect(form().getByTestId('withdraw-success')).toBeVisible();
+  expect(await cash()).toEqual(['10', '20', '10']);
 });
 
 test('without a bound WeChat the screen offers the binding; the browser has no WeChat', async ({
@@ -338,4 +433,56 @@ test('income: each tab asks its first page once, on first selection', async ({ a
     '1:1',
     '1:2',
   ]);
+});
+
+test('600 flows: the rows in view stay where they are on every page arrival, also where the list turns windowed', async ({
+  app,
+  backend,
+  page,
+}) => {
+  await backend.state({ flowCount: 600 });
+  // Each page comes a little late, so the rows in view are known before it arrives.
+  await backend.fail({ path: FLOWS, delayMs: 150 });
+  await open(app, '/my/wallet');
+  const wallet = page.getByTestId('wallet-page');
+  await expect(wallet.getByTestId('flow-row')).toHaveCount(20);
+  /** Rows the list holds: every row is built up to 300, past that the windowed list tells. */
+  const held = () =>
+    page.evaluate(() => {
+      const windowed = document.querySelector('.wallet-flow-list [data-rows]');
+      return windowed
+        ? Number(windowed.getAttribute('data-rows'))
+        : document.querySelectorAll('.wallet-flow-list [data-testid="flow-row"]').length;
+    });
+  /** Scrolls to the end; the rows then in view (once the window has followed), each with its top on the screen. */
+  const scrollAndLook = () =>
+    page.evaluate(async () => {
+      const list = [...document.querySelectorAll<HTMLElement>('.wallet-flow-list')].at(-1)!;
+      list.scrollTop = list.scrollHeight;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const box = list.getBoundingClientRect();
+      return [...list.querySelectorAll<HTMLElement>('[data-testid="flow-row"]')]
+        .map((r) => ({ text: r.textContent ?? '', top: r.getBoundingClientRect().top }))
+        .filter((r) => r.top >= box.top && r.top < box.bottom - 60);
+    });
+  const tops = (texts: string[]) =>
+    page.evaluate((wanted) => {
+      const rows = [...document.querySelectorAll<HTMLElement>('.wallet-flow-list [data-testid="flow-row"]')];
+      return wanted.map((t) => rows.find((r) => r.textContent === t)?.getBoundingClientRect().top);
+    }, texts);
+
+  for (let rows = 20; rows < 600; rows += 20) {
+    const seen = await scrollAndLook();
+    expect(seen.length, `rows in view at ${rows}`).toBeGreaterThan(3);
+    await expect.poll(held, { message: `page after ${rows} rows` }).toBe(rows + 20);
+    expect(await tops(seen.map((r) => r.text)), `after the page at ${rows} rows`).toEqual(
+      seen.map((r) => r.top),
+    );
+  }
+  await scrollAndLook();
+  await expect(wallet.locator('.ve-load-footer')).toHaveAttribute('data-load-state', 'noMore');
+  expect(await held()).toBe(600);
+  // The windowed list builds only the rows about the viewport.
+  expect(await wallet.getByTestId('flow-row').count()).toBeLessThan(60);
+  await app.shot('wallet-600-flows');
 });

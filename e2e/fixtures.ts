@@ -15,7 +15,7 @@ import type { RouteName } from '../src/route/route_names';
 import { apiUrl, requests, resetBackend, settled, shot, type RecordedRequest } from './support';
 
 export { expect, type Page };
-export { apiUrl, launched, recordLaunches, settled, swipeBack, type RecordedRequest } from './support';
+export { apiUrl, drag, launched, recordLaunches, settled, swipeBack, type RecordedRequest } from './support';
 
 export const SAMPLE_MOBILE = '13800138000';
 export const SAMPLE_PASSWORD = 'chenghe123';

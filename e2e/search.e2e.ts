@@ -151,3 +151,44 @@ test('an empty search says so on both pages and asks nothing', async ({ app, bac
   await expect(resultPage(page)).toHaveCount(0);
   expect(await backend.requests(searchPath)).toHaveLength(0);
 });
+
+test('"搜索" tapped as the search page opens either opens the results or does nothing at all', async ({
+  app,
+  backend,
+  page,
+}) => {
+  await home(app, page);
+  let searched = 0;
+  for (let round = 0; round < 6; round++) {
+    await page.getByTestId('home-search').click();
+    const keyword = `快搜${round}`;
+    // Typed and tapped at once, while the page may still be coming in (the first tap of a round waits for
+    // the button as a finger would; the second lands where the button is at that moment).
+    await searchPage(page).getByTestId('search-input').fill(keyword);
+    if (round % 2 === 0) await searchPage(page).getByTestId('search-submit').tap();
+    else {
+      const box = (await searchPage(page).getByTestId('search-submit').boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    }
+    // Whichever came of it has come once the stack is still.
+    await page.waitForTimeout(700);
+    const opened = (await app.stack()).includes('/search/result');
+    const requests = (await backend.requests(searchPath)).filter((r) => r.query.keyword?.[0] === keyword);
+    expect(requests, `round ${round}`).toHaveLength(opened ? 1 : 0);
+    if (opened) {
+      searched++;
+      await resultPage(page).getByTestId('back-button').click();
+      await expect(resultPage(page)).toHaveCount(0);
+    }
+    // The keyword is among the chips exactly when its results opened.
+    const texts = await chips(page).allTextContents();
+    expect(
+      texts.includes(keyword),
+      `round ${round}: chip of a search that ${opened ? 'opened' : 'did not open'}`,
+    ).toBe(opened);
+    await searchPage(page).getByLabel('返回').click();
+    await expect(searchPage(page)).toHaveCount(0);
+  }
+  // A tap that waits for the button always searches.
+  expect(searched).toBeGreaterThanOrEqual(3);
+});

@@ -84,6 +84,19 @@ export async function swipeBack(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** A finger dragged from one point to another in steps, as touch events (what the pull gestures read). */
+export async function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Records what the app hands to the browser to open outside (the web launcher's `window.open`). */
 export async function recordLaunches(page: Page): Promise<void> {
   await page.addInitScript(() => {

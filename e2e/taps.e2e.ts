@@ -1,22 +1,9 @@
 // Every tap lands once, on what the user sees: the tab shown after a round trip through another, the home tab
 // after a logout, a double tap that opens one page, and the lists' pulls from anywhere in their area.
 import type { Locator } from '@playwright/test';
-import { expect, test, type App, type Page } from './fixtures';
+import { drag, expect, test, type App, type Page } from './fixtures';
 
 const bar = (page: Page, label: string) => page.getByTestId('bottom-bar').getByText(label, { exact: true });
-
-/** A finger dragged from one point to another in steps, as touch events (what the pull gestures read). */
-async function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The bill rebate after a submit of an order number that finds nothing: no rows left. */
 async function billRebateFindingNothing(app: App, page: Page): Promise<Locator> {

@@ -2,7 +2,7 @@
 // page, and a few records whose fields are absent, out of range or full of markup, placed at the head of the
 // second page of their list (a pull-up brings them in), so the screens can be seen handling them.
 import { PRODUCTS } from './catalogue.mjs';
-import { flow, profitOf } from './accounts.mjs';
+import { flow, profitOf, stamp } from './accounts.mjs';
 
 /** A title that must show as text: markup, a script and an event handler, and length. */
 export const MARKUP_TITLE =
@@ -59,4 +59,23 @@ export function addEarningsSamples(u) {
       gmtCreate: null,
     }),
   );
+}
+
+/**
+ * Makes the sample account's wallet flow `count` records long: older income records are added after the
+ * ones it has (or the oldest are dropped), for the long lists.
+ */
+export function padFlows(u, count) {
+  if (u.flows.length > count) u.flows.length = count;
+  for (let k = u.flows.length; k < count; k++) {
+    u.flows.push(
+      flow(u, {
+        title: '订单返利',
+        content: `${PRODUCTS[k % PRODUCTS.length].name}返利`,
+        operateType: 0,
+        operateAmount: 1 + (k % 17) * 0.5,
+        gmtCreate: stamp(k * 7 + 500),
+      }),
+    );
+  }
 }

@@ -125,7 +125,8 @@ function product(ctx) {
 function loginAnswer(state, user) {
   return {
     isLoginSuccess: '1',
-    token: signIn(state, user),
+    // A test may make the token an odd value (an object, a number, empty) to see the app refuse it.
+    token: state.loginToken !== undefined ? state.loginToken : signIn(state, user),
     isSetLoginPwd: user.pwd ? '1' : '0',
     uid: user.uid,
     inviteCode: user.inviteCode,
@@ -224,7 +225,12 @@ get('/app/msg/help/findProblemByCategoryId.json', (ctx) => ({
 }));
 
 // ---- money ----
-get('/app/pay/profit/predictProfit.json', LOGIN, (ctx) => walletOf(ctx.user));
+get('/app/pay/profit/predictProfit.json', LOGIN, (ctx) => {
+  const wallet = walletOf(ctx.user);
+  // A balance as odd as a test asks for ("NaN", 1e308, an object), sent as it is.
+  if (ctx.state.balanceAnswer !== undefined) wallet.availableAmount = ctx.state.balanceAnswer;
+  return wallet;
+});
 get('/app/pay/profit/findList.json', LOGIN, (ctx) => {
   const status = ctx.value('status');
   const list = status ? ctx.user.profits.filter((p) => String(p.status) === status) : ctx.user.profits;

@@ -16,6 +16,7 @@ import { h5Page } from './h5.mjs';
 import { bigPage, findRoute } from './routes.mjs';
 import { EXPIRED, Refusal, accountForSignIn, createState, sessionUser, signIn } from './state.mjs';
 import { SAMPLE_UID } from './accounts.mjs';
+import { padFlows } from './data_earnings.mjs';
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -192,6 +193,14 @@ function createApp() {
         for (const u of state.users.values()) Object.assign(u.prom, value);
       } else if (key === 'balance') {
         sample.balance = Math.round(Number(value) * 100);
+      } else if (key === 'balanceAnswer') {
+        state.balanceAnswer = value === null ? undefined : value;
+      } else if (key === 'loginToken') {
+        state.loginToken = value === null ? undefined : value;
+      } else if (key === 'flowCount') {
+        if (!(Number.isInteger(value) && value >= 0 && value <= 5000))
+          throw new Error('flowCount needs 0 to 5000');
+        padFlows(sample, value);
       } else if (key === 'weChatBound') {
         sample.weChat = value ? { avatar: '/images/avatar/2.png', nickName: '禾小澄的微信' } : null;
       } else if (key === 'bigFeedPage') {
@@ -204,7 +213,7 @@ function createApp() {
         result.token = signIn(state, accountForSignIn(state, String(value)));
       } else {
         throw new Error(
-          `unknown switch "${key}" (known: upgrade, clipboard, prom, balance, weChatBound, endlessFeed, bigFeedPage, login)`,
+          `unknown switch "${key}" (known: upgrade, clipboard, prom, balance, balanceAnswer, loginToken, flowCount, weChatBound, endlessFeed, bigFeedPage, login)`,
         );
       }
     }

@@ -178,12 +178,15 @@ describe('per-record readings', () => {
       { extJson: '{"openUrl":"/x"}' },
     ],
     ['filing state without isSuccess', PromModel, {}, { isSuccess: undefined }],
+    // A session token is a text or nothing: a number or an object there is no token (a failed login).
     [
       'login flag boolean, token number',
       LoginModel,
       { isLoginSuccess: true, token: 123 },
-      { isLoginSuccess: 'true', token: '123' },
+      { isLoginSuccess: 'true', token: undefined },
     ],
+    ['login token object', LoginModel, { token: { value: 'tk_1' } }, { token: undefined }],
+    ['login token list', LoginModel, { token: ['tk_1'] }, { token: undefined }],
     ['user inviteNumber digits', UserInfoModel, { inviteNumber: '12' }, { inviteNumber: 12 }],
     [
       'bindings with a null weChatInfo',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { realAmount, realText, textAmount } from './number_format';
+import { balanceAmount, priceAmount, priceText, realAmount, realText, textAmount } from './number_format';
 
 describe('realText', () => {
   it.each([
@@ -70,5 +70,48 @@ describe('amounts that are no sensible number count as absent', () => {
     ['1E21', undefined],
   ])('text %j → %j', (text, shown) => {
     expect(textAmount(text)).toBe(shown);
+  });
+});
+
+describe('prices and balances', () => {
+  // A price below zero is no price: it shows as an absent one.
+  it.each<[number | undefined, number | undefined]>([
+    [99, 99],
+    [0, 0],
+    [-0, undefined],
+    [-5, undefined],
+    [NaN, undefined],
+    [1e308, undefined],
+  ])('real price %s → %s', (n, shown) => {
+    expect(priceAmount(n)).toBe(shown);
+  });
+
+  it.each<[string | undefined, string | undefined]>([
+    ['94.00', '94.00'],
+    ['0', '0'],
+    ['满100减5', '满100减5'],
+    ['-5', undefined],
+    [' -0.00', undefined],
+    ['NaN', undefined],
+  ])('text price %j → %j', (text, shown) => {
+    expect(priceText(text)).toBe(shown);
+  });
+
+  // A balance is shown and withdrawn from only as a plain decimal of zero or more.
+  it.each<[unknown, string | undefined]>([
+    ['128.50', '128.50'],
+    [' 0.00 ', '0.00'],
+    ['0.0000001', undefined],
+    ['1e21', undefined],
+    ['1e3', undefined],
+    ['-5.00', undefined],
+    ['NaN', undefined],
+    ['Infinity', undefined],
+    ['abc', undefined],
+    ['', undefined],
+    [undefined, undefined],
+    [12.5, undefined],
+  ])('balance %j → %j', (text, shown) => {
+    expect(balanceAmount(text as string | undefined)).toBe(shown);
   });
 });

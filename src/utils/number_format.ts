@@ -43,3 +43,38 @@ export function textAmount(text: string | undefined): string | undefined {
   if (!/^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/.test(trimmed)) return text;
   return isShownAmount(Number(trimmed)) ? text : undefined;
 }
+
+/**
+ * A balance the backend sends as text ("25.00"): the text, trimmed, when it is a plain decimal amount of
+ * zero or more (digits, optionally a point and more digits) and a sensible amount by the rule above; else
+ * undefined, so the screen shows its fallback. A negative balance, "NaN", "Infinity", an exponent ("1e21",
+ * "1e+308") and any other text are not an amount to show or to withdraw from.
+ */
+export function balanceAmount(text: string | undefined): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  const trimmed = text.trim();
+  if (!/^(?:\d+(?:\.\d+)?)$/.test(trimmed)) return undefined;
+  return isShownAmount(Number(trimmed)) ? trimmed : undefined;
+}
+
+const isNegative = (n: number): boolean => n < 0 || Object.is(n, -0);
+
+/** A price as a real number: `realAmount`, and a negative price (-0 too) counts as absent. */
+export function priceAmount(n: number | undefined): number | undefined {
+  const amount = realAmount(n);
+  return amount !== undefined && !isNegative(amount) ? amount : undefined;
+}
+
+/** A price the record carries as text: `textAmount`, and one that reads as a negative number is absent. */
+export function priceText(text: string | undefined): string | undefined {
+  const amount = textAmount(text);
+  if (amount === undefined) return undefined;
+  const n = Number(amount.trim());
+  return amount.trim() !== '' && !Number.isNaN(n) && isNegative(n) ? undefined : amount;
+}
+
+/**
+ * The balance as the my tab and the wallet card show it: the text sent, or "0.00" when the session holds none
+ * or none that is an amount. (Kept here, beside its rule, so the my tab needs none of the wallet's code.)
+ */
+export const shownBalance = (text: string | undefined): string => balanceAmount(text) ?? '0.00';

@@ -1,7 +1,8 @@
 // A list of rows, one under the other, that stays light however long it grows: up to a few hundred rows
 // every row is on the page; past that only the rows near the viewport are built, on the scroll element the
-// list sits in. A row is drawn again only when its item changes.
-import { memo, useCallback, useRef, type ReactNode } from 'react';
+// list sits in. A row is drawn again only when its item changes. Where a growing list turns windowed, the
+// window starts from the heights the rows had on the page, so the rows in view stay where they were.
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { measureCell, observeScrollRect, placed, useScrollFrame, type ListWindow } from './windowing';
 
@@ -28,25 +29,65 @@ export interface WindowedRowsProps<T> {
 
 export function WindowedRows<T>({ items, row }: WindowedRowsProps<T>) {
   const render = row as (item: never) => ReactNode;
-  if (items.length < WINDOWED_FROM) {
-    return items.map((item, i) => <Row key={i} item={item} render={render} />);
+  const long = items.length >= WINDOWED_FROM;
+  // The heights of the rows as they stood on the page, taken once the list has grown long enough to window
+  // it; none while it is short. A list that is long from its first draw has no rows on the page to keep.
+  const [heights, setHeights] = useState<readonly number[] | null>(() => (long ? [] : null));
+  const plain = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!long) {
+      if (heights !== null) setHeights(null);
+    } else if (heights === null) {
+      // The long list has just been drawn row by row, before the screen shows it: its heights are taken
+      // and the window takes its place in the same frame.
+      setHeights(rowHeights(plain.current));
+    }
+  }, [long, heights]);
+  if (!long || heights === null) {
+    return (
+      <div ref={plain} style={{ display: 'contents' }}>
+        {items.map((item, i) => (
+          <Row key={i} item={item} render={render} />
+        ))}
+      </div>
+    );
   }
-  return <Window items={items} render={render} />;
+  return <Window items={items} render={render} heights={heights} />;
 }
 
-function Window({ items, render }: { items: readonly unknown[]; render: (item: never) => ReactNode }) {
+/**
+ * The height each row takes on the page, from one row's top to the next one's (a row's margins included),
+ * read from the rows as they are laid out.
+ */
+function rowHeights(list: HTMLElement | null): number[] {
+  const rows = list ? [...list.children] : [];
+  const tops = rows.map((r) => r.getBoundingClientRect());
+  return tops.map((box, i) => (i + 1 < tops.length ? tops[i + 1].top - box.top : box.height));
+}
+
+function Window({
+  items,
+  render,
+  heights,
+}: {
+  items: readonly unknown[];
+  render: (item: never) => ReactNode;
+  /** The heights the first rows had on the page before the list turned windowed. */
+  heights: readonly number[];
+}) {
   const root = useRef<HTMLDivElement>(null);
   const frame = useScrollFrame(root);
   const last = useRef<ListWindow | null>(null);
-  // Rows not built yet count at the mean height of those laid out so far. The window works its positions
-  // out again when it gets a new key function, so one is made whenever that mean moves by a few pixels.
-  const mean = Math.round(meanHeight(last.current) / 4) * 4;
+  // Rows not built yet count at their height on the page before the window, or at the mean height of those
+  // laid out so far. The window works its positions out again when it gets a new key function, so one is
+  // made whenever that mean moves by a few pixels.
+  const mean = Math.round(meanHeight(last.current, heights) / 4) * 4;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new function for each mean is the point
   const getItemKey = useCallback((i: number) => i, [mean]);
   const v = useVirtualizer<HTMLElement, Element>({
     count: items.length,
     getScrollElement: () => frame.element,
-    estimateSize: () => mean,
+    estimateSize: (i) => heights[i] ?? mean,
     getItemKey,
     overscan,
     scrollMargin: frame.margin,
@@ -65,12 +106,16 @@ function Window({ items, render }: { items: readonly unknown[]; render: (item: n
   );
 }
 
-function meanHeight(v: ListWindow | null): number {
+function meanHeight(v: ListWindow | null, heights: readonly number[]): number {
   let sum = 0;
   let n = 0;
   v?.itemSizeCache.forEach((size) => {
     sum += size;
     n++;
   });
+  if (n === 0) {
+    for (const h of heights) sum += h;
+    n = heights.length;
+  }
   return n > 0 ? sum / n : 80;
 }

@@ -13,6 +13,7 @@ import { theme } from '../../widgets/theme';
 import { WhenFirstShown } from '../../widgets/keep_alive_tabs';
 import type { ProductItemEntryData } from '../../model/product_item_model';
 import { TabMyViewModel } from './tab_my_view_model';
+import { shownBalance } from '../../utils/number_format';
 import { tappable } from '../../base/tappable';
 
 export interface TabMyPageProps {
@@ -130,7 +131,7 @@ function Income() {
         >
           <span style={{ fontSize: vsp(13), color: theme.text }}>余额¥</span>
           <span style={{ fontSize: vsp(20), fontWeight: 'bold', color: theme.text }}>
-            {wallet.availableAmount ?? '0.00'}
+            {shownBalance(wallet.availableAmount)}
           </span>
         </span>
         <img

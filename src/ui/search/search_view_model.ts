@@ -145,7 +145,12 @@ export class SearchViewModel extends ViewModel {
       return;
     }
     await this.insertHistory(keyword);
-    const added = await VeNav.push('/search/result', { arguments: { text: keyword, sourceType: platform } });
+    // A tap may reach the page while the push that brought it is still under way: the results then open once
+    // it has settled, instead of being dropped after the keyword was stored.
+    const added = await VeNav.push('/search/result', {
+      arguments: { text: keyword, sourceType: platform },
+      waits: true,
+    });
     if (added === true) await this.loadData();
   };
 }

@@ -112,6 +112,14 @@ describe('layouts', () => {
     await open({ ...product, originalPrice: 'NaN' });
     expect(dialog()!.textContent).toContain('券后  ¥94.00  ¥0.0');
   });
+
+  it('shows a negative price as an absent one', async () => {
+    await open({ ...product, afterCouponPrice: '-5', originalPrice: -99 });
+    expect(dialog()!.textContent).toContain('券后  ¥0  ¥0.0');
+    await tap('关闭');
+    await open({ ...product, afterCouponPrice: '-0.00', originalPrice: -0 });
+    expect(dialog()!.textContent).toContain('券后  ¥0  ¥0.0');
+  });
 });
 
 describe('open and closed', () => {

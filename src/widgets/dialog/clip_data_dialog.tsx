@@ -9,7 +9,7 @@ import { PlatformType, VeNav, platformLabel } from '../../route/ve_nav';
 import { useRoute } from '../../route/navigator';
 import { ClipDialogSession, type ClipDialogActions } from './clip_dialog_session';
 import { assetUrl } from '../../utils/assets';
-import { realAmount, realText, textAmount } from '../../utils/number_format';
+import { priceAmount, priceText, realText, textAmount } from '../../utils/number_format';
 import { vr, vsp } from '../../utils/size_extension';
 import { VeText, TextSpan } from '../ve_text';
 import { OvalImage } from '../oval_image';
@@ -127,9 +127,9 @@ function ProductContent({ session, record }: { session: ClipDialogSession; recor
           )}
           <VeText text="券后" fontSize={vsp(13)} color={red} height={1.2}>
             <TextSpan text="  ¥" fontSize={vsp(11)} />
-            <TextSpan text={textAmount(record.afterCouponPrice) ?? '0'} fontSize={vsp(20)} fontWeight="bold" />
+            <TextSpan text={priceText(record.afterCouponPrice) ?? '0'} fontSize={vsp(20)} fontWeight="bold" />
             <TextSpan
-              text={`  ¥${realText(realAmount(record.originalPrice) ?? 0)}`}
+              text={`  ¥${realText(priceAmount(record.originalPrice) ?? 0)}`}
               fontSize={vsp(12)}
               color={grey}
               decoration="line-through"

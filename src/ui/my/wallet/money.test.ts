@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flowLook, readBalance, withdrawalAmount } from './money';
+import { flowLook, readBalance, shownBalance, withdrawalAmount } from './money';
 import { WalletItem } from '../../../model/wallet_item_model';
 
 describe('withdrawal amount', () => {
@@ -39,17 +39,29 @@ describe('withdrawal amount', () => {
 });
 
 describe('balance text', () => {
-  it.each<[string | undefined, number]>([
-    ['25.00', 25],
-    ['9.99', 9.99],
-    [undefined, 0],
-    ['', 0],
-    ['abc', 0],
-    ['NaN', 0],
-    ['Infinity', 0],
-    ['0x10', 0],
-    ['1e1', 10],
-  ])('%j reads %d', (text, n) => {
+  // [balance the session holds, what the my tab and the wallet show, what "提现" and the form read]
+  it.each<[string | undefined, string, number]>([
+    ['25.00', '25.00', 25],
+    ['9.99', '9.99', 9.99],
+    ['10.00', '10.00', 10],
+    [' 12.50 ', '12.50', 12.5],
+    ['0', '0', 0],
+    [undefined, '0.00', 0],
+    ['', '0.00', 0],
+    ['abc', '0.00', 0],
+    ['NaN', '0.00', 0],
+    ['Infinity', '0.00', 0],
+    ['0x10', '0.00', 0],
+    // An exponent is no amount to show: it would read "1e1" or "1e+308" on the card.
+    ['1e1', '0.00', 0],
+    ['1e21', '0.00', 0],
+    ['1e+308', '0.00', 0],
+    ['1000000000000000000000', '0.00', 0],
+    ['-5.00', '0.00', 0],
+    ['-0.00', '0.00', 0],
+    ['+5', '0.00', 0],
+  ])('%j shows %j and reads %d', (text, shown, n) => {
+    expect(shownBalance(text)).toBe(shown);
     expect(readBalance(text)).toBe(n);
   });
 });

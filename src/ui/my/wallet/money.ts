@@ -1,20 +1,16 @@
 // The money rules of the wallet screens: reading the balance text, the amount a withdrawal may ask for, and
 // how a flow record's direction and amount are written.
-import { realText } from '../../../utils/number_format';
+import { balanceAmount, realText } from '../../../utils/number_format';
+
+export { shownBalance } from '../../../utils/number_format';
 import type { WalletItem } from '../../../model/wallet_item_model';
 import { theme } from '../../../widgets/theme';
 
 /** The smallest amount that can be withdrawn, in yuan. */
 export const MIN_WITHDRAWAL = 10;
 
-const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-
-/** A balance text ("25.00") as a number; absent, unreadable or not finite counts as 0. */
-export function readBalance(text: string | undefined): number {
-  if (text === undefined || !DECIMAL.test(text)) return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
-}
+/** The balance as the withdrawal reads it: the amount shown, 0 when it shows the fallback. */
+export const readBalance = (text: string | undefined): number => Number(balanceAmount(text) ?? 0);
 
 /** A typed amount: ASCII digits, optionally a point and one or two more; nothing around it. */
 const PLAIN_AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/;

@@ -4,9 +4,9 @@ import { VeNav } from '../../../route/ve_nav';
 import { Overlay } from '../../../utils/overlay';
 import { theme, redGradient } from '../../../widgets/theme';
 import { vr, vsp } from '../../../utils/size_extension';
-import { MIN_WITHDRAWAL, readBalance } from './money';
+import { MIN_WITHDRAWAL, readBalance, shownBalance } from './money';
 
-/** "提现": the withdrawal screen from 10 yuan up, else the minimum is told. */
+/** "提现" on the balance shown: the withdrawal screen from 10 yuan up, else the minimum is told. */
 export function openWithdrawal(balance: string): void {
   if (readBalance(balance) < MIN_WITHDRAWAL) {
     Overlay.info('最低提现金额为10元');
@@ -16,7 +16,7 @@ export function openWithdrawal(balance: string): void {
 }
 
 export function MoneyCard() {
-  const balance = useUserViewModel().wallet.availableAmount ?? '0.00';
+  const balance = shownBalance(useUserViewModel().wallet.availableAmount);
   return (
     <div
       data-testid="money-card"

@@ -34,8 +34,14 @@ describe('"提现" on the balance card', () => {
     ['128.50', '128.50', true],
     ['9.99', '9.99', false],
     [undefined, '0.00', false],
-    ['abc', 'abc', false],
+    ['abc', '0.00', false],
     [25, '25', true],
+    // What is no amount shows the fallback, and "提现" reads the fallback too.
+    ['NaN', '0.00', false],
+    ['Infinity', '0.00', false],
+    [1e308, '0.00', false],
+    ['1e21', '0.00', false],
+    ['-20.00', '0.00', false],
   ])('a balance of %j shows %s and opens the withdrawal: %s', async (balance, text, opens) => {
     session(balance);
     const pushed = mountRecordingNavigator();

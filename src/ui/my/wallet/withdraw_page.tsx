@@ -12,7 +12,13 @@ import { assetUrl } from '../../../utils/assets';
 import { vr, vsp } from '../../../utils/size_extension';
 import { hideKeyboardOutsideFields } from '../text_controller';
 import { RedNotice } from '../record_row';
-import { OUTCOME_UNKNOWN, Withdraw, WithdrawViewModel, customAmounts } from './withdraw_view_model';
+import {
+  OUTCOME_UNKNOWN,
+  Withdraw,
+  WithdrawViewModel,
+  customAmounts,
+  earlierUnknownText,
+} from './withdraw_view_model';
 import { tappable } from '../../../base/tappable';
 import { Announce } from '../../../base/config';
 
@@ -184,11 +190,25 @@ function AmountForm({ vm }: { vm: WithdrawViewModel }) {
           <span style={{ color: green }}>全部提现</span>
         </div>
       </div>
-      {vm.outcomeUnknown && (
+      {vm.outcomeUnknown ? (
         <>
           <RedNotice testId="withdraw-unknown" margin={`${vr(12)}px ${vr(12)}px 0`} text={OUTCOME_UNKNOWN} />
           <Announce kind="alert" text={OUTCOME_UNKNOWN} />
         </>
+      ) : (
+        vm.earlierUnknown.length > 0 && (
+          <>
+            {vm.earlierUnknown.map((a, i) => (
+              <RedNotice
+                key={`${a.at}-${i}`}
+                testId="withdraw-earlier-unknown"
+                margin={`${vr(12)}px ${vr(12)}px 0`}
+                text={earlierUnknownText(a)}
+              />
+            ))}
+            <Announce kind="alert" text={vm.earlierUnknown.map(earlierUnknownText).join('；')} />
+          </>
+        )
       )}
       <GreenButton
         text="下一步"

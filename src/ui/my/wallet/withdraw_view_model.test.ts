@@ -10,6 +10,7 @@ import { TestWeChatSdk } from '../../../platform/wechat_test_double';
 import { WeChatBinding } from '../../../app/wechat_binding';
 import { Withdraw, WithdrawViewModel } from './withdraw_view_model';
 import { WalletViewModel } from './wallet_view_model';
+import { withdrawalOutcomes } from './withdrawal_outcome';
 import { Http } from '../../../http/http';
 import { config } from '../../../config';
 import { eventBus } from '../../../route/ve_nav';
@@ -26,6 +27,7 @@ const backend = loopbackBackend((r) => answers[r.path] ?? ok(undefined, '500'));
 
 beforeEach(() => {
   answers = {};
+  withdrawalOutcomes.clear();
 });
 
 function model(balance: string | undefined, state = Withdraw.bind) {
@@ -188,6 +190,55 @@ describe('application', () => {
       await vm.nextWithdraw();
     }
     expect(backend().arrived).toEqual([]);
+  });
+});
+
+describe('the wallet while a withdrawal is of unknown outcome', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 100));
+  const arrived = () =>
+    backend()
+      .arrived.map((r) => r.path)
+      .filter((p) => p !== SHOW)
+      .sort();
+
+  it('asks balance and flows when shown again and on a pull-down, until its flows show the application', async () => {
+    answers = {
+      [PROFIT]: ok({ availableAmount: '128.50' }),
+      [FLOWS]: ok({ list: [{ flowId: 'F1', operateType: 0, operateAmount: 5 }] }),
+    };
+    const { session } = model('128.50');
+    const wallet = new WalletViewModel(session);
+    await wallet.loadFirst();
+    wallet.setShown(true);
+    withdrawalOutcomes.unanswered('10');
+    await settle();
+    // Told while it shows (the form was left before its answer): it asks at once, once.
+    expect(arrived()).toEqual([FLOWS, FLOWS, PROFIT].sort());
+    backend().arrived.length = 0;
+    wallet.setShown(false); // a flow's detail on top
+    wallet.setShown(true);
+    await settle();
+    expect(arrived()).toEqual([FLOWS, PROFIT].sort());
+    backend().arrived.length = 0;
+
+    // The backend has it now: a pull-down finds it, and the next one asks the flows alone.
+    answers[FLOWS] = ok({
+      list: [
+        { flowId: 'F2', operateType: 1, operateAmount: 10 },
+        { flowId: 'F1', operateType: 0, operateAmount: 5 },
+      ],
+    });
+    await wallet.refresh();
+    await settle();
+    expect(arrived()).toEqual([FLOWS, PROFIT].sort());
+    expect(withdrawalOutcomes.pending).toBe(false);
+    backend().arrived.length = 0;
+    await wallet.refresh();
+    wallet.setShown(false);
+    wallet.setShown(true);
+    await settle();
+    expect(arrived()).toEqual([FLOWS]);
+    wallet.dispose();
   });
 });
 

@@ -12,6 +12,8 @@ import { createWithdrawBinding } from './withdraw_binding';
 import type { WeChatBinding } from '../../../app/wechat_binding';
 import { eventBus } from '../../../route/ve_nav';
 import { WalletChanged } from '../../../app/event';
+import { showTipLoginDialog } from '../../../widgets/dialog/tip_login_dialog';
+import { withdrawalOutcomes, type UnknownWithdrawal, type WithdrawalOutcomes } from './withdrawal_outcome';
 
 /** Told in the form when an application got no answer: it may have been taken. */
 export const OUTCOME_UNKNOWN = '提现结果未知，请稍后在零钱包中查看';
@@ -23,6 +25,22 @@ export enum Withdraw {
   bind = 1,
   /** The application was accepted. */
   success = 2,
+}
+
+const clock = (at: number): string => {
+  const d = new Date(at);
+  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+};
+
+/** Told in a form opened while an earlier application's outcome is unknown, before anything is sent. */
+export function earlierUnknownText(earlier: UnknownWithdrawal): string {
+  return `您${clock(earlier.at)}申请的${earlier.amount}元提现结果未知，可能已经成功，请先在零钱包中查看`;
+}
+
+/** The question before an application goes out while an earlier one's outcome is unknown. */
+export function againQuestion(earlier: readonly UnknownWithdrawal[]): string {
+  const amounts = earlier.map((a) => `${a.amount}元`).join('、');
+  return `之前申请的${amounts}提现结果未知，可能已经成功。确定再提现一笔吗？`;
 }
 
 /** The quick amounts, in yuan. */
@@ -43,13 +61,30 @@ export class WithdrawViewModel extends ViewModel {
   private _outcomeUnknown = false;
   private readonly session: UserViewModel;
   private readonly binding: WeChatBinding;
+  private readonly outcomes: WithdrawalOutcomes;
+  private readonly cancelOutcomes: () => void;
 
-  constructor(withdraw: Withdraw, session: UserViewModel = appUserViewModel()) {
+  constructor(
+    withdraw: Withdraw,
+    session: UserViewModel = appUserViewModel(),
+    outcomes: WithdrawalOutcomes = withdrawalOutcomes,
+  ) {
     super();
     this._withdraw = withdraw;
     this.session = session;
-    this.aviAmount = readBalance(session.wallet.availableAmount ?? '0');
+    this.outcomes = outcomes;
+    this.aviAmount = readBalance(session.wallet.availableAmount);
     this.binding = createWithdrawBinding(() => this.onBound());
+    // The wallet below may find an earlier application meanwhile: the form's notice follows it.
+    this.cancelOutcomes = outcomes.addListener(() => this.notifyListeners());
+  }
+
+  /**
+   * Applications sent earlier in this run whose outcome is unknown (this form's own included): the form tells
+   * them, and a new one goes out only once the user confirms.
+   */
+  get earlierUnknown(): readonly UnknownWithdrawal[] {
+    return this.outcomes.unknown;
   }
 
   get withdraw(): Withdraw {
@@ -102,8 +137,9 @@ export class WithdrawViewModel extends ViewModel {
   }
 
   /**
-   * One application at a time, and none after one that got no answer: a late answer may still be taken,
-   * and a second one would pay out twice. A refusal the backend sent leaves the form as it was.
+   * One application at a time, and none after one that got no answer from this form: a late answer may still
+   * be taken, and a second one would pay out twice. While an earlier application's outcome is unknown, the
+   * user is asked first. A refusal the backend sent leaves the form as it was.
    */
   async nextWithdraw(): Promise<void> {
     if (this.sending || this._outcomeUnknown) return;
@@ -111,14 +147,25 @@ export class WithdrawViewModel extends ViewModel {
     if (amount === undefined) return;
     this.sending = true;
     this.notifyListeners();
+    const earlier = this.outcomes.unknown;
+    if (
+      earlier.length > 0 &&
+      (await showTipLoginDialog({ content: againQuestion(earlier), sure: '继续提现' })) !== true
+    ) {
+      this.sending = false;
+      this.notifyListeners();
+      return;
+    }
     const answer = await Api.withdraw(amount);
     this.sending = false;
     if (answer.head.state) {
       this.withdraw = Withdraw.success;
       await this.session.updateWallet();
     } else if (answer.unanswered) {
-      // The client's toast tells what failed; the form tells what it means and stays closed.
+      // The client's toast tells what failed; the form tells what it means and stays closed, and the run
+      // keeps the application until the wallet shows it.
       this._outcomeUnknown = true;
+      this.outcomes.unanswered(amount);
     }
     this.notifyListeners();
     // Left (the system back) while the application was on its way: the wallet is told now.
@@ -132,6 +179,7 @@ export class WithdrawViewModel extends ViewModel {
   }
 
   override dispose(): void {
+    this.cancelOutcomes();
     this.tellWallet();
     this.binding.dispose();
     this.amountController.dispose();
