@@ -8,6 +8,23 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import compat from 'eslint-plugin-compat';
 import { LEGACY_TARGETS } from './scripts/webview-floor.mjs';
 
+// Methods of arrays, strings and objects that came after WebView 64, the oldest that runs the module chunks.
+const late = [
+  'flat',
+  'flatMap',
+  'at',
+  'findLast',
+  'findLastIndex',
+  'toSorted',
+  'toReversed',
+  'toSpliced',
+  'with',
+  'replaceAll',
+  'matchAll',
+  'trimEnd',
+  'hasOwn',
+  'groupBy',
+];
 // Only the overlay and the navigator's dialog entries may use antd-mobile's imperative APIs.
 const imperativeUi = {
   name: 'antd-mobile',
@@ -15,7 +32,10 @@ const imperativeUi = {
   message: 'Use the overlay (utils/overlay) or a navigator dialog entry instead.',
 };
 // antd-mobile is used through the app's own views in widgets/ (and the overlay).
-const antd = { name: 'antd-mobile', message: 'Use the app\'s own views of src/widgets/ (add a thin one there).' };
+const antd = {
+  name: 'antd-mobile',
+  message: "Use the app's own views of src/widgets/ (add a thin one there).",
+};
 const antdDeep = { group: ['antd-mobile/*'], message: antd.message };
 // The platform's plugins are reached through the app's small layers in src/platform/ (and main.tsx).
 const capacitor = { group: ['@capacitor/*'], message: 'Use the layer of src/platform/ (add one there).' };
@@ -42,7 +62,10 @@ const folder = (name, ...elsewhere) =>
     .filter((entry) => !elsewhere.includes(entry))
     .map((entry) => `${name}/${entry}`);
 const layers = [
-  { name: 'config.ts, app/app.ts, app/event.ts, webview_builtins.ts', paths: ['config.ts', 'app/app.ts', 'app/event.ts', 'webview_builtins.ts'] },
+  {
+    name: 'config.ts, app/app.ts, app/event.ts, webview_builtins.ts',
+    paths: ['config.ts', 'app/app.ts', 'app/event.ts', 'webview_builtins.ts'],
+  },
   { name: 'platform/', paths: ['platform'] },
   { name: 'model/', paths: ['model'] },
   { name: 'generated/', paths: ['generated'] },
@@ -56,7 +79,10 @@ const layers = [
   { name: 'actions/', paths: ['actions'] },
   { name: 'utils/ve_utils.ts', paths: ['utils/ve_utils.ts'] },
   { name: 'ui/', paths: ['ui'] },
-  { name: 'the route table and the entry point', paths: ['route/routes.tsx', 'main.tsx', 'first_screen_files.ts', 'my_app.tsx', 'test_hooks.ts'] },
+  {
+    name: 'the route table and the entry point',
+    paths: ['route/routes.tsx', 'main.tsx', 'first_screen_files.ts', 'my_app.tsx', 'test_hooks.ts'],
+  },
 ];
 const inSrc = (paths) => paths.map((path) => `./src/${path}`);
 const layerZones = layers.slice(0, -1).map((layer, i) => {
@@ -86,7 +112,17 @@ const testSupportZone = {
 const zones = [...layerZones, ...areaZones, testSupportZone];
 
 export default tseslint.config(
-  { ignores: ['dist/**', '.e2e/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**', 'sample-backend/public/**'] },
+  {
+    ignores: [
+      'dist/**',
+      '.e2e/**',
+      'node_modules/**',
+      'android/**',
+      'test-results/**',
+      'playwright-report/**',
+      'sample-backend/public/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   importX.flatConfigs.typescript,
@@ -121,14 +157,37 @@ export default tseslint.config(
     // or tests for it first (`typeof ResizeObserver === 'undefined'`), or takes it from the built-ins added
     // for old WebViews (src/webview_builtins.ts, listed here; the legacy chunks also bring core-js's).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_support.ts', 'src/**/*_test_double.ts', 'src/testing/**', 'src/test/**'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*_test_support.ts',
+      'src/**/*_test_double.ts',
+      'src/testing/**',
+      'src/test/**',
+    ],
     plugins: { compat },
     settings: {
       browsers: LEGACY_TARGETS,
       lintAllEsApis: true,
-      polyfills: ['globalThis', 'Object.fromEntries', 'Promise.allSettled', 'String.prototype.trimStart', 'queueMicrotask'],
+      polyfills: [
+        'globalThis',
+        'Object.fromEntries',
+        'Promise.allSettled',
+        'String.prototype.trimStart',
+        'queueMicrotask',
+      ],
     },
-    rules: { 'compat/compat': 'error' },
+    rules: {
+      'compat/compat': 'error',
+      // The compat rule cannot tell an array's or a string's methods from another object's, so the calls of
+      // those that came after WebView 64 are refused by name.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.property.name=/^(${late.join('|')})$/]`,
+          message: 'Not in the oldest WebView the app starts on (scripts/webview-floor.mjs).',
+        },
+      ],
+    },
   },
   {
     files: ['src/widgets/**/*.{ts,tsx}'],
@@ -149,7 +208,13 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [{ name: '@playwright/test', allowTypeImports: true, message: 'Take test and expect from ./fixtures.' }],
+          paths: [
+            {
+              name: '@playwright/test',
+              allowTypeImports: true,
+              message: 'Take test and expect from ./fixtures.',
+            },
+          ],
           patterns: [{ group: ['./support'], message: 'Reach the support functions through ./fixtures.' }],
         },
       ],
@@ -157,6 +222,15 @@ export default tseslint.config(
   },
   {
     files: ['sample-backend/**/*.{js,mjs}', 'scripts/**/*.{js,mjs}', 'bench/**/*.{js,mjs}'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', Buffer: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        Buffer: 'readonly',
+        URL: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+      },
+    },
   },
 );

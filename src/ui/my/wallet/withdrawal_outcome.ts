@@ -59,7 +59,9 @@ export class WithdrawalOutcomes extends ChangeNotifier {
 
   /** The flow records the wallet shows: an application found among them is no longer unknown. */
   walletShows(flows: readonly WalletItem[]): void {
-    this.shown = new Set(flows.flatMap((f) => (f.flowId === undefined ? [] : [f.flowId])));
+    const ids = new Set<string>();
+    for (const f of flows) if (f.flowId !== undefined) ids.add(f.flowId);
+    this.shown = ids;
     // Each record stands for one application: two of the same amount need two records.
     const used = new Set<WalletItem>();
     const left = this._unknown.filter((a) => {
