@@ -128,5 +128,5 @@ export async function saveImageToGallery(
     return;
   }
   const result = await gallery.saveImage(bytes, safeFileName(name));
-  Overlay.toast(result.isSuccess ? `已${verb}至相册` : `${verb}失败`);
+  Overlay.toast(result.isSuccess ? `已${verb}至相册` : `${verb}失败`, { informs: result.isSuccess });
 }

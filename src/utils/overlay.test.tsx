@@ -14,6 +14,7 @@ describe('overlay', () => {
     expect(regions.map((r) => r?.getAttribute('aria-live'))).toEqual(['polite', 'assertive']);
     const cases: [() => void, string, 'status' | 'alert'][] = [
       [() => Overlay.toast('验证码错误'), '验证码错误', 'alert'],
+      [() => Overlay.toast('缓存已清除', { informs: true }), '缓存已清除', 'status'],
       [() => Overlay.info('请输入搜索关键字'), '请输入搜索关键字', 'status'],
       [() => Overlay.success('提现成功'), '提现成功', 'status'],
       [() => Overlay.loading('提现中...'), '提现中...', 'status'],

@@ -8,7 +8,8 @@
 //
 // Screen readers hear every message and the loading text: the view draws them inside the live regions
 // (live_region.ts), which exist from the start. A plain toast is the app's word for a failure (the client's
-// error message, a refused action) and is read at once; info, success and loading wait for the reader.
+// error message, a refused action) and is read at once, unless it only informs; info, success and loading
+// wait for the reader.
 import type { ReactNode } from 'react';
 import { toastAboveNativeViews } from '../platform/native_toast';
 import { prepareLiveRegions } from './live_region';
@@ -33,7 +34,7 @@ prepareLiveRegions();
 let message: { kind: OverlayKind; text: string } | undefined;
 let loadingText: string | undefined;
 
-function show(kind: 'toast' | 'info' | 'success', text: string, icon?: 'success' | 'info'): void {
+function show(kind: 'toast' | 'info' | 'success', text: string, icon?: 'success' | 'info', urgent = false): void {
   const mine = { kind, text };
   message = mine;
   // Where a native window (the web page's) lies over the app, the system's toast carries the text above it.
@@ -42,7 +43,7 @@ function show(kind: 'toast' | 'info' | 'success', text: string, icon?: 'success'
     m.showToast({
       content: text as ReactNode,
       icon,
-      urgent: kind === 'toast',
+      urgent,
       duration: shortMs,
       onClose: () => {
         if (message === mine) message = undefined;
@@ -52,9 +53,12 @@ function show(kind: 'toast' | 'info' | 'success', text: string, icon?: 'success'
 }
 
 export const Overlay = {
-  /** A plain text message. */
-  toast(text: string): void {
-    show('toast', text);
+  /**
+   * A plain text message. Most are a failure or a refusal, which a screen reader tells at once; a plain
+   * message that only informs (`{ informs: true }`: "缓存已清除") waits for the reader like info and success.
+   */
+  toast(text: string, { informs = false }: { informs?: boolean } = {}): void {
+    show('toast', text, undefined, !informs);
   },
   /** A message with the info icon. */
   info(text: string): void {

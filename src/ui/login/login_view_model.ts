@@ -122,7 +122,7 @@ export class LoginViewModel extends ViewModel {
     if (answer.head.state) {
       this.smsToken = answer.body?.verifyCodeToken;
       if (!this.disposed) this.countdown.start();
-      Overlay.toast('短信已发送，请注意查收');
+      Overlay.toast('短信已发送，请注意查收', { informs: true });
     }
   }
 

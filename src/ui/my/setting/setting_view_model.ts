@@ -80,12 +80,12 @@ export class SettingViewModel extends ViewModel {
     const folders = await appCacheDirectories();
     for (const dir of folders) if (await exists(dir)) present.push(dir);
     if (present.length === 0) {
-      Overlay.toast('您的应用已经很干净啦~');
+      Overlay.toast('您的应用已经很干净啦~', { informs: true });
       return;
     }
     for (const dir of present) await deleteDirectory(dir);
     this.cache = await totalSize(await appCacheDirectories());
-    Overlay.toast('缓存已清除');
+    Overlay.toast('缓存已清除', { informs: true });
   }
 
   openWechatAuth(): Promise<void> {
