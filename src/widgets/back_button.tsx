@@ -41,7 +41,7 @@ export function WhiteBackButton({ result, width = 56 }: { result?: () => unknown
   );
 }
 
-export interface PictureBackButtonProps {
+export interface PictureButtonProps {
   /** The picture of the control, drawn to fill it. */
   src: string;
   onTap: (e: MouseEvent<HTMLButtonElement>) => void;
@@ -50,19 +50,27 @@ export interface PictureBackButtonProps {
   style?: CSSProperties;
 }
 
-/** A back control drawn as a picture: a button named "返回" holding the picture, which says nothing itself. */
-export function PictureBackButton({ src, onTap, testId, style }: PictureBackButtonProps) {
+/**
+ * A control drawn as a picture (a back arrow, a close cross): a button named `label` holding the picture,
+ * which says nothing itself.
+ */
+export function PictureButton({ label, src, onTap, testId, style }: PictureButtonProps & { label: string }) {
   return (
     <button
       type="button"
-      aria-label="返回"
+      aria-label={label}
       data-testid={testId}
       onClick={onTap}
-      style={{ display: 'block', border: 'none', background: 'transparent', padding: 0, ...style }}
+      style={{ display: 'block', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', ...style }}
     >
       <img src={src} alt="" style={{ display: 'block', width: '100%', height: '100%' }} />
     </button>
   );
+}
+
+/** A back control drawn as a picture, named "返回". */
+export function PictureBackButton(props: PictureButtonProps) {
+  return <PictureButton label="返回" {...props} />;
 }
 
 /**

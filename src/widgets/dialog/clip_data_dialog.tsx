@@ -16,6 +16,7 @@ import { OvalImage } from '../oval_image';
 import { couponTag, profitTag } from '../common';
 import { tappable } from '../../base/tappable';
 import { theme } from '../theme';
+import { PictureButton } from '../back_button';
 
 const red = '#FF002A';
 const grey = theme.greyText;
@@ -232,12 +233,11 @@ function ClipDataDialog({ session }: { session: ClipDialogSession }) {
         alignItems: 'flex-end',
       }}
     >
-      <img
+      <PictureButton
+        label="关闭"
         src={assetUrl('clip_dialog_close.png')}
-        alt="关闭"
-        {...tappable('button')}
-        onClick={() => session.close()}
-        style={{ width: vr(38), height: vr(38), cursor: 'pointer', flexShrink: 0 }}
+        onTap={() => session.close()}
+        style={{ width: vr(38), height: vr(38), flexShrink: 0 }}
       />
       <div
         style={{

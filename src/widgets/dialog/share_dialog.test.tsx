@@ -123,7 +123,7 @@ describe('share responses', () => {
   });
 
   it.each<[string, () => void]>([
-    ['the close icon', () => fireEvent.click(screen.getByAltText('关闭'))],
+    ['the close icon', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
     ['the back action', () => window.dispatchEvent(new PopStateEvent('popstate'))],
   ])('stop being heard once %s closes the dialog', async (_, close) => {
     await open(share(complete));

@@ -10,8 +10,8 @@ import { assetUrl } from '../../utils/assets';
 import { vr, vsp, vw } from '../../utils/size_extension';
 import { OvalImage, defaultImageAsset } from '../oval_image';
 import { imageBytes } from '../../platform/picture_bytes';
-import { tappable } from '../../base/tappable';
 import { theme } from '../theme';
+import { PictureButton } from '../back_button';
 
 function onResponse(response: WeChatResponse): void {
   if (response.type !== 'share') return;
@@ -122,15 +122,14 @@ function ShareDialog({ model, subscription, save }: ShareDialogProps) {
   return (
     <div data-testid="share-dialog" style={{ width: vw(295), height: vr(557), display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginBottom: vr(10) }}>
-        <img
+        <PictureButton
+          label="关闭"
           src={assetUrl('share_close.png')}
-          alt="关闭"
-          {...tappable('button')}
-          onClick={() => {
+          onTap={() => {
             subscription.end();
             close();
           }}
-          style={{ width: vr(22), height: vr(22), cursor: 'pointer' }}
+          style={{ width: vr(22), height: vr(22) }}
         />
       </div>
       <div
